@@ -1,0 +1,114 @@
+import React, { createContext, useContext } from 'react';
+
+import { getThemeByBuildVersion } from './env';
+
+const SHARED_COLORS = {
+  PRIMARY: '#1D1D1D',
+  SECONDARY: '#898989',
+  CIRCLE_BACK_ARROW: '#AAAAAA4D',
+  MODAL_BACKGROUND: '#1A1E20',
+  CIRCULAR_PROGRESS_BACKGROUND: '#424447',
+  ACTIVE_STRONKE_COLOR: '#00CDB4',
+  IN_ACTIVE_STROKE_COLOR: '#424447',
+  TICKLE_COLOR: '#68b5ff',
+  TICKLE_SECONDARY_COLOR: '#9EE1ED',
+  QUIZ_EMPTY_BACKGROUND: '#21354a',
+  QUIZ_BACKGROUND: '#aaaaaa33',
+  QUIZ_PRIMARY_TEXT: '#F0F0F0',
+  APPLY_ENTRY: '#2B3031',
+  BACKGROUND_PRIMARY: '#FFFFFF',
+  BACKGROUND: '#1D1D1D',
+  ICON_COLOR_GRAY: '#D8D8D8',
+  BACKGROUND_PLACEHOLDER_COLOR: '#292929',
+  BACKGROUND_SEPARATOR: '#515151',
+  PICKER_BACKGROUND: '#313234',
+  PICKER_DROPDOWN_BACKGROUND: '#292929',
+  PRIMARY_TEXT: '#FFFFFF',
+  SECONDARY_TEXT: '#000000',
+  TERTIAIRY_TEXT: '#fcfcfc',
+  ALTERNATIVE_TEXT: '#eaeaea',
+  THIRD_TEXT: '#898989',
+  BLUE_CONGRATS: '#3395FF',
+  SECONDARY_BUTTON: '#1D1D1D',
+  RED: '#ff0000',
+  BLUE: '#027BFF',
+  GREEN: '#19CE0B',
+  DARK_BLUE: '#1F2454',
+  BLACK: '#000000',
+  PLACEHOLDER_COLOR: '#C4C4C5',
+  ERROR: '#F82014',
+  COLOR_CARD: '#515151',
+  COLOR_CARD_ALT: '#3395ff33',
+  COLOR_TEXT_CARD: '#C4C4C4',
+} as const;
+
+export const KITE_COLORS = {
+  ...SHARED_COLORS,
+  PRIMARY_BUTTON: '#FFFFFF',
+  COLOR_BORDER_CARDS: '#007cff',
+  COLOR_BORDER_TEXT: '#FFFFFF',
+  CHECKBOX_LOGIN_COLOR: '#007cff',
+  ACCENT_COLOR: '#007cff',
+};
+
+export const TALVEN_COLORS: typeof KITE_COLORS = {
+  ...SHARED_COLORS,
+  PRIMARY_BUTTON: '#FFE700',
+  COLOR_BORDER_CARDS: '#FFE700',
+  COLOR_BORDER_TEXT: '#000000',
+  CHECKBOX_LOGIN_COLOR: '#FFE700',
+  ACCENT_COLOR: '#FFE700',
+};
+
+export const KITE_FONTS = {
+  PROXIMA_NOVA_NORMAL: 'ProximaNovaNormal',
+  PROXIMA_NOVA_BOLD: 'ProximaNovaBold',
+  PROXIMA_NOVA_MEDIUM: 'ProximaNovaMedium',
+  SF_PRO_DISPLAY_REGULAR: 'SFProDisplayRegular',
+  SF_PRO_TEXT_REGULAR: 'SFProTextRegular',
+  SF_PRO_TEXT_SEMI_BOLD: 'SFProTextSemibold',
+} as const;
+
+export const TALVEN_FONTS: typeof KITE_FONTS = { ...KITE_FONTS };
+
+export const SIZING = {
+  MINOR: 10,
+  SMALLEST: 12,
+  SMALLER: 14,
+  SMALL: 16,
+  MEDIUM: 18,
+  LARGE: 20,
+  LARGER: 22,
+  LARGEST: 64,
+  BORDER: 30,
+  PADDING: 5,
+  PADDING_BOTTOM: 15,
+  FONT_SIZE_HEADER: 20,
+} as const;
+
+export type Colors = typeof KITE_COLORS;
+export type Fonts = typeof KITE_FONTS;
+export type Theme = { COLORS: Colors; FONTS: Fonts; SIZING: typeof SIZING };
+
+let built: Theme | undefined;
+
+/** Built once, on first use, for the running brand. */
+export function getTheme(): Theme {
+  built ??= {
+    COLORS: getThemeByBuildVersion({ talven: TALVEN_COLORS, kite: KITE_COLORS }),
+    FONTS: getThemeByBuildVersion({ talven: TALVEN_FONTS, kite: KITE_FONTS }),
+    SIZING,
+  };
+  return built;
+}
+
+const ThemeContext = createContext<Theme | null>(null);
+
+export function ThemeProvider({ children }: { children: React.ReactNode }) {
+  return <ThemeContext.Provider value={getTheme()}>{children}</ThemeContext.Provider>;
+}
+
+/** The theme of the running brand; outside a provider it falls back to the same record. */
+export function useTheme(): Theme {
+  return useContext(ThemeContext) ?? getTheme();
+}

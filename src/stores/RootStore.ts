@@ -1,0 +1,50 @@
+import { BlogStore } from './BlogStore';
+import { ContentHashesStore } from './ContentHashesStore';
+import { DiscoverStore } from './DiscoverStore';
+import { FavoriteStore } from './FavoriteStore';
+import { MoviesStore } from './MoviesStore';
+import { PlayerStatusStore } from './PlayerStatusStore';
+import { ProvidersStore } from './ProvidersStore';
+import { QuizStore } from './QuizStore';
+import { ReminderStore } from './ReminderStore';
+import { SettingsStore } from './SettingsStore';
+import { UserStore } from './UserStore';
+import { WatchedStore } from './WatchedStore';
+
+/** Owns every store for the life of the process. */
+export class RootStore {
+  movies: MoviesStore;
+  user: UserStore;
+  settings: SettingsStore;
+  favorite: FavoriteStore;
+  watched: WatchedStore;
+  reminder: ReminderStore;
+  discover: DiscoverStore;
+  provider: ProvidersStore;
+  quiz: QuizStore;
+  playerStatus: PlayerStatusStore;
+  blog: BlogStore;
+  contentHashes: ContentHashesStore;
+
+  constructor() {
+    this.movies = new MoviesStore();
+    this.user = new UserStore(this);
+    this.settings = new SettingsStore();
+    this.favorite = new FavoriteStore(this);
+    this.watched = new WatchedStore(this);
+    this.reminder = new ReminderStore(this);
+    this.discover = new DiscoverStore(this);
+    this.provider = new ProvidersStore(this);
+    this.quiz = new QuizStore(this);
+    this.playerStatus = new PlayerStatusStore();
+    this.blog = new BlogStore();
+    this.contentHashes = new ContentHashesStore(this);
+  }
+}
+
+export function createRootStore(): RootStore {
+  return new RootStore();
+}
+
+/** The one instance, created when the application's code is loaded. */
+export const rootStore = createRootStore();
