@@ -1,0 +1,182 @@
+/** Interface texts, grouped by screen. Shown letter for letter: these are the product's own words. */
+
+export const BUTTONS = {
+  createAccount: 'CREATE A FREE ACCOUNT',
+  logIn: 'LOG IN',
+  back: 'Back',
+} as const;
+
+export const TEXTS = {
+  welcome: 'Welcome!',
+  starterDescription:
+    'Create an account or log in to save your favorite shows and movies and create personalized tune-in reminders.',
+  explore: 'EXPLORE',
+  loginDescription:
+    'Log in to save your favorite shows and movies and create personalized tune-in reminders.',
+  moviePreview: 'MOVIE PREVIEW',
+  showPreview: 'SERIES PREVIEW',
+  available: 'ALSO AVAILABLE TO STREAM ON',
+  viewAll: 'View all',
+} as const;
+
+export const MOVIE_DETAILS_TEXTS = {
+  cancel_reminder: 'Cancel Reminder',
+  create_reminder: 'Create Reminder',
+  remove_favorite: 'Remove from Favorite',
+  add_favorite: 'Add to Favorite',
+  unmark_watched: 'Unmark as watched',
+  mark_watched: 'Mark as Watched',
+  share: 'Share',
+  next_airing: 'Next airing',
+  next_airing_placeholder: 'No upcoming Kite airings. Create a reminder to be notified.',
+  next_airing_placeholder_talven: 'No upcoming talvenTV airings. Create a reminder to be notified.',
+  channel: 'Find Channel',
+} as const;
+
+export const SIGN_SCREEN_TEXTS = {
+  email_required: 'Email is required',
+  email_incorrect: 'Incorrect email, please try again',
+  password_min_char: 'Password must be at least 8 characters',
+  try_email_password: 'Please try your email and password again',
+  forgot_password: 'Forgot Password?',
+  check_box: 'I agree to receive email content and communications from',
+} as const;
+
+export const CREATE_ACCOUNT_SCREEN_TEXTS = {
+  email_required: 'Email is required',
+  email_incorrect: 'Incorrect email, please try again',
+  password_min_char: 'Password must be at least 8 characters',
+  confirm_password_required: 'Confirm password is required',
+  diffent_password: 'The password does not match',
+  register: 'REGISTER',
+  create_account:
+    'Create an account to save your favorite shows and movies and create personalized tune-in reminders.',
+  by_using: 'By using this application, you agree to its',
+  privacy_policy: 'Privacy Policy',
+  terms_of_use: 'Terms of Use',
+  check_box: 'I agree to receive email content and communications from',
+} as const;
+
+export const FORGOT_SCREEN_TEXTS = {
+  reset_password: 'Reset password',
+  reset_description:
+    'Forgot your password? No problem - just enter your email below and we will send you a secure link to reset your password from your mobile device.',
+  reset_password_button: 'RESET PASSWORD',
+  reset_password_confirm: 'CONFIRM',
+  create_new_password: 'Create a new password',
+  insert_code: 'Please insert the code sent to your email',
+  success: 'Password has been successfully updated.',
+} as const;
+
+export const PROFILE_SCREEN_TEXTS = {
+  profile: 'Profile',
+  not_logged: 'You’re not logged in',
+  not_logged_description:
+    'Information will be saved to this device only. Please log in or create an account to save your favorite shows and movies, and create personalized tune-in reminders.',
+  log_in: 'Log in',
+  register: 'Register',
+  reminders: 'Reminders',
+  favorites: 'Favorites',
+  watched: 'Watched',
+  zipcode: 'Zip Code',
+  tv_provider: 'TV Provider',
+  select: 'Select',
+  zipcode_number: '00000',
+  privacy_policy: 'Privacy Policy',
+  terms_of_use: 'Terms of Use',
+  log_out: 'LOG OUT',
+  delete_account_text: 'To delete your account permanently, ',
+  delete_account_click_here: 'click here',
+  delete_account_alert1_title: 'Delete Account',
+  delete_account_alert1_message:
+    'Are you sure you want to delete your account and all the data associated with it?',
+  delete_account_alert2_title: 'Your account will be deleted',
+  delete_account_alert2_message:
+    'You will lose all your favorites, watched and reminders, along with any other personal information you may have provided. Do you want to proceed?',
+} as const;
+
+export const DISCOVER_SCREEN_TEXTS = {
+  sub_title: 'Please change your search request and try again.',
+  search_title: 'Search results',
+  episodes_title: 'Include episodes',
+  no_results: 'No results',
+  title: 'Sorry, we couldn`t find any programs',
+} as const;
+
+export const SEASONS_LIST_TEXTS = {
+  show_more_episodes: 'Show more episodes',
+  hide_episode_list: 'Hide episodes list',
+  show_episode_list: 'Show episodes list',
+} as const;
+
+export const INDENTIFY_ANALYTICS_TEXTS = {
+  email: 'Email',
+  name: 'Name',
+} as const;
+
+export const WATCH_PARTY_TEXTS = {
+  title: 'Watch Party',
+} as const;
+
+export const WATCH_PARTY_ONBOARDING_TEXT = {
+  titleHeader: 'Home',
+  subtitle: 'How would you like to be called',
+  description: 'Play along, invite friends and collect badges!',
+  input_label: 'Your Name',
+  button_label: 'Start',
+} as const;
+
+export const MAIN_VIEW_TEXTS = {
+  answer_now: 'Answer now',
+  submit: 'Submit',
+} as const;
+
+export const CONGRATS_TEXTS = {
+  title_one: 'Congratulations!',
+  title_two: 'Oopss..',
+  sub_title_three: ' You deserve this badge for a job well done!',
+  sub_title_four: 'You answered correctly',
+  sub_title_five: ' You didnt get it right this time',
+  social_two: 'Share on social to cash in your bragging rights',
+  button_two: 'Ok',
+} as const;
+
+export const GRAND_PRIZES_TEXT = {
+  apply_entries: 'Apply entries',
+  description: 'Prize',
+  value: 'worth in',
+} as const;
+
+export const SHARE_TWITTER = {
+  title: '@Kite',
+  message: '#WillowWeekend #WLWcontest161',
+} as const;
+
+export const SHARE_DEFAULT = {
+  message: 'Congratulations for your badge',
+} as const;
+
+export interface EmptyScreenText {
+  title: string;
+  subtitle: string;
+  icon_name: string;
+}
+
+export const EMPTY_SCREEN_TEXTS: Record<'ranking' | 'prizes' | 'answers', EmptyScreenText> = {
+  ranking: {
+    title: 'No ranking yet',
+    subtitle:
+      'The leaderboard is being assembled, once we have enough responses, it will appear here.',
+    icon_name: 'no_result',
+  },
+  prizes: {
+    title: 'No prizes yet',
+    subtitle: "You haven't won any prizes so far, but keep trying.",
+    icon_name: 'no_prizes',
+  },
+  answers: {
+    title: 'No answers yet',
+    subtitle: "It looks like you haven't answered any questions yet.",
+    icon_name: 'no_answer',
+  },
+};
