@@ -1,0 +1,4 @@
+import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+
+export const Discover = placeholderScreen('Discover');
+export default Discover;

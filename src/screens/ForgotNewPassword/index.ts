@@ -1,0 +1,4 @@
+import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+
+export const ForgotNewPassword = placeholderScreen('ForgotNewPassword');
+export default ForgotNewPassword;

@@ -1,0 +1,4 @@
+import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+
+export const MainView = placeholderScreen('MainView');
+export default MainView;

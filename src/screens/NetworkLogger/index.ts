@@ -1,0 +1,4 @@
+import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+
+export const NetworkLogger = placeholderScreen('NetworkLogger');
+export default NetworkLogger;

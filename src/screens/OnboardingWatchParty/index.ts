@@ -1,0 +1,4 @@
+import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+
+export const OnboardingWatchParty = placeholderScreen('OnboardingWatchParty');
+export default OnboardingWatchParty;

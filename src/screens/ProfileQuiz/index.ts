@@ -1,0 +1,4 @@
+import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+
+export const ProfileQuiz = placeholderScreen('ProfileQuiz');
+export default ProfileQuiz;

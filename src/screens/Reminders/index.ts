@@ -1,0 +1,4 @@
+import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+
+export const Reminders = placeholderScreen('Reminders');
+export default Reminders;

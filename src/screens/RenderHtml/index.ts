@@ -1,0 +1,4 @@
+import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+
+export const RenderHtml = placeholderScreen('RenderHtml');
+export default RenderHtml;

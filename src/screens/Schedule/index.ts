@@ -1,0 +1,4 @@
+import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+
+export const Schedule = placeholderScreen('Schedule');
+export default Schedule;

@@ -1,0 +1,4 @@
+import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+
+export const SignIn = placeholderScreen('SignIn');
+export default SignIn;

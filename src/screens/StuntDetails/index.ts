@@ -1,0 +1,4 @@
+import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+
+export const StuntDetails = placeholderScreen('StuntDetails');
+export default StuntDetails;

@@ -1,0 +1,4 @@
+import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+
+export const Watched = placeholderScreen('Watched');
+export default Watched;
