@@ -102,6 +102,11 @@ export function getTheme(): Theme {
   return built;
 }
 
+/** For tests: forget the built theme so the next read follows the configured brand again. */
+export function resetThemeForTests(): void {
+  built = undefined;
+}
+
 const ThemeContext = createContext<Theme | null>(null);
 
 export function ThemeProvider({ children }: { children: React.ReactNode }) {

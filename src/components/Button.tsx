@@ -1,0 +1,88 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { isTALVEN } from '@/config/env';
+import { useTheme } from '@/config/theme';
+
+export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
+  title: string;
+  type?: 'primary' | (string & {});
+  height?: number;
+  width?: number;
+  disableFlex?: boolean;
+  loading?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Button({
+  title,
+  type = 'primary',
+  height = 48,
+  width,
+  disableFlex = false,
+  loading = false,
+  disabled,
+  style,
+  accessibilityLabel,
+  ...pressProps
+}: ButtonProps) {
+  const { COLORS, FONTS } = useTheme();
+  const primary = type === 'primary';
+  const background = primary ? COLORS.PRIMARY_BUTTON : COLORS.SECONDARY_BUTTON;
+  const textColor = primary
+    ? COLORS.SECONDARY_TEXT
+    : isTALVEN()
+      ? COLORS.ACCENT_COLOR
+      : COLORS.PRIMARY_TEXT;
+  const inactive = Boolean(disabled) || loading;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      style={[
+        styles.frame,
+        {
+          minHeight: height,
+          minWidth: width,
+          backgroundColor: background,
+          borderColor: COLORS.PRIMARY_BUTTON,
+        },
+        !disableFlex && styles.flex,
+        style,
+      ]}
+      {...pressProps}
+    >
+      {loading ? (
+        <ActivityIndicator testID="button-spinner" color={textColor} />
+      ) : (
+        <Text style={[styles.title, { color: textColor, fontFamily: FONTS.PROXIMA_NOVA_BOLD }]}>
+          {title}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderRadius: 8,
+    borderWidth: 1,
+    marginTop: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  flex: { flex: 1, alignSelf: 'stretch' },
+  title: { fontSize: 14, fontWeight: 'bold' },
+});

@@ -1,0 +1,304 @@
+/* The named-icon table. Every drawing sits on a 24 x 24 grid and takes the colour it is asked for;
+   a few (brand marks, medals, answer marks) keep their own colours. */
+import React from 'react';
+import { Circle, G, Line, Path, Polygon, Polyline, Rect, Text as SvgText } from 'react-native-svg';
+
+export type IconDrawing = (color: string) => React.ReactElement;
+
+const GOLD = '#F5C518';
+const SILVER = '#C0C4CC';
+const BRONZE = '#CD7F32';
+const GREEN = '#19CE0B';
+const RED = '#F82014';
+
+const stroke = (color: string, width = 2) => ({
+  stroke: color,
+  strokeWidth: width,
+  fill: 'none',
+  strokeLinecap: 'round' as const,
+  strokeLinejoin: 'round' as const,
+});
+
+const heartPath =
+  'M12 20.5l-1.3-1.2C5.9 15 3 12.4 3 9.1 3 6.5 5 4.5 7.6 4.5c1.7 0 3.3.8 4.4 2.1 1.1-1.3 2.7-2.1 4.4-2.1C19 4.5 21 6.5 21 9.1c0 3.3-2.9 5.9-7.7 10.2L12 20.5z';
+const bellPath = 'M12 3a6 6 0 0 0-6 6v4.5L4 17h16l-2-3.5V9a6 6 0 0 0-6-6zM10 19.5a2 2 0 0 0 4 0';
+const eyePath = 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z';
+const crownPath = 'M3 8l4.5 4L12 5l4.5 7L21 8l-2 10H5L3 8z';
+const pencilPath = 'M4 20l1-4L15.5 5.5a2.1 2.1 0 0 1 3 3L8 19l-4 1zM14 7l3 3';
+
+const crown = (fill: string, label: string) => (
+  <G>
+    <Path d={crownPath} fill={fill} />
+    <SvgText x="12" y="16.5" fontSize="6" fontWeight="bold" fill="#1D1D1D" textAnchor="middle">
+      {label}
+    </SvgText>
+  </G>
+);
+
+const share: IconDrawing = (c) => (
+  <G>
+    <Circle cx="18" cy="5" r="2.5" {...stroke(c)} />
+    <Circle cx="6" cy="12" r="2.5" {...stroke(c)} />
+    <Circle cx="18" cy="19" r="2.5" {...stroke(c)} />
+    <Line x1="8.2" y1="10.8" x2="15.8" y2="6.2" {...stroke(c)} />
+    <Line x1="8.2" y1="13.2" x2="15.8" y2="17.8" {...stroke(c)} />
+  </G>
+);
+
+const quiz: IconDrawing = (c) => (
+  <G>
+    <Rect x="3" y="3" width="18" height="18" rx="4" {...stroke(c)} />
+    <Path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6V14" {...stroke(c)} />
+    <Circle cx="12" cy="17" r="1" fill={c} />
+  </G>
+);
+
+const emptyCircle = (c: string, inner: React.ReactElement) => (
+  <G>
+    <Circle cx="12" cy="12" r="9" {...stroke(c, 1.5)} />
+    {inner}
+  </G>
+);
+
+export const icons = {
+  home: (c) => (
+    <Path d="M3 11l9-7 9 7v9a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1v-9z" {...stroke(c)} />
+  ),
+  schedule: (c) => (
+    <G>
+      <Rect x="3" y="5" width="18" height="16" rx="2" {...stroke(c)} />
+      <Line x1="3" y1="10" x2="21" y2="10" {...stroke(c)} />
+      <Line x1="8" y1="3" x2="8" y2="7" {...stroke(c)} />
+      <Line x1="16" y1="3" x2="16" y2="7" {...stroke(c)} />
+    </G>
+  ),
+  discover: (c) => (
+    <G>
+      <Circle cx="12" cy="12" r="9" {...stroke(c)} />
+      <Polygon points="15.5,8.5 13.5,13.5 8.5,15.5 10.5,10.5" fill={c} />
+    </G>
+  ),
+  profile: (c) => (
+    <G>
+      <Circle cx="12" cy="8" r="4" {...stroke(c)} />
+      <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" {...stroke(c)} />
+    </G>
+  ),
+  arrow_down: (c) => <Polyline points="6,9 12,15 18,9" {...stroke(c)} />,
+  arrowUp: (c) => <Polyline points="6,15 12,9 18,15" {...stroke(c)} />,
+  notification_outline: (c) => <Path d={bellPath} {...stroke(c)} />,
+  favorites_outline: (c) => <Path d={heartPath} {...stroke(c)} />,
+  watched_outline: (c) => (
+    <G>
+      <Path d={eyePath} {...stroke(c)} />
+      <Circle cx="12" cy="12" r="3" {...stroke(c)} />
+    </G>
+  ),
+  logoImage: (c) => (
+    <G>
+      <Polygon points="12,2 22,20 2,20" fill={c} />
+      <SvgText x="12" y="18" fontSize="6" fontWeight="bold" fill="#1D1D1D" textAnchor="middle">
+        KITE
+      </SvgText>
+    </G>
+  ),
+  accept: (c) => (
+    <G>
+      <Circle cx="12" cy="12" r="9" {...stroke(c)} />
+      <Polyline points="8,12.5 11,15.5 16.5,9" {...stroke(c)} />
+    </G>
+  ),
+  bell: (c) => <Path d={bellPath} fill={c} stroke={c} strokeWidth={1} />,
+  heart: (c) => <Path d={heartPath} fill={c} />,
+  pin: (c) => (
+    <G>
+      <Path d="M12 22s7-6.4 7-12a7 7 0 0 0-14 0c0 5.6 7 12 7 12z" {...stroke(c)} />
+      <Circle cx="12" cy="10" r="2.5" {...stroke(c)} />
+    </G>
+  ),
+  tv: (c) => (
+    <G>
+      <Rect x="2" y="6" width="20" height="13" rx="2" {...stroke(c)} />
+      <Polyline points="8,2 12,6 16,2" {...stroke(c)} />
+    </G>
+  ),
+  external_link: (c) => (
+    <G>
+      <Path d="M18 13v6a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h6" {...stroke(c)} />
+      <Polyline points="15,3 21,3 21,9" {...stroke(c)} />
+      <Line x1="10" y1="14" x2="21" y2="3" {...stroke(c)} />
+    </G>
+  ),
+  share,
+  favorites_filled: (c) => <Path d={heartPath} fill={c} />,
+  watched_filled: (c) => (
+    <G>
+      <Path d={eyePath} fill={c} />
+      <Circle cx="12" cy="12" r="3" fill="#1D1D1D" />
+    </G>
+  ),
+  notification_filled: (c) => <Path d={bellPath} fill={c} stroke={c} strokeWidth={1.5} />,
+  watched_filled_green: () => (
+    <G>
+      <Circle cx="12" cy="12" r="10" fill={GREEN} />
+      <Path
+        d="M4.5 12s2.8-4.5 7.5-4.5 7.5 4.5 7.5 4.5-2.8 4.5-7.5 4.5S4.5 12 4.5 12z"
+        fill="#FFFFFF"
+      />
+      <Circle cx="12" cy="12" r="2" fill={GREEN} />
+    </G>
+  ),
+  magnifying_glass: (c) => (
+    <G>
+      <Circle cx="10.5" cy="10.5" r="6.5" {...stroke(c)} />
+      <Line x1="15.5" y1="15.5" x2="21" y2="21" {...stroke(c)} />
+    </G>
+  ),
+  caret_up: (c) => <Polygon points="6,15 12,8 18,15" fill={c} />,
+  caret_down: (c) => <Polygon points="6,9 12,16 18,9" fill={c} />,
+  close: (c) => (
+    <G>
+      <Line x1="6" y1="6" x2="18" y2="18" {...stroke(c)} />
+      <Line x1="18" y1="6" x2="6" y2="18" {...stroke(c)} />
+    </G>
+  ),
+  play: (c) => (
+    <G>
+      <Circle
+        cx="12"
+        cy="12"
+        r="11"
+        fill="#000000"
+        fillOpacity={0.45}
+        stroke={c}
+        strokeWidth={1.5}
+      />
+      <Polygon points="9.5,7.5 17,12 9.5,16.5" fill={c} />
+    </G>
+  ),
+  quiz,
+  crown_first: () => crown(GOLD, '1'),
+  pencil: (c) => <Path d={pencilPath} {...stroke(c)} />,
+  check: (c) => <Polyline points="5,12.5 10,17.5 19,7" {...stroke(c)} />,
+  line: (c) => <Line x1="4" y1="12" x2="20" y2="12" {...stroke(c)} />,
+  ranking: (c) => (
+    <G>
+      <Rect x="3" y="12" width="5" height="9" {...stroke(c)} />
+      <Rect x="9.5" y="6" width="5" height="15" {...stroke(c)} />
+      <Rect x="16" y="15" width="5" height="6" {...stroke(c)} />
+    </G>
+  ),
+  grand_prize: (c) => (
+    <G>
+      <Path d="M7 4h10v5a5 5 0 0 1-10 0V4z" {...stroke(c)} />
+      <Path d="M7 6H4a3 3 0 0 0 3 4M17 6h3a3 3 0 0 1-3 4" {...stroke(c)} />
+      <Line x1="12" y1="14" x2="12" y2="18" {...stroke(c)} />
+      <Line x1="8" y1="20" x2="16" y2="20" {...stroke(c)} />
+    </G>
+  ),
+  badge: (c) => (
+    <G>
+      <Circle cx="12" cy="9" r="6" {...stroke(c)} />
+      <Polyline points="8.5,14 7,22 12,19.5 17,22 15.5,14" {...stroke(c)} />
+    </G>
+  ),
+  pencil_quiz: (c) => (
+    <G>
+      <Rect x="2" y="2" width="20" height="20" rx="10" fill={c} fillOpacity={0.15} />
+      <Path d={pencilPath} {...stroke(c)} />
+    </G>
+  ),
+  ranking_crown_first: () => crown(GOLD, '1'),
+  ranking_crown_second: () => crown(SILVER, '2'),
+  ranking_crown_third: () => crown(BRONZE, '3'),
+  iconTwitter: (c) => (
+    <G>
+      <Line x1="5" y1="4" x2="19" y2="20" {...stroke(c)} />
+      <Line x1="19" y1="4" x2="5" y2="20" {...stroke(c)} />
+    </G>
+  ),
+  iconFacebook: (c) => (
+    <Path d="M14 8h3V4h-3a4 4 0 0 0-4 4v3H7v4h3v7h4v-7h3l1-4h-4V8.5a.5.5 0 0 1 .5-.5z" fill={c} />
+  ),
+  iconInstagram: (c) => (
+    <G>
+      <Rect x="3" y="3" width="18" height="18" rx="5" {...stroke(c)} />
+      <Circle cx="12" cy="12" r="4" {...stroke(c)} />
+      <Circle cx="17.3" cy="6.7" r="1" fill={c} />
+    </G>
+  ),
+  iconShare: share,
+  badgeOne: () => (
+    <G>
+      <Circle cx="12" cy="10" r="7" fill={GOLD} />
+      <Polyline points="8,15.5 7,22 12,20 17,22 16,15.5" fill={GOLD} />
+      <SvgText x="12" y="13" fontSize="8" fontWeight="bold" fill="#1D1D1D" textAnchor="middle">
+        1
+      </SvgText>
+    </G>
+  ),
+  wrongAnswer: () => (
+    <G>
+      <Circle cx="12" cy="12" r="10" fill={RED} />
+      <Line x1="8" y1="8" x2="16" y2="16" {...stroke('#FFFFFF')} />
+      <Line x1="16" y1="8" x2="8" y2="16" {...stroke('#FFFFFF')} />
+    </G>
+  ),
+  correctAnswer: () => (
+    <G>
+      <Circle cx="12" cy="12" r="10" fill={GREEN} />
+      <Polyline points="7.5,12.5 10.5,15.5 16.5,9" {...stroke('#FFFFFF')} />
+    </G>
+  ),
+  tab_quiz: quiz,
+  copy: (c) => (
+    <G>
+      <Rect x="8" y="8" width="13" height="13" rx="2" {...stroke(c)} />
+      <Path d="M16 8V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v9a2 2 0 0 0 2 2h3" {...stroke(c)} />
+    </G>
+  ),
+  no_answer: (c) =>
+    emptyCircle(
+      c,
+      <G>
+        <Path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6V14" {...stroke(c, 1.5)} />
+        <Circle cx="12" cy="17" r="0.9" fill={c} />
+      </G>,
+    ),
+  no_prizes: (c) =>
+    emptyCircle(
+      c,
+      <G>
+        <Rect x="7" y="10" width="10" height="7" {...stroke(c, 1.5)} />
+        <Line x1="12" y1="10" x2="12" y2="17" {...stroke(c, 1.5)} />
+        <Path d="M12 10c-1-2.5-4-2.5-3.5-.5M12 10c1-2.5 4-2.5 3.5-.5" {...stroke(c, 1.5)} />
+      </G>,
+    ),
+  no_result: (c) =>
+    emptyCircle(
+      c,
+      <G>
+        <Circle cx="11" cy="11" r="3.5" {...stroke(c, 1.5)} />
+        <Line x1="13.5" y1="13.5" x2="16.5" y2="16.5" {...stroke(c, 1.5)} />
+      </G>,
+    ),
+  gift: (c) => (
+    <G>
+      <Rect x="3" y="8" width="18" height="5" {...stroke(c)} />
+      <Rect x="5" y="13" width="14" height="8" {...stroke(c)} />
+      <Line x1="12" y1="8" x2="12" y2="21" {...stroke(c)} />
+      <Path
+        d="M12 8c-1.5-4-6-4-5-1 .4 1 2.5 1 5 1zM12 8c1.5-4 6-4 5-1-.4 1-2.5 1-5 1z"
+        {...stroke(c)}
+      />
+    </G>
+  ),
+} satisfies Record<string, IconDrawing>;
+
+export type IconName = keyof typeof icons;
+
+export const ICON_NAMES = Object.keys(icons) as IconName[];
+
+export function isIconName(name: unknown): name is IconName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(icons, name);
+}

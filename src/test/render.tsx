@@ -1,0 +1,80 @@
+/* Shared render helper for component tests: theme, a fresh root store, safe areas and a stack navigator. */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import React, { createContext, useContext } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BuildVersion, FALLBACK_ENV, readBuildConfig, resetEnvForTests } from '@/config/env';
+import { resetThemeForTests, ThemeProvider } from '@/config/theme';
+import { createRootStore, type RootStore } from '@/stores/RootStore';
+import { StoreProvider } from '@/stores/StoreAccess';
+
+/** Routes the shared components lead to; each stub shows its name and parameters so tests can read them. */
+export const STUB_ROUTES = ['details', 'allMovies', 'stuntDetails', 'favorites'] as const;
+
+const originalConfig = { ...FALLBACK_ENV, ...readBuildConfig() };
+
+/** Switches the running brand for the rest of the test file (configuration and theme). */
+export function setBrandForTests(brand: BuildVersion | 'KITE' | 'TALVEN'): void {
+  const config = { ...originalConfig, APP: brand };
+  // The configuration object is a stable record under a read-only getter: update it in place.
+  const expoConfig = Constants.expoConfig as { extra?: Record<string, unknown> } | null;
+  if (!expoConfig) throw new Error('expo-constants has no configuration to change the brand in');
+  expoConfig.extra = { ...(expoConfig.extra ?? {}), buildConfig: config };
+  resetEnvForTests();
+  resetThemeForTests();
+}
+
+export function describeRoute(name: string, params: unknown): string {
+  return `route:${name} ${JSON.stringify(params ?? {})}`;
+}
+
+function StubScreen({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text>{describeRoute(route.name, route.params)}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+export type ProviderOptions = {
+  store?: RootStore;
+  brand?: BuildVersion | 'KITE' | 'TALVEN';
+} & Omit<RenderOptions, 'wrapper'>;
+
+// The subject is handed to its screen through context, so `rerender` keeps the providers and navigation.
+const SubjectContext = createContext<React.ReactNode>(null);
+
+function SubjectScreen() {
+  return <>{useContext(SubjectContext)}</>;
+}
+
+export function renderWithProviders(
+  ui: React.ReactElement,
+  { store = createRootStore(), brand = BuildVersion.KITE, ...options }: ProviderOptions = {},
+) {
+  setBrandForTests(brand);
+  function Providers({ children }: { children: React.ReactNode }) {
+    return (
+      <SafeAreaProvider>
+        <ThemeProvider>
+          <StoreProvider store={store}>
+            <SubjectContext.Provider value={children}>
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                  <Stack.Screen name="subject" component={SubjectScreen} />
+                  {STUB_ROUTES.map((name) => (
+                    <Stack.Screen key={name} name={name} component={StubScreen} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </SubjectContext.Provider>
+          </StoreProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const result = render(ui, { ...options, wrapper: Providers });
+  return { ...result, store };
+}
