@@ -1,0 +1,252 @@
+// The database's REST surface under /db: reads, writes, conditional requests and streams.
+
+import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { CORS_HEADERS, HttpError, isRecord, readJson, send, sendJson } from '../http';
+import type { Database } from './database';
+import { createPushIdGenerator } from './pushId';
+import { canRead, canWrite, type Auth } from './rules';
+import { openStream } from './stream';
+import { compareKeys, parsePath, render, shallow, stringify, TreeError, type Json } from './tree';
+
+export interface AuthResolver {
+  /** `undefined` when no credential was given, `null` when the credential is not valid. */
+  resolve(token: string | undefined): Auth | undefined;
+}
+
+const PERMISSION_DENIED = 'Permission denied';
+
+export function etagOf(value: Json): string {
+  if (value === null) return 'null_etag';
+  return createHash('sha1').update(stringify(value)).digest('base64');
+}
+
+function sendDb(
+  res: ServerResponse,
+  status: number,
+  value: Json,
+  headers: Record<string, string> = {},
+) {
+  send(res, status, stringify(value), {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    ...headers,
+  });
+}
+
+function parseQueryJson(params: URLSearchParams, name: string): Json | undefined {
+  const raw = params.get(name);
+  if (raw === null) return undefined;
+  try {
+    return JSON.parse(raw) as Json;
+  } catch {
+    throw new HttpError(400, `${name} must be a valid JSON encoded value`);
+  }
+}
+
+/** Value order used by orderBy: null, false, true, numbers, strings, objects; ties by key. */
+function compareValues(a: Json | undefined, b: Json | undefined): number {
+  const rank = (v: Json | undefined) =>
+    v === null || v === undefined
+      ? 0
+      : v === false
+        ? 1
+        : v === true
+          ? 2
+          : typeof v === 'number'
+            ? 3
+            : typeof v === 'string'
+              ? 4
+              : 5;
+  const ra = rank(a);
+  const rb = rank(b);
+  if (ra !== rb) return ra - rb;
+  if (ra === 3) return (a as number) - (b as number);
+  if (ra === 4) return (a as string) < (b as string) ? -1 : (a as string) > (b as string) ? 1 : 0;
+  return 0;
+}
+
+/** orderBy with range filters and limits; the result is a plain object (order is not promised). */
+function query(value: Json, params: URLSearchParams): Json {
+  const orderBy = parseQueryJson(params, 'orderBy');
+  if (orderBy === undefined) return value;
+  if (typeof orderBy !== 'string') throw new HttpError(400, 'orderBy must be a string');
+  if (value === null || typeof value !== 'object') return value;
+  const entries: [string, Json][] = Array.isArray(value)
+    ? value.flatMap((v, i) => (v === null ? [] : [[String(i), v] as [string, Json]]))
+    : Object.entries(value);
+  const keyOf = (e: [string, Json]): Json | undefined => {
+    if (orderBy === '$key') return e[0];
+    if (orderBy === '$value') return e[1];
+    let node: Json | undefined = e[1];
+    for (const seg of orderBy.split('/')) {
+      node = node && typeof node === 'object' && !Array.isArray(node) ? node[seg] : undefined;
+    }
+    return node;
+  };
+  const cmp = (x: [string, Json], y: [string, Json]) =>
+    orderBy === '$key'
+      ? compareKeys(x[0], y[0])
+      : compareValues(keyOf(x), keyOf(y)) || compareKeys(x[0], y[0]);
+  entries.sort(cmp);
+  const startAt = parseQueryJson(params, 'startAt');
+  const endAt = parseQueryJson(params, 'endAt');
+  const equalTo = parseQueryJson(params, 'equalTo');
+  const order = (v: Json | undefined, bound: Json) =>
+    orderBy === '$key' ? compareKeys(String(v), String(bound)) : compareValues(v, bound);
+  let out = entries.filter((e) => {
+    const k = keyOf(e);
+    if (equalTo !== undefined && order(k, equalTo) !== 0) return false;
+    if (startAt !== undefined && order(k, startAt) < 0) return false;
+    if (endAt !== undefined && order(k, endAt) > 0) return false;
+    return true;
+  });
+  const first = params.get('limitToFirst');
+  const last = params.get('limitToLast');
+  if (first !== null) out = out.slice(0, Math.max(0, Number(first) || 0));
+  if (last !== null) out = out.slice(Math.max(0, out.length - (Number(last) || 0)));
+  const result: { [key: string]: Json } = {};
+  for (const [k, v] of out) result[k] = v;
+  return Object.keys(result).length === 0 ? null : result;
+}
+
+export function createDbHandler(db: Database, auth: AuthResolver) {
+  const nextPushId = createPushIdGenerator();
+
+  return async function handleDb(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    rest: string,
+  ): Promise<void> {
+    if (!rest.endsWith('.json')) {
+      sendJson(res, 404, { error: 'Not found. Append .json to the database path.' });
+      return;
+    }
+    let segments: string[];
+    try {
+      segments = parsePath(
+        rest
+          .slice(0, -'.json'.length)
+          .split('/')
+          .map((s) => decodeURIComponent(s))
+          .join('/'),
+      );
+    } catch {
+      sendJson(res, 400, {
+        error: 'Invalid path. Keys must not contain ".", "#", "$", "[", or "]"',
+      });
+      return;
+    }
+    const params = url.searchParams;
+    const credential = params.get('auth') ?? params.get('access_token') ?? undefined;
+    const who = auth.resolve(credential);
+    if (who === null) {
+      sendJson(res, 401, { error: 'Could not parse auth token.' });
+      return;
+    }
+    const viewer: Auth = who ?? null;
+    const override = (
+      (req.headers['x-http-method-override'] as string | undefined) ??
+      params.get('x-http-method-override') ??
+      ''
+    ).toUpperCase();
+    const method = req.method === 'POST' && override ? override : (req.method ?? 'GET');
+    const silent = params.get('print') === 'silent';
+    const wantEtag = String(req.headers['x-firebase-etag'] ?? '').toLowerCase() === 'true';
+    const ifMatch = req.headers['if-match'] as string | undefined;
+
+    if (method === 'GET' && String(req.headers.accept ?? '').includes('text/event-stream')) {
+      if (!canRead(viewer, segments)) {
+        sendJson(res, 401, { error: PERMISSION_DENIED });
+        return;
+      }
+      openStream(
+        req,
+        res,
+        db,
+        segments,
+        () => {
+          const now = auth.resolve(credential);
+          if (now === null) return 'revoked';
+          return canRead(now ?? null, segments) ? 'ok' : 'denied';
+        },
+        CORS_HEADERS,
+      );
+      return;
+    }
+
+    if (method === 'GET') {
+      if (!canRead(viewer, segments)) return sendJson(res, 401, { error: PERMISSION_DENIED });
+      if (ifMatch)
+        return sendJson(res, 400, { error: 'if-match is not supported for GET requests.' });
+      const stored = db.get(segments);
+      if (params.get('shallow') === 'true') {
+        const others = [...params.keys()].filter(
+          (k) => k !== 'shallow' && k !== 'auth' && k !== 'access_token' && k !== 'print',
+        );
+        if (others.length > 0) {
+          return sendJson(res, 400, {
+            error: "Mixing 'shallow' and other query parameters is not allowed",
+          });
+        }
+        return sendDb(res, silent ? 204 : 200, silent ? null : shallow(stored));
+      }
+      const value = render(stored);
+      const headers: Record<string, string> = {};
+      const etag = etagOf(value);
+      if (wantEtag) headers.ETag = etag;
+      const ifNoneMatch = req.headers['if-none-match'];
+      if (ifNoneMatch && ifNoneMatch === etag) return send(res, 304, '', headers);
+      if (silent) return send(res, 204, '', headers);
+      return sendDb(res, 200, query(value, params), headers);
+    }
+
+    if (method === 'PUT' || method === 'DELETE' || method === 'POST' || method === 'PATCH') {
+      const body = method === 'DELETE' ? null : await readJson(req);
+      if (method !== 'DELETE' && body === undefined) {
+        return sendJson(res, 400, { error: 'No data supplied.' });
+      }
+      if (ifMatch !== undefined && (method === 'POST' || method === 'PATCH')) {
+        return sendJson(res, 400, {
+          error: 'if-match is not supported for POST or PATCH requests.',
+        });
+      }
+      try {
+        if (method === 'PATCH') {
+          if (!isRecord(body))
+            return sendJson(res, 400, { error: 'Invalid data; PATCH needs an object.' });
+          const targets = Object.keys(body).map((k) => [...segments, ...parsePath(k)]);
+          if (!targets.every((t) => canWrite(viewer, t))) {
+            return sendJson(res, 401, { error: PERMISSION_DENIED });
+          }
+          db.update(segments, body);
+          return silent ? send(res, 204) : sendDb(res, 200, body as Json);
+        }
+        if (method === 'POST') {
+          const name = nextPushId();
+          const target = [...segments, name];
+          if (!canWrite(viewer, target)) return sendJson(res, 401, { error: PERMISSION_DENIED });
+          db.set(target, body);
+          return silent ? send(res, 204) : sendJson(res, 200, { name });
+        }
+        if (!canWrite(viewer, segments)) return sendJson(res, 401, { error: PERMISSION_DENIED });
+        if (ifMatch !== undefined) {
+          const current = render(db.get(segments));
+          const etag = etagOf(current);
+          if (ifMatch !== etag) return sendDb(res, 412, current, { ETag: etag });
+        }
+        const stored = db.set(segments, body);
+        const value = render(stored);
+        const headers: Record<string, string> = wantEtag || ifMatch ? { ETag: etagOf(value) } : {};
+        if (silent && method === 'PUT') return send(res, 204, '', headers);
+        return sendDb(res, 200, value, headers);
+      } catch (err) {
+        if (err instanceof TreeError) return sendJson(res, 400, { error: err.message });
+        throw err;
+      }
+    }
+    sendJson(res, 405, { error: `Method ${method} not allowed` });
+  };
+}

@@ -1,0 +1,163 @@
+// The database tree: stored normalised (objects only, no nulls, no empty objects), rendered
+// on the way out by the database's own array and key-order rules.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Node = boolean | number | string | { [key: string]: Node };
+export type Tree = { [key: string]: Node };
+
+const INT_KEY = /^-?(0*)\d{1,10}$/;
+const ARRAY_KEY = /^(0|[1-9]\d*)$/;
+const INVALID_KEY = /[.$#[\]/\x00-\x1f\x7f]/;
+const MAX_KEY_BYTES = 768;
+
+export class TreeError extends Error {}
+
+function tryParseInt(key: string): number | null {
+  if (!INT_KEY.test(key)) return null;
+  const n = Number(key);
+  return n >= -2147483648 && n <= 2147483647 ? n : null;
+}
+
+/** The database's child order: 32-bit integer keys first (numerically), then the rest by code unit. */
+export function compareKeys(a: string, b: string): number {
+  if (a === b) return 0;
+  const ia = tryParseInt(a);
+  const ib = tryParseInt(b);
+  if (ia !== null && ib !== null) return ia === ib ? a.length - b.length : ia - ib;
+  if (ia !== null) return -1;
+  if (ib !== null) return 1;
+  return a < b ? -1 : 1;
+}
+
+export function orderedKeys(obj: object): string[] {
+  return Object.keys(obj).sort(compareKeys);
+}
+
+export function isValidKey(key: string): boolean {
+  return (
+    key.length > 0 && !INVALID_KEY.test(key) && Buffer.byteLength(key, 'utf8') <= MAX_KEY_BYTES
+  );
+}
+
+/** Splits "/a/b/" into ["a", "b"], rejecting keys the database does not allow. */
+export function parsePath(path: string): string[] {
+  const segments = path.split('/').filter((s) => s !== '');
+  for (const s of segments) {
+    if (!isValidKey(s)) throw new TreeError(`Invalid path: ${path}`);
+  }
+  return segments;
+}
+
+export interface ServerValues {
+  now: number;
+  /** Current stored value at the write location, for `increment`. */
+  current?: Node | null;
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function resolveServerValue(sv: unknown, ctx: ServerValues): Node {
+  if (sv === 'timestamp') return ctx.now;
+  if (isPlainObject(sv) && typeof sv.increment === 'number' && Number.isFinite(sv.increment)) {
+    const base = typeof ctx.current === 'number' ? ctx.current : 0;
+    return base + sv.increment;
+  }
+  throw new TreeError("Invalid data; couldn't parse JSON object, array, or value.");
+}
+
+/**
+ * Outside JSON to stored form: arrays become integer-keyed objects, nulls and empty objects vanish,
+ * server values are resolved. Throws TreeError on keys the database rejects.
+ */
+export function normalize(value: unknown, ctx: ServerValues = { now: Date.now() }): Node | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new TreeError('Invalid data; non-finite number.');
+    return value;
+  }
+  const entries: [string, unknown][] = Array.isArray(value)
+    ? value.map((v, i) => [String(i), v])
+    : isPlainObject(value)
+      ? Object.entries(value)
+      : [];
+  if (!Array.isArray(value) && !isPlainObject(value)) {
+    throw new TreeError("Invalid data; couldn't parse JSON object, array, or value.");
+  }
+  if (entries.length === 1 && entries[0][0] === '.sv') {
+    return resolveServerValue(entries[0][1], ctx);
+  }
+  const out: { [key: string]: Node } = {};
+  const current = isPlainObject(ctx.current) ? (ctx.current as Tree) : undefined;
+  for (const [key, child] of entries) {
+    if (key === '.priority' || key === '.value') continue;
+    if (!isValidKey(key)) throw new TreeError(`Invalid data; invalid key "${key}".`);
+    const n = normalize(child, { now: ctx.now, current: current?.[key] ?? null });
+    if (n !== null) out[key] = n;
+  }
+  if (isPlainObject(value) && '.value' in value && Object.keys(out).length === 0) {
+    return normalize((value as Record<string, unknown>)['.value'], ctx);
+  }
+  return Object.keys(out).length === 0 ? null : out;
+}
+
+export function getAt(root: Node | null, segments: string[]): Node | null {
+  let node: Node | null = root;
+  for (const s of segments) {
+    if (!isPlainObject(node)) return null;
+    node = (node as Tree)[s] ?? null;
+  }
+  return node;
+}
+
+/**
+ * Replaces the node at segments (null deletes) and prunes parents left empty.
+ * Returns the new root; untouched branches are shared, touched ones copied, so a reader holding
+ * an older root keeps a consistent view.
+ */
+export function setAt(root: Node | null, segments: string[], value: Node | null): Node | null {
+  if (segments.length === 0) return value;
+  const [head, ...rest] = segments;
+  const base: Tree = isPlainObject(root) ? { ...(root as Tree) } : {};
+  const child = setAt(base[head] ?? null, rest, value);
+  if (child === null) delete base[head];
+  else base[head] = child;
+  return Object.keys(base).length === 0 ? null : base;
+}
+
+/** Stored form to JSON as the database renders it (array rule applied). */
+export function render(node: Node | null): Json {
+  if (node === null || typeof node !== 'object') return node;
+  const keys = orderedKeys(node);
+  if (keys.length > 0 && keys.every((k) => ARRAY_KEY.test(k))) {
+    const maxKey = Number(keys[keys.length - 1]);
+    if (maxKey < 2 * keys.length) {
+      const arr: Json[] = new Array(maxKey + 1).fill(null);
+      for (const k of keys) arr[Number(k)] = render(node[k]);
+      return arr;
+    }
+  }
+  const out: { [key: string]: Json } = {};
+  for (const k of keys) out[k] = render(node[k]);
+  return out;
+}
+
+/**
+ * JSON text with object members in the database's key order. Plain JSON.stringify would put
+ * integer-like keys first but leave the rest in insertion order.
+ */
+export function stringify(value: Json): string {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map(stringify).join(',')}]`;
+  const parts = orderedKeys(value).map((k) => `${JSON.stringify(k)}:${stringify(value[k])}`);
+  return `{${parts.join(',')}}`;
+}
+
+export function shallow(node: Node | null): Json {
+  if (node === null || typeof node !== 'object') return node;
+  const out: { [key: string]: Json } = {};
+  for (const k of orderedKeys(node)) out[k] = true;
+  return out;
+}

@@ -1,0 +1,46 @@
+// Command-line entry of the local service stack.
+
+import { startStack, type RunningStack } from './stack';
+
+export { startStack } from './stack';
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const size = process.env.STACK_SIZE === 'large' ? 'large' : 'demo';
+  const resetOnly = args.includes('--reset-only');
+  const stack: RunningStack = await startStack({
+    port: process.env.STACK_PORT ? Number(process.env.STACK_PORT) : 8787,
+    dataDir: process.env.STACK_DATA_DIR || undefined,
+    size,
+    web: process.env.STACK_WEB,
+    reset: args.includes('--reset'),
+    resetOnly,
+    adminSecret: process.env.STACK_ADMIN_SECRET || undefined,
+    quizLoginEmail: process.env.QUIZ_LOGIN_EMAIL || undefined,
+    quizLoginPassword: process.env.QUIZ_LOGIN_PASSWORD || undefined,
+    storeVersion: process.env.STACK_STORE_VERSION || undefined,
+  });
+  if (resetOnly) {
+    console.log(`stack reseeded (${size})`);
+    return;
+  }
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    stack.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  console.log(`stack ready ${stack.url}`);
+}
+
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

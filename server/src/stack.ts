@@ -1,0 +1,209 @@
+// The local service stack: one loopback HTTP server standing in for every outside service the
+// app talks to, plus static servers for the exported web builds.
+
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { randomToken, safeEqual } from './accounts';
+import { writeAllHashes, watchContentHashes } from './contentHashes';
+import type { StackContext } from './context';
+import { Database } from './db/database';
+import { createDbHandler } from './db/rest';
+import type { Auth } from './db/rules';
+import { CORS_HEADERS, HttpError, send, sendJson } from './http';
+import { createRoutes } from './routes';
+import { EMPTY_SEED, loadSeedGenerator, type SeedSize } from './seedBundle';
+import { createSpaServer, parseWebSpec } from './static';
+import { BlobStore, DebouncedSaver, writeFileAtomic } from './store/persist';
+import { loadState, stateFile, stateFromSeed, type StackState } from './store/state';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+export interface StackOptions {
+  port?: number;
+  host?: string;
+  dataDir?: string;
+  size?: SeedSize;
+  /** `8080=dist/kite,8081=dist/talven` or the parsed form. */
+  web?: string | { port: number; root: string }[];
+  reset?: boolean;
+  /** Reseed, save and stop without serving. */
+  resetOnly?: boolean;
+  adminSecret?: string;
+  quizLoginEmail?: string;
+  quizLoginPassword?: string;
+  storeVersion?: string;
+  clock?: () => number;
+  quiet?: boolean;
+}
+
+export interface RunningStack {
+  url: string;
+  port: number;
+  adminSecret: string;
+  webUrls: string[];
+  context: StackContext;
+  close(): Promise<void>;
+}
+
+function appVersion(): string {
+  try {
+    const text = fs.readFileSync(path.join(REPO_ROOT, 'app.config.ts'), 'utf8');
+    return /version:\s*'([^']+)'/.exec(text)?.[1] ?? '0.0.0';
+  } catch {
+    return '0.0.0';
+  }
+}
+
+function adminSecretFor(dataDir: string, given: string | undefined): string {
+  if (given) return given;
+  const file = path.join(dataDir, 'admin-secret');
+  try {
+    const existing = fs.readFileSync(file, 'utf8').trim();
+    if (existing) return existing;
+  } catch {
+    // First run in this data directory.
+  }
+  const secret = randomToken(32);
+  writeFileAtomic(file, secret + '\n');
+  return secret;
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+async function seedState(
+  size: SeedSize,
+  url: string,
+  blobs: BlobStore,
+  clock: () => number,
+): Promise<StackState> {
+  const generate = await loadSeedGenerator();
+  const seed = generate ? generate({ size, now: new Date(clock()), publicUrl: url }) : EMPTY_SEED;
+  return stateFromSeed(seed, blobs, () => randomToken(18));
+}
+
+export async function startStack(options: StackOptions = {}): Promise<RunningStack> {
+  const host = options.host ?? '127.0.0.1';
+  const dataDir = path.resolve(options.dataDir ?? path.join(REPO_ROOT, '.stack-data'));
+  const size = options.size ?? 'demo';
+  const clock = options.clock ?? Date.now;
+  const log = options.quiet ? () => {} : (m: string) => console.log(m);
+  fs.mkdirSync(dataDir, { recursive: true });
+  const blobs = new BlobStore(path.join(dataDir, 'blobs'));
+  const adminSecret = adminSecretFor(dataDir, options.adminSecret);
+
+  // The port must be known before seeding: seeded addresses point back at the stack.
+  const server = http.createServer();
+  const port = options.resetOnly
+    ? (options.port ?? 8787)
+    : await listen(server, options.port ?? 8787, host);
+  const url = `http://${host}:${port}`;
+
+  const file = stateFile(dataDir);
+  const saved = options.reset || options.resetOnly ? undefined : loadState(file);
+  const state = saved ?? (await seedState(size, url, blobs, clock));
+  const db = new Database(state.db, clock);
+  const serialize = () => JSON.stringify({ ...state, db: db.root });
+  const saver = new DebouncedSaver(file, serialize);
+  if (!saved) {
+    writeAllHashes(db, state.feed);
+    saver.schedule();
+    saver.flush();
+  }
+  db.onChange(() => saver.schedule());
+  watchContentHashes(db);
+
+  const resolveAuth = (token: string | undefined): Auth | undefined => {
+    if (token === undefined || token === '') return undefined;
+    if (safeEqual(token, adminSecret)) return { admin: true };
+    const grant = Object.prototype.hasOwnProperty.call(state.private.tokens, token)
+      ? state.private.tokens[token]
+      : undefined;
+    return grant ? { admin: false, uid: grant.uid, emailKey: grant.emailKey } : null;
+  };
+
+  const context: StackContext = {
+    db,
+    state,
+    blobs,
+    url,
+    clock,
+    save: () => saver.schedule(),
+    resolveAuth,
+    log,
+    env: {
+      quizLoginEmail: options.quizLoginEmail ?? 'quiz-service@kite.local',
+      quizLoginPassword: options.quizLoginPassword ?? 'local-quiz-service-password',
+      storeVersion: options.storeVersion ?? appVersion(),
+    },
+  };
+
+  if (options.resetOnly) {
+    saver.flush();
+    return { url, port, adminSecret, webUrls: [], context, close: async () => {} };
+  }
+
+  const handleDb = createDbHandler(db, { resolve: resolveAuth });
+  const routes = createRoutes(context);
+
+  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const handle = async () => {
+      if (req.method === 'OPTIONS') return send(res, 204, '', CORS_HEADERS);
+      const reqUrl = new URL(req.url ?? '/', url);
+      const p = reqUrl.pathname;
+      if (p === '/db' || p.startsWith('/db/'))
+        return handleDb(req, res, reqUrl, p.slice(3) || '/.json');
+      if (await routes(req, res, reqUrl)) return;
+      sendJson(res, 404, { error: 'Not found' });
+    };
+    handle().catch((err: unknown) => {
+      if (err instanceof HttpError) return sendJson(res, err.status, { error: err.message });
+      console.error('request failed', req.method, req.url?.split('?')[0], err);
+      sendJson(res, 500, { error: 'Internal server error' });
+    });
+  });
+
+  const webServers: http.Server[] = [];
+  const webUrls: string[] = [];
+  const webSpec = typeof options.web === 'string' ? parseWebSpec(options.web) : (options.web ?? []);
+  for (const w of webSpec) {
+    const root = path.resolve(REPO_ROOT, w.root);
+    const s = createSpaServer(root);
+    const p = await listen(s, w.port, host);
+    webServers.push(s);
+    webUrls.push(`http://${host}:${p}`);
+    log(`web ${root} at http://${host}:${p}`);
+  }
+
+  let closed = false;
+  return {
+    url,
+    port,
+    adminSecret,
+    webUrls,
+    context,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      await Promise.all([closeServer(server), ...webServers.map(closeServer)]);
+      saver.flush();
+    },
+  };
+}

@@ -1,0 +1,175 @@
+// Everything the stack keeps between runs. The private section (password hashes, tokens, reset
+// codes, right quiz answers) lives beside the database tree, never inside it, so no database
+// path can reach it.
+
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { isRecord } from '../http';
+import { normalize, type Node } from '../db/tree';
+import { checkSeed, type SeedBundle } from '../seedBundle';
+import { BlobStore, readJsonFile } from './persist';
+import { hashPassword } from '../accounts';
+
+export interface Account {
+  email: string;
+  emailKey: string;
+  uid: string;
+  salt: string;
+  hash: string;
+  /** Extra members the sign-in record carries (name, …). */
+  profile: Record<string, unknown>;
+}
+
+export interface TokenGrant {
+  uid: string;
+  emailKey: string;
+  issuedAt: number;
+}
+
+export interface ResetCode {
+  codeHash: string;
+  expiresAt: number;
+  used: boolean;
+  attempts: number;
+}
+
+export interface PrivateState {
+  accounts: Record<string, Account>;
+  tokens: Record<string, TokenGrant>;
+  resetCodes: Record<string, ResetCode>;
+  quizAnswers: Record<string, unknown>;
+  quizTokens: Record<string, number>;
+}
+
+export interface StoredObject {
+  path: string;
+  contentType: string;
+  size: number;
+  md5Hash: string;
+  blob: string;
+  downloadToken: string;
+  timeCreated: string;
+  updated: string;
+  generation: string;
+}
+
+export interface StackState {
+  version: 1;
+  db: Node | null;
+  private: PrivateState;
+  storage: Record<string, StoredObject>;
+  assets: Record<string, { contentType: string; blob: string }>;
+  media: Record<string, unknown>;
+  feed: unknown;
+  remoteConfig: Record<string, unknown>;
+}
+
+export function emptyPrivate(): PrivateState {
+  return { accounts: {}, tokens: {}, resetCodes: {}, quizAnswers: {}, quizTokens: {} };
+}
+
+export function emailKeyOf(email: string): string {
+  return email.replace(/\./g, '');
+}
+
+export function storedObject(
+  objectPath: string,
+  contentType: string,
+  body: Buffer,
+  blobs: BlobStore,
+  downloadToken: string,
+  now = new Date(),
+): StoredObject {
+  return {
+    path: objectPath,
+    contentType,
+    size: body.length,
+    md5Hash: createHash('md5').update(body).digest('base64'),
+    blob: blobs.put(body),
+    downloadToken,
+    timeCreated: now.toISOString(),
+    updated: now.toISOString(),
+    generation: String(now.getTime() * 1000),
+  };
+}
+
+/** Builds fresh state from a seed bundle; plain demo passwords are hashed here and dropped. */
+export function stateFromSeed(
+  rawSeed: unknown,
+  blobs: BlobStore,
+  tokenFor: () => string,
+): StackState {
+  const seed: SeedBundle = checkSeed(rawSeed);
+  const priv = emptyPrivate();
+  for (const a of seed.accounts) {
+    const { email, password, user_id: uid, ...profile } = a;
+    const emailKey = emailKeyOf(email);
+    const { salt, hash } = hashPassword(password);
+    priv.accounts[emailKey] = { email, emailKey, uid, salt, hash, profile };
+  }
+  priv.quizAnswers = seed.quizAnswers ?? {};
+  const storage: Record<string, StoredObject> = {};
+  for (const s of seed.storage) {
+    const p = s.path.replace(/^\/+/, '');
+    storage[p] = storedObject(
+      p,
+      s.contentType || 'application/octet-stream',
+      s.body,
+      blobs,
+      tokenFor(),
+    );
+  }
+  const assets: StackState['assets'] = {};
+  for (const [key, a] of Object.entries(seed.assets)) {
+    const body = typeof a.body === 'string' ? Buffer.from(a.body, 'utf8') : a.body;
+    assets[key.replace(/^\/+/, '')] = { contentType: a.contentType, blob: blobs.put(body) };
+  }
+  return {
+    version: 1,
+    db: normalize(seed.db),
+    private: priv,
+    storage,
+    assets,
+    media: seed.media,
+    feed: seed.feed,
+    remoteConfig: seed.remoteConfig,
+  };
+}
+
+/** Reads a saved state; anything malformed yields undefined so the caller reseeds. */
+export function loadState(file: string): StackState | undefined {
+  const raw = readJsonFile(file);
+  if (!isRecord(raw) || raw.version !== 1 || !isRecord(raw.private)) return undefined;
+  const p = raw.private;
+  const rec = (v: unknown) => (isRecord(v) ? v : {});
+  try {
+    return {
+      version: 1,
+      db: normalize(raw.db ?? null),
+      private: {
+        accounts: rec(p.accounts) as PrivateState['accounts'],
+        tokens: rec(p.tokens) as PrivateState['tokens'],
+        resetCodes: rec(p.resetCodes) as PrivateState['resetCodes'],
+        quizAnswers: rec(p.quizAnswers),
+        quizTokens: rec(p.quizTokens) as PrivateState['quizTokens'],
+      },
+      storage: rec(raw.storage) as StackState['storage'],
+      assets: rec(raw.assets) as StackState['assets'],
+      media: rec(raw.media),
+      feed: raw.feed ?? [],
+      remoteConfig: rec(raw.remoteConfig),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+export function stateFile(dataDir: string): string {
+  return path.join(dataDir, 'state.json');
+}
+
+export function removeState(dataDir: string): void {
+  fs.rmSync(stateFile(dataDir), { force: true });
+}
