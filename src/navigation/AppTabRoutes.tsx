@@ -1,0 +1,120 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Device from 'expo-device';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Glyph } from '@/components/glyphs';
+import { Icon } from '@/components/Icon';
+import { isTALVEN } from '@/config/env';
+import { useTheme } from '@/config/theme';
+import { useStores } from '@/stores/StoreAccess';
+import { moderateScale } from '@/utils/scale';
+
+import { TabRoutes } from './routes';
+import { SCREENS } from './screens';
+import { TAB_STACK_ROUTES, visibleTabs } from './stackRoutes';
+
+const Tab = createBottomTabNavigator();
+
+type TabIcon = NonNullable<BottomTabNavigationOptions['tabBarIcon']>;
+
+function drawnIcon(name: string): TabIcon {
+  return function TabBarIcon({ color }) {
+    return <Icon name={name} width={28} height={30} color={color} />;
+  };
+}
+
+const TAB_ICONS: Record<Exclude<TabRoutes, TabRoutes.PARTY>, TabIcon> = {
+  [TabRoutes.HOME]: drawnIcon('home'),
+  [TabRoutes.SCHEDULE]: drawnIcon('schedule'),
+  [TabRoutes.PORCH_TALK]: ({ color }) => <Glyph name="newspaper" size={30} color={color} />,
+  [TabRoutes.DISCOVER]: ({ color }) => <Glyph name="search" size={28} color={color} />,
+  [TabRoutes.PROFILE]: drawnIcon('profile'),
+};
+
+/** The "Party" tab stands out, raised and without a label, while a watch party is published. */
+export function partyTabOptions(hasWatchPartyPublished: boolean): BottomTabNavigationOptions {
+  if (hasWatchPartyPublished) {
+    return {
+      tabBarShowLabel: false,
+      tabBarItemStyle: { transform: [{ translateY: -moderateScale(12) }] },
+      tabBarIcon: ({ color }) => <Icon name="tab_quiz" size={60} color={color} />,
+    };
+  }
+  return {
+    tabBarLabel: 'Trivia',
+    tabBarIcon: ({ color }) => <Icon name="gift" size={28} color={color} />,
+  };
+}
+
+/** One stack per tab, so each tab keeps its own history. */
+function tabStack(tab: TabRoutes) {
+  const Stack = createNativeStackNavigator();
+  const routes = TAB_STACK_ROUTES[tab];
+  function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+        {routes.map((route) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={SCREENS[route as keyof typeof SCREENS]}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `TabStack(${tab})`;
+  return TabStack;
+}
+
+const TAB_STACKS = Object.fromEntries(
+  Object.values(TabRoutes).map((tab) => [tab, tabStack(tab)]),
+) as unknown as Record<TabRoutes, React.ComponentType>;
+
+export const AppTabRoutes = observer(function AppTabRoutes() {
+  const { user, quiz } = useStores();
+  const { COLORS } = useTheme();
+  const insets = useSafeAreaInsets();
+  const hasHomeIndicator = insets.bottom > 0;
+  const isTablet = Device.deviceType === Device.DeviceType.TABLET;
+  const tabs = visibleTabs({ talven: isTALVEN(), loggedIn: user.isLoggedIn });
+
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: true,
+        tabBarActiveTintColor: COLORS.PRIMARY_TEXT,
+        tabBarHideOnKeyboard: true,
+        tabBarStyle: {
+          backgroundColor: COLORS.BACKGROUND,
+          borderTopWidth: 0,
+          height: hasHomeIndicator ? 100 : 80,
+          paddingBottom: hasHomeIndicator ? insets.bottom : 10,
+        },
+        tabBarLabelStyle: isTablet ? undefined : { marginBottom: 10 },
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab}
+          name={tab}
+          component={TAB_STACKS[tab]}
+          options={
+            tab === TabRoutes.PARTY
+              ? partyTabOptions(quiz.hasWatchPartyPublished)
+              : { tabBarIcon: TAB_ICONS[tab] }
+          }
+        />
+      ))}
+    </Tab.Navigator>
+  );
+});
+
+export default AppTabRoutes;

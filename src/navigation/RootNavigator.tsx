@@ -1,0 +1,101 @@
+import {
+  DarkTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import { useTheme } from '@/config/theme';
+import { Analytics } from '@/services/analytics';
+
+import { AppTabRoutes } from './AppTabRoutes';
+import { createLinking } from './linking';
+import { NavigationService } from './NavigationService';
+import { Routes, Stacks } from './routes';
+import { SCREENS } from './screens';
+import { createScreenReporter } from './screenReporting';
+import { PRIVATE_STACK_ROUTES, PUBLIC_STACK_ROUTES } from './stackRoutes';
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+const Root = createNativeStackNavigator();
+const Public = createNativeStackNavigator();
+const Private = createNativeStackNavigator();
+
+function screenFor(route: Routes): React.ComponentType<any> {
+  return route === Routes.APP_TAB_ROUTES ? AppTabRoutes : SCREENS[route];
+}
+
+export function PublicStackRoutes() {
+  return (
+    <Public.Navigator initialRouteName={Routes.STARTER} screenOptions={{ headerShown: false }}>
+      {PUBLIC_STACK_ROUTES.map((route) => (
+        <Public.Screen key={route} name={route} component={screenFor(route)} />
+      ))}
+    </Public.Navigator>
+  );
+}
+
+export function PrivateStackRoutes() {
+  return (
+    <Private.Navigator
+      initialRouteName={Routes.APP_TAB_ROUTES}
+      screenOptions={{ headerShown: false }}
+    >
+      {PRIVATE_STACK_ROUTES.map((route) => (
+        <Private.Screen key={route} name={route} component={screenFor(route)} />
+      ))}
+    </Private.Navigator>
+  );
+}
+
+/** The stack a launch opens on: a saved access token means a signed-in viewer. */
+export function initialStack(token: string | null | undefined): Stacks {
+  return token ? Stacks.PRIVATE : Stacks.PUBLIC;
+}
+
+NavigationService.setTopLevelNavigator(navigationRef);
+
+export function RootNavigator({ token }: { token?: string | null }) {
+  const { COLORS } = useTheme();
+  const stack = initialStack(token);
+  const linking = useMemo(() => createLinking(stack), [stack]);
+  const reportScreen = useMemo(
+    () => createScreenReporter((params) => Analytics.logScreen(params)),
+    [],
+  );
+  const theme: Theme = useMemo(
+    () => ({
+      ...DarkTheme,
+      colors: { ...DarkTheme.colors, background: COLORS.BACKGROUND, card: COLORS.BACKGROUND },
+    }),
+    [COLORS.BACKGROUND],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+      onStateChange={reportScreen}
+    >
+      <Root.Navigator
+        initialRouteName={stack}
+        screenOptions={{
+          headerShown: false,
+          presentation: Platform.OS === 'ios' ? 'modal' : 'transparentModal',
+        }}
+      >
+        <Root.Screen name={Stacks.PUBLIC} component={PublicStackRoutes} />
+        <Root.Screen name={Stacks.PRIVATE} component={PrivateStackRoutes} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export default RootNavigator;

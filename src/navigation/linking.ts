@@ -1,0 +1,122 @@
+import {
+  getPathFromState as defaultPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import Constants from 'expo-constants';
+import * as Linking from 'expo-linking';
+
+import { Routes, Stacks, TabRoutes } from './routes';
+
+type AnyState = NavigationState | Omit<PartialState<NavigationState>, 'stale'>;
+
+/** The library types nested screen maps per param list; ours are plain name-to-path tables. */
+type ScreenLinks = {
+  [route: string]:
+    | string
+    | { path?: string; parse?: Record<string, (text: string) => unknown>; screens?: ScreenLinks };
+};
+
+/** A title identifier in a link; anything that is not a number leaves the parameter out. */
+export function parseTitleId(text: string): number | undefined {
+  const id = Number(text);
+  return text.trim() !== '' && Number.isFinite(id) ? id : undefined;
+}
+
+const tabScreens: ScreenLinks = {
+  [TabRoutes.HOME]: {
+    screens: {
+      [Routes.HOME]: 'home',
+      [Routes.DETAILS]: { path: 'details/:id', parse: { id: parseTitleId } },
+      [Routes.STUNT_DETAILS]: 'stuntDetails/:stuntId',
+      [Routes.ALL_MOVIES]: 'allMovies',
+      [Routes.FAVORITES]: 'favorites',
+    },
+  },
+  [TabRoutes.SCHEDULE]: { screens: { [Routes.SCHEDULE]: 'schedule' } },
+  [TabRoutes.PARTY]: { screens: { [Routes.WATCH_PARTY]: 'party' } },
+  [TabRoutes.PORCH_TALK]: { screens: { [Routes.FEED]: 'feed', [Routes.POST]: 'post' } },
+  [TabRoutes.DISCOVER]: { screens: { [Routes.DISCOVER]: 'discover' } },
+  [TabRoutes.PROFILE]: {
+    screens: {
+      [Routes.PROFILE]: 'profile',
+      [Routes.WATCHED]: 'watched',
+      [Routes.REMINDERS]: 'reminders',
+    },
+  },
+};
+
+const stackScreens: Record<Stacks, ScreenLinks> = {
+  [Stacks.PUBLIC]: {
+    [Routes.STARTER]: 'starter',
+    [Routes.SIGN_IN]: 'signIn',
+    [Routes.CREATE_ACCOUNT]: 'createAccount',
+    [Routes.FORGOT_PASSWORD]: 'forgotPassword',
+    [Routes.FORGOT_NEW_PASSWORD]: 'forgotNewPassword',
+    [Routes.PIN_CODE]: 'pinCode',
+    [Routes.RENDER_HTML]: 'renderHtml',
+    [Routes.APP_TAB_ROUTES]: { screens: tabScreens },
+  },
+  [Stacks.PRIVATE]: {
+    [Routes.APP_TAB_ROUTES]: { screens: tabScreens },
+    [Routes.QUIZ_MAIN_VIEW]: 'quizMainView',
+    [Routes.ONBOADING_WATCH_PARTY]: 'onboardingWatchParty',
+    [Routes.PROFILE_QUIZZ]: 'profileQuizz',
+    [Routes.REDEEM]: 'redeem',
+  },
+};
+
+/** Address prefixes the app answers to: its own scheme, and the page's origin on the web. */
+export function linkingPrefixes(): string[] {
+  const scheme = Constants.expoConfig?.scheme;
+  const own = Array.isArray(scheme) ? scheme : scheme ? [scheme] : [];
+  return [...new Set([Linking.createURL('/'), ...own.map((name) => `${name}://`)])];
+}
+
+function isPlainValue(value: unknown): boolean {
+  return value === null || ['string', 'number', 'boolean'].includes(typeof value);
+}
+
+/**
+ * Screens pass whole records (a stunt, a list of titles, a post) as parameters; those never go
+ * into an address. A stunt is named in the address by its identifier instead.
+ */
+function addressParams(name: string, params: object | undefined): object | undefined {
+  if (!params) return params;
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (isPlainValue(value)) kept[key] = value;
+  }
+  if (name === Routes.STUNT_DETAILS && kept.stuntId === undefined) {
+    const stunt = (params as { stunt?: { id?: unknown } }).stunt;
+    if (stunt && isPlainValue(stunt.id) && stunt.id !== null) kept.stuntId = stunt.id;
+  }
+  return kept;
+}
+
+function withAddressParams(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParams(route.name, route.params),
+      state: route.state ? withAddressParams(route.state as AnyState) : undefined,
+    })),
+  } as AnyState;
+}
+
+/**
+ * Links resolve inside the stack chosen at launch: both stacks hold the same tab screens, and one
+ * address may name only one screen.
+ */
+export function createLinking(stack: Stacks): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: linkingPrefixes(),
+    config: {
+      screens: { [stack]: { screens: stackScreens[stack] } },
+    } as unknown as LinkingOptions<ParamListBase>['config'],
+    getPathFromState: (state, options) => defaultPathFromState(withAddressParams(state), options),
+  };
+}
