@@ -1,6 +1,46 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
+
+import { requestRest } from '@/data/database';
 
 import type { RootStore } from './RootStore';
+
+export type HashField = 'settings' | 'movies' | 'shows' | 'episodes' | 'timeslots' | 'blog';
+
+/** When several hashes change in one action, their sections reload in this order. */
+export const HASH_FIELDS: readonly HashField[] = [
+  'settings',
+  'movies',
+  'shows',
+  'episodes',
+  'timeslots',
+  'blog',
+];
+
+export const CONTENT_HASH_POLL_MS = 30000;
+
+type Load = () => unknown;
+
+/**
+ * Starts a reload without waiting for it; its failure belongs to the reloaded store. A store of
+ * later work that does not offer the operation yet is skipped.
+ */
+function start(owner: object | undefined, name: string): void {
+  const load = (owner as Record<string, unknown> | undefined)?.[name];
+  if (typeof load !== 'function') return;
+  try {
+    const pending = (load as Load).call(owner) as Promise<unknown> | undefined;
+    if (pending && typeof pending.catch === 'function') pending.catch(() => undefined);
+  } catch {
+    // Same as a failed reload.
+  }
+}
+
+/** Hash members are texts; anything else from the server is kept only as a comparable text. */
+function hashText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
 
 /** Last seen content hash of each catalog section. */
 export class ContentHashesStore {
@@ -13,5 +53,73 @@ export class ContentHashesStore {
 
   constructor(private root: RootStore) {
     makeAutoObservable(this, { root: false } as never, { autoBind: true });
+    // Created before the snapshot is restored, so restored hashes count as changes and reload.
+    reaction(
+      () => HASH_FIELDS.map((field) => this[field]),
+      (next, previous) => {
+        HASH_FIELDS.forEach((field, i) => {
+          if (next[i] !== previous[i]) this.reloadSection(field);
+        });
+      },
+    );
   }
+
+  /** Fails, changing nothing, when the read fails or the node is missing. */
+  async getContentHashes(): Promise<void> {
+    const { data } = await requestRest('/content-hashes');
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw new Error('No content hashes');
+    }
+    const node = data as Record<string, unknown>;
+    runInAction(() => {
+      this.blog = hashText(node.blog);
+      this.movies = hashText(node.movies);
+      this.episodes = hashText(node.episodes);
+      this.timeslots = hashText(node.timeslots);
+      this.settings = hashText(node.settings);
+      this.shows = hashText(node.shows);
+    });
+  }
+
+  private reloadSection(field: HashField): void {
+    const { movies, settings, provider, blog } = this.root;
+    switch (field) {
+      case 'settings':
+        start(settings, 'getSettings');
+        start(movies, 'getHeroCards');
+        start(movies, 'getActiveStunts');
+        start(provider, 'getDigitalProviders');
+        break;
+      case 'movies':
+        start(movies, 'getMovies');
+        break;
+      case 'shows':
+        start(movies, 'getShows');
+        break;
+      case 'episodes':
+        start(movies, 'getEpisodes');
+        break;
+      case 'timeslots':
+        start(movies, 'getTimeSlots');
+        start(movies, 'getStuntTimeslots');
+        break;
+      case 'blog':
+        start(blog, 'getBlogData');
+        break;
+    }
+  }
+}
+
+/**
+ * Polls the hashes every 30 s; the first poll comes one interval after the start, none at once.
+ * Returns the stop.
+ */
+export function startContentHashPolling(
+  store: Pick<ContentHashesStore, 'getContentHashes'>,
+  intervalMs: number = CONTENT_HASH_POLL_MS,
+): () => void {
+  const timer = setInterval(() => {
+    store.getContentHashes().catch(() => undefined);
+  }, intervalMs);
+  return () => clearInterval(timer);
 }

@@ -1,0 +1,421 @@
+/**
+ * Raw catalog nodes in, display records out. Every function here accepts whatever the database
+ * hands back (lists as arrays or number-keyed records, null nodes, members of the wrong type) and
+ * never throws: a malformed entry is left out rather than stopping the whole section.
+ */
+import { ProgramType, TagType } from '@/constants/enums';
+import { listValues } from '@/data/lists';
+import { addLocalDays, endOfLocalDay, startOfLocalDay } from '@/utils/date';
+
+import { mapDurationToInHours } from './airing';
+import type {
+  ActiveStunt,
+  Raw,
+  Seasons,
+  StuntRow,
+  StuntSchedule,
+  TimeslotRecord,
+  TitleRecord,
+  VideoEntry,
+} from './types';
+
+type Id = TitleRecord['id'];
+
+function isRecord(value: unknown): value is Raw {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value of a snapshot, or the value itself when given one. */
+function valueOf(node: unknown): unknown {
+  if (isRecord(node) && typeof node.val === 'function') {
+    try {
+      return (node.val as () => unknown)();
+    } catch {
+      return null;
+    }
+  }
+  return node;
+}
+
+/** Records of a list or record node in key order, non-records dropped. */
+function recordsOf(node: unknown): Raw[] {
+  return listValues(valueOf(node)).filter(isRecord);
+}
+
+function isBrook(brook: unknown): boolean {
+  return isRecord(brook) && Number(brook.is_available) === 1;
+}
+
+function movieTag(isPremiere: unknown, isEncore: unknown): string {
+  if (isPremiere) return TagType.PREMIERE;
+  if (isEncore) return TagType.ENCORE;
+  return '';
+}
+
+function videosOf(raw: unknown): VideoEntry[] {
+  return recordsOf(raw)
+    .map((entry) => ({
+      jw_media_id: entry._jw_media_id as string,
+      is_movie_preview: entry._is_movie_preview,
+    }))
+    .filter((entry) => Boolean(entry.jw_media_id));
+}
+
+/** The media identifier of the last entry marked as the movie's preview; "" when none is. */
+export function getVideoPreview(raw: Raw | null | undefined): string {
+  if (!isRecord(raw)) return '';
+  const previews = recordsOf(raw._videos).filter((entry) => Boolean(entry._is_movie_preview));
+  if (previews.length === 0) return '';
+  return (previews[previews.length - 1]._jw_media_id as string) ?? '';
+}
+
+/** Members a movie shows under the same value in its full and its list record. */
+function movieCommon(raw: Raw): TitleRecord {
+  return {
+    id: raw.ID,
+    post_title: raw.post_title,
+    post_content: raw.post_content,
+    show_name: '',
+    v_image: raw._vertical_cover_image,
+    h_image: raw._featured_image,
+    order: raw.menu_order,
+    next_air_time: raw._next_air_time,
+    duration_in_hours: mapDurationToInHours(raw._duration),
+    is_premiere: raw._is_premiere,
+    is_encore: raw._is_encore,
+    is_new: raw._new,
+    is_brook: isBrook(raw._brook),
+    brook_url: isRecord(raw._brook) ? raw._brook.url : undefined,
+    brook: raw._brook,
+    term_id: raw.term_id,
+    program_type: ProgramType.MOVIE,
+    videos: videosOf(raw._videos),
+    video_id: getVideoPreview(raw),
+    tag: movieTag(raw._is_premiere, raw._is_encore),
+  };
+}
+
+function movieRecord(raw: Raw): TitleRecord {
+  return {
+    ...raw,
+    ...movieCommon(raw),
+    feature_image: raw._featured_image,
+    permalink: raw._permalink,
+  };
+}
+
+function movieListRecord(raw: Raw): TitleRecord {
+  return { ...movieCommon(raw), time_slots: raw._time_slots, stunt_ids: raw._stunt_ids };
+}
+
+export function getMoviesFormattedDTO(rawMovies: unknown): TitleRecord[] {
+  return recordsOf(rawMovies).map(movieRecord);
+}
+
+export function getShowsFormattedDTO(shows: unknown): TitleRecord[] {
+  return recordsOf(shows).map((raw) => ({
+    id: raw.term_id,
+    term_id: raw.term_id,
+    post_title: raw.name,
+    show_name: raw.name,
+    post_content: raw.description,
+    v_image: raw._image_vertical,
+    h_image: raw._image_archive_thumb,
+    feature_image: raw._image_archive_thumb,
+    permalink: raw._permalink,
+    next_air_time: raw._next_air_time,
+    term_order: raw.term_order,
+    program_type: ProgramType.SHOW,
+    series_completed: raw._series_completed ?? false,
+    is_premiere: raw.is_premiere,
+    is_encore: raw.is_encore,
+    is_new: raw.is_new,
+    is_brook: false,
+    videos: videosOf(raw._videos),
+    video_id: raw._jw_player_id,
+    show_status: raw._show_status,
+    tag: '',
+  }));
+}
+
+export function getEpisodesFormattedDTO(episodes: unknown): TitleRecord[] {
+  return recordsOf(episodes).map((raw) => {
+    const slots = listValues(raw._time_slots);
+    const stuntIds = listValues(raw._stunt_ids);
+    const firstSlot = slots[0];
+    return {
+      id: raw.ID,
+      post_title: raw.post_title,
+      post_content: raw.post_content,
+      show_name: raw._show_name,
+      v_image: raw._vertical_cover_image,
+      h_image: raw._schedule_page_thumbnail,
+      feature_image: raw._schedule_page_thumbnail,
+      permalink: raw._permalink,
+      next_air_time: isRecord(firstSlot) ? Number(firstSlot._start) : undefined,
+      time_slots: raw._time_slots,
+      show_term_id: raw._show_term_id,
+      term_id: raw._show_term_id,
+      season: raw._season,
+      episode_number: Number(raw._episode_number),
+      duration_in_hours: mapDurationToInHours(raw._duration),
+      stunt_id: stuntIds.length > 0 ? (stuntIds[0] as Id) : -1,
+      program_type: ProgramType.EPISODE,
+      is_premiere: false,
+      is_encore: false,
+      is_new: raw._new,
+      is_brook: isBrook(raw._brook),
+      videos: videosOf(raw._videos),
+      video_id: raw._jw_player_id,
+      tag: raw._new ? TagType.NEW : '',
+    };
+  });
+}
+
+function firstFilled(...values: unknown[]): string {
+  for (const value of values) {
+    if (value !== undefined && value !== null && value !== '') return value as string;
+  }
+  return '';
+}
+
+/** Hero cards of the settings node's `hero_cards`. */
+export function getHeroesFormattedDTO(settings: unknown): TitleRecord[] {
+  const node = valueOf(settings);
+  if (!isRecord(node)) return [];
+  return recordsOf(node.hero_cards).map((entry) => {
+    const entity: Raw = isRecord(entry.related_entity) ? entry.related_entity : {};
+    return {
+      id: entity.ID || entity.term_id,
+      name: entity.name || entity.post_title,
+      image: entity._featured_image,
+      feature_image: firstFilled(
+        entity._featured_image,
+        entity._image_archive_thumb,
+        entity._featured_image_alt_post,
+      ),
+      show_name: '',
+      next_air_time: entity._next_air_time,
+      term_id: entity.term_id,
+      program_type: entity.content_type,
+      post_content: entity.post_content,
+      permalink: entity._permalink,
+      is_brook: false,
+      content_type: entry.content_type,
+      hero_text: entry.hero_text,
+    };
+  });
+}
+
+/** First record per identifier; the catalog's lookups all take the first match. */
+function indexById<T>(items: T[], idOf: (item: T) => unknown): Map<unknown, T> {
+  const index = new Map<unknown, T>();
+  for (const item of items) {
+    const id = idOf(item);
+    if (!index.has(id)) index.set(id, item);
+  }
+  return index;
+}
+
+function compareOrder(a: TitleRecord, b: TitleRecord): number {
+  const x = Number(a.order);
+  const y = Number(b.order);
+  const xBad = Number.isNaN(x);
+  const yBad = Number.isNaN(y);
+  // An order that is not a number has no place in the data; such records go last, in list order.
+  if (xBad || yBad) return xBad === yBad ? 0 : xBad ? 1 : -1;
+  return x - y;
+}
+
+/** List records of the identified movies, by `menu_order`; unknown identifiers are skipped. */
+export function getMovieByListOfIds(ids: unknown, rawMovies: unknown): TitleRecord[] {
+  const list = valueOf(ids);
+  if (list === null || list === undefined) return [];
+  const index = indexById(recordsOf(rawMovies), (raw) => raw.ID);
+  const records: TitleRecord[] = [];
+  for (const id of listValues(list)) {
+    const raw = index.get(id);
+    if (raw) records.push(movieListRecord(raw));
+  }
+  // Array.prototype.sort is stable, so equal orders keep list order.
+  return records.sort(compareOrder);
+}
+
+export function getStuntMoviesByListOfIds(
+  ids: unknown,
+  stunts: unknown,
+  rawMovies: unknown,
+): StuntRow[] {
+  const records = getMovieByListOfIds(ids, rawMovies);
+  const stuntList = Array.isArray(stunts) ? stunts.filter(isRecord) : recordsOf(stunts);
+  return stuntList.map((stunt) => ({
+    id: stunt.id,
+    name: stunt.name,
+    data: records.filter(
+      (record) => Array.isArray(record.stunt_ids) && record.stunt_ids.includes(stunt.id),
+    ),
+  }));
+}
+
+export function getActiveStuntsDTO(node: unknown): ActiveStunt[] {
+  return recordsOf(node).map((value) => {
+    const data: Raw = isRecord(value.data) ? value.data : {};
+    return { id: value.id, name: data.name, description: data.description };
+  });
+}
+
+/** "9:30 PM" becomes "09:30 PM"; a time already written with two digits stays as it is. */
+function padHour(text: unknown): string | undefined {
+  if (typeof text !== 'string') return text as undefined;
+  return /^\d(?!\d)/.test(text) ? `0${text}` : text;
+}
+
+interface TitleIndexes {
+  movies?: Map<unknown, TitleRecord>;
+  episodes?: Map<unknown, TitleRecord>;
+}
+
+function timeslotTag(raw: Raw, relatedId: unknown, titles: TitleIndexes): string | undefined {
+  if (raw._program_type !== ProgramType.EPISODES) {
+    if (!titles.movies) return undefined;
+    const match = titles.movies.get(relatedId);
+    return match ? movieTag(match._is_premiere, match._is_encore) : undefined;
+  }
+  if (!titles.episodes) return undefined;
+  const match = titles.episodes.get(relatedId);
+  return match ? (match.is_new ? TagType.NEW : '') : undefined;
+}
+
+function timeslotRecord(raw: Raw, titles: TitleIndexes): TimeslotRecord {
+  const related: Raw = isRecord(raw._related_post) ? raw._related_post : {};
+  const record: TimeslotRecord = {
+    id: related.ID,
+    timeslot_id: raw.ID,
+    post_title: related.post_title,
+    post_content: related.post_content,
+    post_type: related.post_type,
+    show_id: raw._show_id,
+    start_time: padHour(raw._title_start),
+    end_time: padHour(raw._title_end),
+    start_timestamp: Number(raw._start),
+    end_timestamp: raw._end,
+  };
+  const tag = timeslotTag(raw, related.ID, titles);
+  if (tag !== undefined) record.tag = tag;
+  return record;
+}
+
+function titleIndexes(movies?: unknown, episodes?: unknown): TitleIndexes {
+  const index = (list: unknown) =>
+    Array.isArray(list) ? indexById(list.filter(isRecord), (record) => record.id) : undefined;
+  return { movies: index(movies), episodes: index(episodes) };
+}
+
+/** One airing; tagged from its title when the movie and episode records are given. */
+export function getTimeslots(
+  raw: Raw,
+  movies?: TitleRecord[],
+  episodes?: TitleRecord[],
+): TimeslotRecord {
+  return timeslotRecord(isRecord(raw) ? raw : {}, titleIndexes(movies, episodes));
+}
+
+function hasRelatedPost(raw: Raw): boolean {
+  return isRecord(raw._related_post);
+}
+
+/** The schedule's airings, untagged; airings of no title are left out. */
+export function getTimeslotsDTO(timeslots: unknown): TimeslotRecord[] {
+  const none: TitleIndexes = {};
+  return recordsOf(timeslots)
+    .filter(hasRelatedPost)
+    .map((raw) => timeslotRecord(raw, none));
+}
+
+export function getStuntTimeslotsDTO(
+  node: unknown,
+  movies?: TitleRecord[],
+  episodes?: TitleRecord[],
+): StuntSchedule[] {
+  const titles = titleIndexes(movies, episodes);
+  return recordsOf(node).map((value) => {
+    const term: Raw = isRecord(value.term) ? value.term : {};
+    const from = term._start_date;
+    const to = term._end_date;
+    const kept = recordsOf(value.timeslots).filter(
+      (raw) =>
+        hasRelatedPost(raw) &&
+        (!from || Number(raw._start) > Number(from)) &&
+        (!to || Number(raw._end) < Number(to)),
+    );
+    return { id: term.id, timeslots: kept.map((raw) => timeslotRecord(raw, titles)) };
+  });
+}
+
+type DateLike = Date | number;
+
+/**
+ * Airings starting from 00:00:00.000 of `from`'s local day through 23:59:59.999 of `to`'s local
+ * day (of `from`'s day when there is no `to`), both ends included.
+ */
+export function getSlotsFromDate(
+  from: DateLike,
+  to: DateLike | null | undefined,
+  records: TimeslotRecord[],
+): TimeslotRecord[] {
+  const first = startOfLocalDay(new Date(from)).getTime() / 1000;
+  const last = endOfLocalDay(new Date(to ?? from)).getTime() / 1000;
+  if (!Array.isArray(records)) return [];
+  return records.filter(
+    (record) =>
+      isRecord(record) && record.start_timestamp >= first && record.start_timestamp <= last,
+  );
+}
+
+/** Today's and the six following days' airings, each in schedule order. */
+export function getWeekSlots(now: Date, records: TimeslotRecord[]): TimeslotRecord[][] {
+  const window = getSlotsFromDate(now, addLocalDays(now, 7), records);
+  return Array.from({ length: 7 }, (_, offset) =>
+    getSlotsFromDate(addLocalDays(now, offset), null, window),
+  );
+}
+
+function compareEpisodeNumber(a: TitleRecord, b: TitleRecord): number {
+  const x = Number(a.episode_number);
+  const y = Number(b.episode_number);
+  const xBad = Number.isNaN(x);
+  const yBad = Number.isNaN(y);
+  if (xBad || yBad) return xBad === yBad ? 0 : xBad ? 1 : -1;
+  return x - y;
+}
+
+function seasonsOf(episodes: TitleRecord[]): Seasons {
+  const bySeason = new Map<unknown, TitleRecord[]>();
+  for (const episode of episodes) {
+    const list = bySeason.get(episode.season);
+    if (list) list.push(episode);
+    else bySeason.set(episode.season, [episode]);
+  }
+  const seasons = { totalSeasons: [] as number[] } as Seasons;
+  // Seasons stop at the first missing number: editors publish them in order.
+  for (let n = 1; bySeason.has(String(n)); n += 1) {
+    seasons[String(n)] = [...(bySeason.get(String(n)) as TitleRecord[])].sort(compareEpisodeNumber);
+    seasons.totalSeasons.push(n);
+  }
+  return seasons;
+}
+
+/** Seasons of each show, from its episodes keyed by the show's identifier. */
+export function getShowsSeasonsFormattedDTO(
+  episodesByShow: Record<string, TitleRecord[]> | Map<unknown, TitleRecord[]>,
+): Record<string, Seasons> {
+  const out: Record<string, Seasons> = {};
+  const entries =
+    episodesByShow instanceof Map
+      ? [...episodesByShow.entries()]
+      : Object.entries(isRecord(episodesByShow) ? episodesByShow : {});
+  for (const [showId, episodes] of entries) {
+    out[String(showId)] = seasonsOf(Array.isArray(episodes) ? episodes.filter(isRecord) : []);
+  }
+  return out;
+}
