@@ -1,0 +1,218 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError } from 'axios';
+
+import {
+  AppendConflictError,
+  dbClient,
+  deleteData,
+  getProfilePicture,
+  removeById,
+  requestOnce,
+  requestRest,
+  setById,
+  setByIdWithKey,
+  setByResource,
+  simpleSet,
+} from './database';
+import { StorageKeys, StorageService } from './StorageService';
+import { FakeDatabase, type FakeDatabaseOptions } from './testing/fakeDatabase';
+
+const DB = 'https://db.test';
+const STORAGE = 'https://files.test/v0/b/bucket';
+
+jest.mock('@/config/env', () => ({
+  Env: { FIREBASE_URL: 'https://db.test', FIREBASE_STORAGE_URL: 'https://files.test/v0/b/bucket' },
+}));
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void items.set(key, value),
+    deleteItemAsync: async (key: string) => void items.delete(key),
+  };
+});
+
+let db: FakeDatabase;
+function useFakeDatabase(options?: FakeDatabaseOptions): FakeDatabase {
+  db = new FakeDatabase(DB, options);
+  dbClient.defaults.adapter = db.adapter;
+  return db;
+}
+
+beforeEach(async () => {
+  await StorageService.cleanAllData();
+  useFakeDatabase();
+});
+
+describe('credentials', () => {
+  it('sends the saved access token as the auth parameter of every request', async () => {
+    await StorageService.setData(StorageKeys.TOKEN, { accessToken: 'tok-123' });
+    await requestOnce('/settings');
+    await simpleSet('users/u1/_zip_code', '10001');
+    expect(db.requests.map((r) => r.params.auth)).toEqual(['tok-123', 'tok-123']);
+  });
+
+  it.each([
+    ['nothing saved', undefined],
+    ['the empty text saved after log-out', ''],
+    ['a token record without a token', { accessToken: '' }],
+  ])('sends no auth parameter with %s', async (_case, saved) => {
+    if (saved !== undefined) await StorageService.setData(StorageKeys.TOKEN, saved);
+    await requestRest('/content-hashes');
+    expect(db.requests[0].params).not.toHaveProperty('auth');
+  });
+});
+
+describe('reads', () => {
+  it('gives a missing node as a snapshot that does not exist, and null over REST', async () => {
+    const snapshot = await requestOnce('user-favorites/nobody');
+    expect([snapshot.key, snapshot.val(), snapshot.exists()]).toEqual(['nobody', null, false]);
+    await expect(requestRest('/providers/99999')).resolves.toEqual({ data: null });
+  });
+
+  it('fails a REST read on an unsuccessful status', async () => {
+    dbClient.defaults.adapter = async (config) => {
+      throw new AxiosError('down', 'ERR_BAD_RESPONSE', config, null, {
+        status: 503,
+        statusText: 'Service Unavailable',
+        data: { error: 'down' },
+        headers: {},
+        config,
+      });
+    };
+    await expect(requestRest('/content-hashes')).rejects.toThrow('down');
+  });
+
+  it.each([['user-auth/../users'], ['/users/./u1'], ['user-favorites/..']])(
+    'refuses the path %s instead of leaving the node',
+    async (path) => {
+      await expect(requestOnce(path)).rejects.toThrow('Invalid database path');
+      expect(db.requests).toHaveLength(0);
+    },
+  );
+
+  it('sends each key as one encoded segment', async () => {
+    db.set('user-auth/ann@mailcom', { 'opt-in': true });
+    const snapshot = await requestOnce('user-auth/ann@mailcom');
+    expect(snapshot.val()).toEqual({ 'opt-in': true });
+  });
+});
+
+describe('append under the next numbered key', () => {
+  it.each([
+    ['a missing node', null, 12, [12]],
+    ['a one-element list', [12], 34, [12, 34]],
+    ['keys 0-3 after key 4 was removed', [1, 2, 3, 4], 9, [1, 2, 3, 4, 9]],
+    ['keys 0 and 7 (gaps are not filled)', { 0: 5, 7: 6 }, 9, { 0: 5, 7: 6, 8: 9 }],
+    ['an only child holding 0', [0], 9, [0, 9]],
+    ['an only child holding false', [false], 9, [false, 9]],
+    ['a last truthy key that is not a number', { 0: 5, 1: 6, x: 7 }, 9, { 0: 5, 1: 9, x: 7 }],
+    ['a node holding false', false, 9, [9]],
+    ['trailing falsy values', { 0: 5, 1: 6, 2: 0, 3: '' }, 9, [5, 6, 9, '']],
+  ])('on %s', async (_case, before, value, after) => {
+    if (before !== null) db.set('user-favorites/u1', before);
+    await setById('user-favorites', 'u1', value);
+    expect(db.get('user-favorites/u1')).toEqual(after);
+  });
+
+  it('appends to the node itself with setByResource', async () => {
+    await setByResource('/users/u1/_push_tokens', 'fcm-a');
+    await setByResource('/users/u1/_push_tokens', 'fcm-b');
+    expect(db.get('users/u1/_push_tokens')).toEqual(['fcm-a', 'fcm-b']);
+  });
+
+  it('keeps both values when another append lands between the read and the write', async () => {
+    let raced = false;
+    useFakeDatabase({
+      beforeWrite: (_request, fake) => {
+        if (raced) return;
+        raced = true;
+        fake.set('user-favorites/u1/1', 77);
+      },
+    });
+    db.set('user-favorites/u1', [12]);
+    await setById('user-favorites', 'u1', 34);
+    expect(db.get('user-favorites/u1')).toEqual([12, 77, 34]);
+    expect(db.requests.filter((r) => r.method === 'PUT').map((r) => r.headers['if-match'])).toEqual(
+      ['"[12]"', '"[12,77]"'],
+    );
+  });
+
+  it('gives up with a conflict error when the node never stays still', async () => {
+    let counter = 100;
+    useFakeDatabase({ beforeWrite: (_r, fake) => fake.set('user-watched/u1/0', counter++) });
+    await expect(setById('user-watched', 'u1', 5)).rejects.toBeInstanceOf(AppendConflictError);
+    expect(db.get('user-watched/u1')).not.toContain(5);
+  });
+
+  it('falls back to a plain child write when the server offers no ETag', async () => {
+    useFakeDatabase({ etags: false });
+    db.set('user-watched/u1', { 0: 1, 1: 2, 5: 0 });
+    await setById('user-watched', 'u1', 3);
+    expect(db.get('user-watched/u1')).toEqual([1, 2, 3, null, null, 0]);
+    expect(db.requests.find((r) => r.method === 'PUT')?.path).toBe('user-watched/u1/2');
+  });
+});
+
+describe('other writes', () => {
+  it.each([
+    ['the last equal element', [7, 8, 7], 7, [7, 8]],
+    ['nothing when only the text "7" is present', ['7', 8], 7, ['7', 8]],
+    ['nothing when the value is absent', [1, 2], 3, [1, 2]],
+    ['an element of a record with gaps', { 0: 1, 5: 2 }, 2, [1]],
+  ])('removeById removes %s', async (_case, before, value, after) => {
+    db.set('user-favorites/u1', before);
+    await expect(removeById('user-favorites', 'u1', value)).resolves.toBeNull();
+    expect(db.get('user-favorites/u1')).toEqual(after);
+  });
+
+  it('removeById on a missing node completes with null and writes nothing', async () => {
+    await expect(removeById('user-favorites', 'u1', 1)).resolves.toBeNull();
+    expect(db.requests.map((r) => r.method)).toEqual(['GET']);
+  });
+
+  it('setByIdWithKey creates a missing node and keeps the other children', async () => {
+    await setByIdWithKey('user-auth', 'annmailcom', 'opt-in', true);
+    db.set('user-auth/annmailcom/name', 'Ann');
+    await setByIdWithKey('user-auth', 'annmailcom', 'opt-in', false);
+    expect(db.get('user-auth/annmailcom')).toEqual({ 'opt-in': false, name: 'Ann' });
+  });
+
+  it('simpleSet replaces the node, a list under keys 0, 1, ...', async () => {
+    db.set('user-watched/u1', { 0: 1, 4: 2, x: 3 });
+    await simpleSet('user-watched/u1', [9, 8]);
+    expect(db.get('user-watched/u1')).toEqual([9, 8]);
+  });
+
+  it('deleteData completes at once and swallows a failed removal', async () => {
+    dbClient.defaults.adapter = () => Promise.reject(new Error('offline'));
+    await expect(deleteData('/users/u1')).resolves.toBeUndefined();
+    await expect(deleteData('/users/..')).resolves.toBeUndefined();
+  });
+});
+
+describe('getProfilePicture', () => {
+  const objectUrl = `${STORAGE}/o/profilePictures%2Fu1.jpg`;
+  const { default: axios } = jest.requireActual<{ default: typeof import('axios').default }>(
+    'axios',
+  );
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the first download token', { downloadTokens: 'tk1,tk2' }, `${objectUrl}?alt=media&token=tk1`],
+    ['the empty text without tokens', { name: 'profilePictures/u1.jpg' }, ''],
+  ])('gives %s', async (_case, metadata, expected) => {
+    const get = jest.spyOn(axios, 'get').mockResolvedValue({ data: metadata });
+    await expect(getProfilePicture('u1')).resolves.toBe(expected);
+    expect(get.mock.calls[0][0]).toBe(objectUrl);
+  });
+
+  it('gives the empty text when the object does not exist', async () => {
+    jest.spyOn(axios, 'get').mockRejectedValue(new AxiosError('Not Found'));
+    await expect(getProfilePicture('u1')).resolves.toBe('');
+  });
+});
+
+afterAll(() => AsyncStorage.clear());

@@ -1,0 +1,290 @@
+import axios, { create, isAxiosError, type AxiosResponse } from 'axios';
+
+import { Env } from '@/config/env';
+
+import { joinPath, lastKey, nodeUrl } from './dbPath';
+import { openEventStream } from './eventStream';
+import { asInt32, childrenOf, isTruthyValue, orderedKeys } from './lists';
+import { applyPatch, applyPut, renderTree, type Tree } from './localTree';
+import { StorageKeys, StorageService } from './StorageService';
+
+export interface DbSnapshot {
+  key: string | null;
+  val(): any;
+  exists(): boolean;
+}
+
+export interface ListenerHandle {
+  readonly path: string;
+  close(): void;
+}
+
+const REQUEST_TIMEOUT_MS = 15_000;
+/** Conditional appends that lose a race re-read the node; after this many tries the append fails. */
+const APPEND_ATTEMPTS = 5;
+const RECONNECT_FIRST_MS = 1_000;
+const RECONNECT_MAX_MS = 30_000;
+
+export class AppendConflictError extends Error {
+  constructor(path: string) {
+    super(`The list at ${path} kept changing; the value was not appended`);
+    this.name = 'AppendConflictError';
+  }
+}
+
+/** The access token of the signed-in viewer, as sign-in saved it; null when none. */
+async function readAccessToken(): Promise<string | null> {
+  try {
+    const saved = await StorageService.getData<{ accessToken?: unknown }>(StorageKeys.TOKEN);
+    const token = saved && typeof saved === 'object' ? saved.accessToken : undefined;
+    return typeof token === 'string' && token.length > 0 ? token : null;
+  } catch {
+    return null;
+  }
+}
+
+export const dbClient = create({ timeout: REQUEST_TIMEOUT_MS });
+
+dbClient.interceptors.request.use(async (config) => {
+  const token = await readAccessToken();
+  if (token) config.params = { ...config.params, auth: token };
+  return config;
+});
+
+function urlOf(path: string): string {
+  const base = Env.FIREBASE_URL;
+  if (!base) throw new Error('The database address is not configured');
+  return nodeUrl(base, path);
+}
+
+function snapshotOf(path: string, value: unknown): DbSnapshot {
+  const stored = value === undefined ? null : value;
+  return {
+    key: lastKey(path),
+    val: () => stored,
+    exists: () => stored !== null,
+  };
+}
+
+export async function requestOnce(path: string): Promise<DbSnapshot> {
+  const response = await dbClient.get(urlOf(path));
+  return snapshotOf(path, response.data);
+}
+
+/** A plain read of a node's JSON; used for small nodes that are polled. */
+export async function requestRest(path: string): Promise<{ data: unknown }> {
+  const response = await dbClient.get(urlOf(path));
+  return { data: response.data ?? null };
+}
+
+/**
+ * Where an append writes: one past the last key (in the database's order) that holds a truthy
+ * value; "1" when no key qualifies or that key is not a number.
+ */
+export function nextListKey(value: unknown): string {
+  const children = childrenOf(value);
+  const keys = orderedKeys(children);
+  for (let index = keys.length - 1; index >= 0; index -= 1) {
+    const key = keys[index];
+    if (!isTruthyValue(children[key])) continue;
+    const numeric = asInt32(key);
+    return numeric === null ? '1' : String(numeric + 1);
+  }
+  return '1';
+}
+
+function headerOf(response: AxiosResponse, name: string): string | undefined {
+  const value = (response.headers as Record<string, unknown>)[name.toLowerCase()];
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+function isPreconditionFailure(error: unknown): boolean {
+  return isAxiosError(error) && error.response?.status === 412;
+}
+
+/**
+ * Appends under the next numbered key. Two viewers' devices (or two taps) can append at once; the
+ * write is made conditional on the node being unchanged since it was read, and is retried on a
+ * lost race, so neither value overwrites the other.
+ */
+async function append(path: string, value: unknown): Promise<void> {
+  for (let attempt = 0; attempt < APPEND_ATTEMPTS; attempt += 1) {
+    const read = await dbClient.get(urlOf(path), { headers: { 'X-Firebase-ETag': 'true' } });
+    const current: unknown = read.data ?? null;
+    const etag = headerOf(read, 'ETag');
+    const empty = !isTruthyValue(current);
+    const key = empty ? '0' : nextListKey(current);
+
+    if (!etag) {
+      // A server that offers no conditional writes gets the plain read-then-write.
+      if (empty) await dbClient.put(urlOf(path), [value]);
+      else await dbClient.put(urlOf(joinPath(path, key)), value);
+      return;
+    }
+
+    const node = empty ? [value] : { ...childrenOf(current), [key]: value };
+    try {
+      await dbClient.put(urlOf(path), node, { headers: { 'if-match': etag } });
+      return;
+    } catch (error) {
+      if (!isPreconditionFailure(error)) throw error;
+    }
+  }
+  throw new AppendConflictError(path);
+}
+
+/** Appends value to the list at resource/id. */
+export function setById(resource: string, id: string | number, value: unknown): Promise<void> {
+  return append(joinPath(resource, id), value);
+}
+
+/** Appends token to the list at resource itself. */
+export function setByResource(resource: string, token: unknown): Promise<void> {
+  return append(resource, token);
+}
+
+/** Writes one child of resource/id; other children stay, and a missing node is created. */
+export async function setByIdWithKey(
+  resource: string,
+  id: string | number,
+  key: string,
+  value: unknown,
+): Promise<void> {
+  await dbClient.put(urlOf(joinPath(resource, id, key)), value);
+}
+
+/** Removes the last element strictly equal to value; null when the node does not exist. */
+export async function removeById(
+  resource: string,
+  id: string | number,
+  value: unknown,
+): Promise<null> {
+  const path = joinPath(resource, id);
+  const snapshot = await requestOnce(path);
+  if (!snapshot.exists()) return null;
+  const children = childrenOf(snapshot.val());
+  const keys = orderedKeys(children);
+  for (let index = keys.length - 1; index >= 0; index -= 1) {
+    if (children[keys[index]] === value) {
+      await dbClient.delete(urlOf(joinPath(path, keys[index])));
+      break;
+    }
+  }
+  return null;
+}
+
+/** Replaces the node; a list is stored under keys "0", "1", ... */
+export async function simpleSet(resource: string, value: unknown): Promise<void> {
+  await dbClient.put(urlOf(resource), value);
+}
+
+/** Starts removing the node and completes at once; a failed removal is not observed. */
+export function deleteData(path: string): Promise<void> {
+  try {
+    dbClient.delete(urlOf(path)).catch(() => undefined);
+  } catch {
+    // An unusable path removes nothing.
+  }
+  return Promise.resolve();
+}
+
+/** Keeps a local copy of the node from the database's event stream and reports each new value. */
+class NodeListener implements ListenerHandle {
+  private tree: Tree = null;
+  private closeStream: (() => void) | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryDelay = RECONNECT_FIRST_MS;
+  private closed = false;
+
+  constructor(
+    readonly path: string,
+    private readonly callback: (snapshot: DbSnapshot) => void,
+  ) {
+    this.connect();
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.closeStream?.();
+    this.closeStream = undefined;
+  }
+
+  private connect(): void {
+    void readAccessToken().then((token) => {
+      if (this.closed) return;
+      let url: string;
+      try {
+        url = urlOf(this.path);
+      } catch {
+        return;
+      }
+      if (token) url += `?auth=${encodeURIComponent(token)}`;
+      this.closeStream = openEventStream(url, {
+        onEvent: (type, data) => this.onEvent(type, data),
+        onError: () => this.reconnectLater(),
+      });
+    });
+  }
+
+  private reconnectLater(): void {
+    this.closeStream?.();
+    this.closeStream = undefined;
+    if (this.closed) return;
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(this.retryDelay * 2, RECONNECT_MAX_MS);
+    this.retryTimer = setTimeout(() => this.connect(), delay);
+  }
+
+  private onEvent(type: string, data: string | null): void {
+    if (this.closed) return;
+    if (type === 'cancel' || type === 'auth_revoked') {
+      // The server ended the stream; reopen it, with the token saved by then.
+      this.reconnectLater();
+      return;
+    }
+    if (type !== 'put' && type !== 'patch') return;
+    let message: unknown;
+    try {
+      message = data === null ? null : JSON.parse(data);
+    } catch {
+      return;
+    }
+    if (typeof message !== 'object' || message === null) return;
+    const { path, data: payload } = message as { path?: unknown; data?: unknown };
+    if (typeof path !== 'string') return;
+    this.tree =
+      type === 'put' ? applyPut(this.tree, path, payload) : applyPatch(this.tree, path, payload);
+    this.retryDelay = RECONNECT_FIRST_MS;
+    try {
+      this.callback(snapshotOf(this.path, renderTree(this.tree)));
+    } catch (error) {
+      // One subscriber's fault must not end the subscription.
+      if (__DEV__) console.warn(`Listener of ${this.path} failed`, error);
+    }
+  }
+}
+
+/** Calls back with the node's value as soon as it is known and again after every change. */
+export function onListener(path: string, callback: (snapshot: DbSnapshot) => void): ListenerHandle {
+  return new NodeListener(path, callback);
+}
+
+export function offListener(_path: string, handle: ListenerHandle | undefined | null): void {
+  handle?.close();
+}
+
+/** Download address of the viewer's profile picture; the empty text when there is none. */
+export async function getProfilePicture(userId: string): Promise<string> {
+  const base = Env.FIREBASE_STORAGE_URL;
+  if (!base) return '';
+  const objectUrl = `${base.replace(/\/+$/, '')}/o/${encodeURIComponent(`profilePictures/${userId}.jpg`)}`;
+  try {
+    const response = await axios.get(objectUrl, { timeout: REQUEST_TIMEOUT_MS });
+    const tokens: unknown = response.data?.downloadTokens;
+    const token = typeof tokens === 'string' ? tokens.split(',')[0] : '';
+    return token ? `${objectUrl}?alt=media&token=${encodeURIComponent(token)}` : '';
+  } catch {
+    return '';
+  }
+}

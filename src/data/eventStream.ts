@@ -1,0 +1,30 @@
+import EventSource from 'react-native-sse';
+
+import { STREAM_EVENTS, type StreamEventType, type StreamHandlers } from './eventStreamTypes';
+
+export type { StreamEventType, StreamHandlers } from './eventStreamTypes';
+
+/** Phones have no EventSource; this one runs over XMLHttpRequest. Returns the close operation. */
+export function openEventStream(url: string, handlers: StreamHandlers): () => void {
+  // A stream the server ends cleanly is reopened by the library itself; failures go to the caller,
+  // which reconnects with a fresh token and a back-off.
+  const source = new EventSource<StreamEventType>(url, { pollingInterval: 3000 });
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    source.removeAllEventListeners();
+    source.close();
+  };
+  for (const type of STREAM_EVENTS) {
+    source.addEventListener(type, (event) => {
+      if (!closed) handlers.onEvent(type, event.data);
+    });
+  }
+  source.addEventListener('error', () => {
+    if (closed) return;
+    close();
+    handlers.onError();
+  });
+  return close;
+}

@@ -1,0 +1,9 @@
+/** Events the database streams; `keep-alive` needs nothing and is not passed on. */
+export const STREAM_EVENTS = ['put', 'patch', 'cancel', 'auth_revoked'] as const;
+export type StreamEventType = (typeof STREAM_EVENTS)[number];
+
+export interface StreamHandlers {
+  onEvent(type: StreamEventType, data: string | null): void;
+  /** The connection failed; the caller decides whether and when to reconnect. */
+  onError(): void;
+}

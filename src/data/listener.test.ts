@@ -1,0 +1,150 @@
+import type { StreamHandlers } from './eventStreamTypes';
+import { offListener, onListener, type DbSnapshot } from './database';
+import { StorageKeys, StorageService } from './StorageService';
+
+jest.mock('@/config/env', () => ({ Env: { FIREBASE_URL: 'https://db.test' } }));
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void items.set(key, value),
+    deleteItemAsync: async (key: string) => void items.delete(key),
+  };
+});
+
+interface OpenStream {
+  url: string;
+  handlers: StreamHandlers;
+  closed: boolean;
+}
+const streams: OpenStream[] = [];
+jest.mock('./eventStream', () => ({
+  openEventStream: (url: string, handlers: StreamHandlers) => {
+    const stream = { url, handlers, closed: false };
+    streams.push(stream);
+    return () => {
+      stream.closed = true;
+    };
+  },
+}));
+
+const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+function latest(): OpenStream {
+  return streams[streams.length - 1];
+}
+function send(type: 'put' | 'patch', path: string, data: unknown) {
+  latest().handlers.onEvent(type, JSON.stringify({ path, data }));
+}
+
+async function listen(path = 'user-favorites/u1') {
+  const values: unknown[] = [];
+  const handle = onListener(path, (snapshot: DbSnapshot) => values.push(snapshot.val()));
+  await flush();
+  return { values, handle };
+}
+
+beforeEach(async () => {
+  streams.length = 0;
+  await StorageService.cleanAllData();
+});
+
+describe('value listeners', () => {
+  it('opens the stream at the node with the saved token', async () => {
+    await StorageService.setData(StorageKeys.TOKEN, { accessToken: 'a b' });
+    await listen('user-auth/ann@mailcom');
+    expect(latest().url).toBe('https://db.test/user-auth/ann%40mailcom.json?auth=a%20b');
+  });
+
+  it('applies put and patch events to the local copy and reports the whole value', async () => {
+    const { values } = await listen();
+    send('put', '/', [12, 34]);
+    send('put', '/2', 56);
+    send('put', '/0', null);
+    send('patch', '/', { 5: 78, 1: null });
+    send('put', '/', null);
+    expect(values).toEqual([[12, 34], [12, 34, 56], [null, 34, 56], { 2: 56, 5: 78 }, null]);
+  });
+
+  it('merges a patch below the root without touching siblings', async () => {
+    const { values } = await listen('/watchParties');
+    send('put', '/', { wp1: { title: 'A', publish: false }, wp2: { title: 'B' } });
+    send('patch', '/wp1', { publish: true, endAt: 5 });
+    expect(values[1]).toEqual({
+      wp1: { title: 'A', publish: true, endAt: 5 },
+      wp2: { title: 'B' },
+    });
+  });
+
+  it.each([
+    ['text that is not JSON', 'put', '{"path": "/", '],
+    ['a message without a path', 'put', '{"data": 1}'],
+    ['a null payload', 'patch', null],
+    ['a patch whose data is not a record', 'patch', '{"path": "/", "data": 5}'],
+    ['an unknown event', 'keep-alive', 'null'],
+  ])('ignores %s', async (_case, type, data) => {
+    const { values } = await listen();
+    send('put', '/', [1]);
+    latest().handlers.onEvent(type as 'put', data);
+    send('put', '/1', 2);
+    expect(values[values.length - 1]).toEqual([1, 2]);
+  });
+
+  it('keeps reporting after a callback throws', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const seen: unknown[] = [];
+    onListener('n', (snapshot) => {
+      seen.push(snapshot.val());
+      throw new Error('screen bug');
+    });
+    await flush();
+    send('put', '/', 1);
+    send('put', '/', 2);
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it('reconnects with growing delays after errors and a server cancel', async () => {
+    jest.useFakeTimers();
+    try {
+      onListener('n', () => undefined);
+      await jest.runOnlyPendingTimersAsync();
+      const first = latest();
+      first.handlers.onError();
+      expect(first.closed).toBe(true);
+      await jest.advanceTimersByTimeAsync(999);
+      expect(streams).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(streams).toHaveLength(2);
+      latest().handlers.onEvent('cancel', '"Permission denied."');
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(streams).toHaveLength(2);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(streams).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stops reporting and reconnecting once the subscription ends', async () => {
+    jest.useFakeTimers();
+    try {
+      const values: unknown[] = [];
+      const handle = onListener('n', (s) => values.push(s.val()));
+      await jest.runOnlyPendingTimersAsync();
+      const stream = latest();
+      stream.handlers.onError();
+      offListener('n', handle);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(streams).toHaveLength(1);
+      stream.handlers.onEvent('put', '{"path":"/","data":1}');
+      expect(values).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never opens a stream for a path that leaves its node', async () => {
+    await listen('user-favorites/../users');
+    expect(streams).toHaveLength(0);
+  });
+});

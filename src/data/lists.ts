@@ -1,0 +1,81 @@
+/**
+ * The database keeps lists as nodes keyed "0", "1", ... and, once keys have gaps, may hand them back
+ * either as an array with holes or as a number-keyed record. Everything here accepts both.
+ */
+
+const ARRAY_INDEX = /^(0|[1-9]\d*)$/;
+const INT32_LIKE = /^-?\d{1,10}$/;
+const INT32_MIN = -2147483648;
+const INT32_MAX = 2147483647;
+
+/** The key's number when the database orders it as a 32-bit integer; null otherwise. */
+export function asInt32(key: string): number | null {
+  if (!INT32_LIKE.test(key)) return null;
+  const value = Number(key);
+  return value >= INT32_MIN && value <= INT32_MAX ? value : null;
+}
+
+/** The database's key order: 32-bit integer keys first, ascending, then the others as text. */
+export function compareKeys(a: string, b: string): number {
+  const na = asInt32(a);
+  const nb = asInt32(b);
+  if (na !== null && nb !== null) return na === nb ? a.length - b.length : na - nb;
+  if (na !== null) return -1;
+  if (nb !== null) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Children of a node as a record keyed like the database; holes and nulls are not children. */
+export function childrenOf(value: unknown): Record<string, unknown> {
+  if (Array.isArray(value)) {
+    const out: Record<string, unknown> = {};
+    value.forEach((item, index) => {
+      if (item !== null && item !== undefined) out[String(index)] = item;
+    });
+    return out;
+  }
+  if (!isRecord(value)) return {};
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (item !== null && item !== undefined) out[key] = item;
+  }
+  return out;
+}
+
+/** Keys of a node (array or record) in the database's order; holes are not keys. */
+export function orderedKeys(value: unknown): string[] {
+  return Object.keys(childrenOf(value)).sort(compareKeys);
+}
+
+/** Values of a list node in key order, with the empties (null, undefined) dropped. */
+export function listValues<T = unknown>(value: unknown): T[] {
+  const children = childrenOf(value);
+  return orderedKeys(children).map((key) => children[key] as T);
+}
+
+/**
+ * How the database renders a record: as an array when every key is an array index and more than
+ * half of the positions up to the highest key are filled; holes become null.
+ */
+export function renderList(record: Record<string, unknown>): unknown {
+  const keys = Object.keys(record);
+  if (keys.length === 0) return null;
+  let maxKey = -1;
+  for (const key of keys) {
+    if (!ARRAY_INDEX.test(key)) return record;
+    maxKey = Math.max(maxKey, Number(key));
+  }
+  if (maxKey >= 2 * keys.length) return record;
+  const out: unknown[] = new Array(maxKey + 1).fill(null);
+  for (const key of keys) out[Number(key)] = record[key];
+  return out;
+}
+
+/** Neither null, false, 0 nor the empty text (nor undefined or NaN). */
+export function isTruthyValue(value: unknown): boolean {
+  return Boolean(value);
+}
