@@ -1,0 +1,251 @@
+/** Generated SVG artwork: every title gets its own palette and motif, drawn from its name. */
+import { createRng, hashText, type Rng } from './random';
+
+export const SVG = 'image/svg+xml';
+
+function esc(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+interface Palette {
+  from: string;
+  to: string;
+  accent: string;
+  ink: string;
+}
+
+function palette(rng: Rng): Palette {
+  const hue = rng.int(0, 359);
+  const shift = rng.int(25, 70) * (rng.chance(0.5) ? 1 : -1);
+  return {
+    from: `hsl(${hue},${rng.int(45, 75)}%,${rng.int(22, 34)}%)`,
+    to: `hsl(${(hue + shift + 360) % 360},${rng.int(50, 80)}%,${rng.int(8, 16)}%)`,
+    accent: `hsl(${(hue + 180 + rng.int(-30, 30)) % 360},${rng.int(60, 90)}%,${rng.int(62, 74)}%)`,
+    ink: '#fffaf0',
+  };
+}
+
+/** Breaks a title into lines of at most `width` characters, never splitting a word. */
+export function wrapWords(text: string, width: number, maxLines: number): string[] {
+  const lines: string[] = [];
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const last = lines[lines.length - 1];
+    if (last !== undefined && (last + ' ' + word).length <= width)
+      lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  if (lines.length > maxLines) {
+    const kept = lines.slice(0, maxLines);
+    kept[maxLines - 1] = `${kept[maxLines - 1]}…`;
+    return kept;
+  }
+  return lines;
+}
+
+/** One of a few landscape motifs, scaled to the canvas. */
+function motif(rng: Rng, w: number, h: number, p: Palette): string {
+  const kind = rng.int(0, 5);
+  const parts: string[] = [];
+  switch (kind) {
+    case 0: {
+      // sun over rolling hills
+      const r = rng.int(Math.round(h * 0.12), Math.round(h * 0.2));
+      parts.push(
+        `<circle cx="${rng.int(Math.round(w * 0.2), Math.round(w * 0.8))}" cy="${Math.round(h * 0.42)}" r="${r}" fill="${p.accent}" opacity="0.85"/>`,
+      );
+      for (let i = 0; i < 3; i++) {
+        const y = Math.round(h * (0.58 + i * 0.1));
+        parts.push(
+          `<path d="M0 ${y} Q ${Math.round(w * 0.3)} ${y - rng.int(20, 60)} ${Math.round(w * 0.6)} ${y} T ${w} ${y} V ${h} H 0 Z" fill="#000" opacity="${0.18 + i * 0.12}"/>`,
+        );
+      }
+      break;
+    }
+    case 1: {
+      // soft bokeh lights
+      for (let i = 0; i < 14; i++) {
+        parts.push(
+          `<circle cx="${rng.int(0, w)}" cy="${rng.int(0, h)}" r="${rng.int(Math.round(h * 0.02), Math.round(h * 0.09))}" fill="${p.accent}" opacity="${(rng.next() * 0.35 + 0.1).toFixed(2)}"/>`,
+        );
+      }
+      break;
+    }
+    case 2: {
+      // diagonal ribbons
+      for (let i = 0; i < 4; i++) {
+        const x = rng.int(-w, w);
+        parts.push(
+          `<path d="M${x} ${h} L${x + Math.round(w * 0.5)} 0 L${x + Math.round(w * 0.5) + rng.int(20, 60)} 0 L${x + rng.int(20, 60)} ${h} Z" fill="${p.accent}" opacity="${(0.12 + rng.next() * 0.2).toFixed(2)}"/>`,
+        );
+      }
+      break;
+    }
+    case 3: {
+      // layered waves
+      for (let i = 0; i < 4; i++) {
+        const y = Math.round(h * (0.5 + i * 0.11));
+        const a = rng.int(10, 40);
+        parts.push(
+          `<path d="M0 ${y} C ${Math.round(w * 0.25)} ${y - a} ${Math.round(w * 0.5)} ${y + a} ${w} ${y - a / 2} V ${h} H 0 Z" fill="${i % 2 ? p.accent : '#000'}" opacity="${0.12 + i * 0.06}"/>`,
+        );
+      }
+      break;
+    }
+    case 4: {
+      // falling snow
+      for (let i = 0; i < 40; i++) {
+        parts.push(
+          `<circle cx="${rng.int(0, w)}" cy="${rng.int(0, h)}" r="${(rng.next() * 2.5 + 1).toFixed(1)}" fill="#fff" opacity="${(rng.next() * 0.6 + 0.3).toFixed(2)}"/>`,
+        );
+      }
+      parts.push(
+        `<path d="M0 ${Math.round(h * 0.8)} Q ${Math.round(w / 2)} ${Math.round(h * 0.7)} ${w} ${Math.round(h * 0.8)} V ${h} H 0 Z" fill="#fff" opacity="0.25"/>`,
+      );
+      break;
+    }
+    default: {
+      // concentric arches, like a stage
+      const cx = Math.round(w / 2);
+      for (let i = 5; i > 0; i--) {
+        const r = Math.round((Math.min(w, h) * i) / 9);
+        parts.push(
+          `<path d="M${cx - r} ${h} V ${h - r} A ${r} ${r} 0 0 1 ${cx + r} ${h - r} V ${h} Z" fill="${i % 2 ? p.accent : '#000'}" opacity="${0.08 + i * 0.03}"/>`,
+        );
+      }
+    }
+  }
+  return parts.join('');
+}
+
+function frame(w: number, h: number, p: Palette, body: string, id: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<defs><linearGradient id="g${id}" x1="0" y1="0" x2="0.4" y2="1">` +
+    `<stop offset="0" stop-color="${p.from}"/><stop offset="1" stop-color="${p.to}"/></linearGradient>` +
+    `<linearGradient id="s${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0.45" stop-color="#000" stop-opacity="0"/>` +
+    `<stop offset="1" stop-color="#000" stop-opacity="0.65"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#g${id})"/>${body}</svg>`
+  );
+}
+
+function textBlock(
+  lines: string[],
+  x: number,
+  baseline: number,
+  size: number,
+  anchor: 'middle' | 'start',
+  ink: string,
+): string {
+  const spans = lines
+    .map(
+      (line, i) =>
+        `<tspan x="${x}" dy="${i === 0 ? 0 : Math.round(size * 1.12)}">${esc(line)}</tspan>`,
+    )
+    .join('');
+  return `<text x="${x}" y="${baseline}" text-anchor="${anchor}" font-family="Georgia, 'Times New Roman', serif" font-weight="700" font-size="${size}" fill="${ink}" stroke="#000" stroke-opacity="0.25" stroke-width="1">${spans}</text>`;
+}
+
+function kickerText(
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  anchor: string,
+  color: string,
+) {
+  return `<text x="${x}" y="${y}" text-anchor="${anchor}" font-family="Helvetica, Arial, sans-serif" font-weight="700" letter-spacing="${Math.round(size / 3)}" font-size="${size}" fill="${color}">${esc(text.toUpperCase())}</text>`;
+}
+
+/** Vertical cover, 2:3. */
+export function posterSvg(title: string, kicker: string): string {
+  const rng = createRng(`poster:${title}`);
+  const p = palette(rng);
+  const w = 400;
+  const h = 600;
+  const lines = wrapWords(title, 13, 4);
+  const size = lines.length > 3 ? 40 : 46;
+  const top = h - 70 - (lines.length - 1) * Math.round(size * 1.12);
+  const body =
+    motif(rng, w, h, p) +
+    `<rect width="${w}" height="${h}" fill="url(#s${hashText(title)})"/>` +
+    kickerText(kicker, w / 2, 56, 16, 'middle', p.accent) +
+    textBlock(lines, w / 2, top, size, 'middle', p.ink) +
+    `<rect x="150" y="${h - 40}" width="100" height="3" fill="${p.accent}"/>`;
+  return frame(w, h, p, body, String(hashText(title)));
+}
+
+/** Landscape picture, 16:9 (cards, schedule thumbnails, article headers). */
+export function wideSvg(title: string, kicker: string, w = 640, h = 360): string {
+  const rng = createRng(`wide:${title}`);
+  const p = palette(rng);
+  const lines = wrapWords(title, 18, 3);
+  const size = Math.round(h / 8);
+  const top = h - Math.round(h * 0.18) - (lines.length - 1) * Math.round(size * 1.12);
+  const id = String(hashText(`w${title}`));
+  const body =
+    motif(rng, w, h, p) +
+    `<rect width="${w}" height="${h}" fill="url(#s${id})"/>` +
+    kickerText(
+      kicker,
+      Math.round(w * 0.06),
+      Math.round(h * 0.16),
+      Math.round(h / 24),
+      'start',
+      p.accent,
+    ) +
+    textBlock(lines, Math.round(w * 0.06), top, size, 'start', p.ink);
+  return frame(w, h, p, body, id);
+}
+
+/** Hero banner, the home carousel's 17:10 card. */
+export function heroSvg(title: string, kicker: string): string {
+  return wideSvg(title, kicker, 850, 500);
+}
+
+/** Word mark of a brand: KITE in warm red on a kite-shaped glyph, TALVEN in gold serif. */
+export function logoSvg(brand: 'KITE' | 'TALVEN'): string {
+  if (brand === 'KITE') {
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="120" viewBox="0 0 360 120">` +
+      `<defs><linearGradient id="k" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff5a4e"/><stop offset="1" stop-color="#c4122f"/></linearGradient></defs>` +
+      `<path d="M60 8 L104 60 L60 112 L16 60 Z" fill="url(#k)"/><path d="M60 8 V112 M16 60 H104" stroke="#fff" stroke-width="4" opacity="0.8"/>` +
+      `<text x="124" y="84" font-family="Helvetica, Arial, sans-serif" font-weight="800" font-size="72" letter-spacing="6" fill="#ffffff">KITE</text></svg>`
+    );
+  }
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="420" height="120" viewBox="0 0 420 120">` +
+    `<circle cx="56" cy="60" r="44" fill="none" stroke="#e6b655" stroke-width="6"/><path d="M34 48 H78 M56 48 V92" stroke="#e6b655" stroke-width="8" stroke-linecap="round"/>` +
+    `<text x="120" y="84" font-family="Georgia, 'Times New Roman', serif" font-weight="700" font-size="66" letter-spacing="8" fill="#f4ead2">TALVEN</text></svg>`
+  );
+}
+
+/** Leaderboard-style promotional banner, 728:90. */
+export function bannerSvg(headline: string, call: string): string {
+  const rng = createRng(`banner:${headline}`);
+  const p = palette(rng);
+  const body =
+    motif(rng, 728, 90, p) +
+    `<text x="24" y="56" font-family="Georgia, serif" font-weight="700" font-size="30" fill="${p.ink}">${esc(headline)}</text>` +
+    `<rect x="560" y="24" width="148" height="42" rx="21" fill="${p.accent}"/>` +
+    `<text x="634" y="51" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="16" fill="#111">${esc(call.toUpperCase())}</text>`;
+  return frame(728, 90, p, body, String(hashText(`b${headline}`)));
+}
+
+/** Round badge unlocked by a right answer. */
+export function badgeSvg(label: string): string {
+  const rng = createRng(`badge:${label}`);
+  const p = palette(rng);
+  const spikes = Array.from({ length: 24 }, (_, i) => {
+    const a = (Math.PI * 2 * i) / 24;
+    const r = i % 2 ? 128 : 146;
+    return `${(150 + Math.cos(a) * r).toFixed(1)},${(150 + Math.sin(a) * r).toFixed(1)}`;
+  }).join(' ');
+  const lines = wrapWords(label, 10, 3);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
+    `<polygon points="${spikes}" fill="${p.accent}"/><circle cx="150" cy="150" r="112" fill="${p.from}"/>` +
+    `<circle cx="150" cy="150" r="100" fill="none" stroke="${p.ink}" stroke-width="3" stroke-dasharray="6 6"/>` +
+    textBlock(lines, 150, 150 - (lines.length - 1) * 14, 28, 'middle', p.ink) +
+    `</svg>`
+  );
+}
