@@ -1,0 +1,85 @@
+import type { RootStore } from '@/stores/RootStore';
+
+import { startLaunchLoads } from './launchLoads';
+
+/** A root whose stores record, in one shared log, which operation started and with what. */
+function recordingRoot(overrides: Record<string, () => unknown> = {}, omit: string[] = []) {
+  const log: string[] = [];
+  const op = (name: string) =>
+    omit.includes(name)
+      ? undefined
+      : (...args: unknown[]) => {
+          log.push(args.length ? `${name}(${args.join(',')})` : name);
+          return overrides[name]?.();
+        };
+  const store = (...names: string[]) =>
+    Object.fromEntries(names.map((name) => [name, op(name)]).filter(([, fn]) => fn));
+  const root = {
+    user: {
+      user: { user_id: 'u-42' },
+      ...store('userListening', 'setPushToken', 'getZipCode', 'getUserProfilePicture'),
+    },
+    settings: store('getSettings'),
+    favorite: store('onFavoritesLoad'),
+    watched: store('onWatchedLoad'),
+    reminder: store('onRemindersLoad'),
+    movies: store('getAllMoviesData'),
+    quiz: store('setQuizToken'),
+    provider: store('getSelectedProvider', 'getProviders', 'getDigitalProviders'),
+  };
+  return { root: root as unknown as RootStore, log };
+}
+
+const LAUNCH_ORDER = [
+  'userListening',
+  'getSettings',
+  'onFavoritesLoad',
+  'onWatchedLoad',
+  'onRemindersLoad',
+  'getAllMoviesData',
+  'setQuizToken',
+  'setPushToken',
+  'getZipCode',
+  'getUserProfilePicture(u-42)',
+  'getSelectedProvider',
+  'getProviders',
+  'getDigitalProviders',
+];
+
+describe('startLaunchLoads', () => {
+  it('starts every load in the launch order, the profile picture for the signed-in viewer', () => {
+    const { root, log } = recordingRoot();
+    startLaunchLoads(root);
+    expect(log).toEqual(LAUNCH_ORDER);
+  });
+
+  it('does not wait: a load that never completes holds nothing back', () => {
+    const { root, log } = recordingRoot({ getSettings: () => new Promise(() => undefined) });
+    startLaunchLoads(root);
+    expect(log).toEqual(LAUNCH_ORDER);
+  });
+
+  it('goes on past loads that fail at once or later, without an unhandled rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const { root, log } = recordingRoot({
+      getAllMoviesData: () => Promise.reject(new Error('offline')),
+      userListening: () => {
+        throw new Error('no database');
+      },
+    });
+    startLaunchLoads(root);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(log).toEqual(LAUNCH_ORDER);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('skips operations a store does not offer', () => {
+    const { root, log } = recordingRoot({}, ['setQuizToken', 'getDigitalProviders']);
+    startLaunchLoads(root);
+    expect(log).toEqual(
+      LAUNCH_ORDER.filter((name) => name !== 'setQuizToken' && name !== 'getDigitalProviders'),
+    );
+  });
+});
