@@ -40,6 +40,8 @@ const SHARED_COLORS = {
   COLOR_CARD: '#515151',
   COLOR_CARD_ALT: '#3395ff33',
   COLOR_TEXT_CARD: '#C4C4C4',
+  PAGINATOR_DOT: '#9391A1',
+  BROOK_BORDER: '#f87f0f',
 } as const;
 
 export const KITE_COLORS = {

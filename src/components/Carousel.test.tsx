@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { TitleRecord } from '@/catalog/types';
+import { renderWithProviders } from '@/test/render';
+
+import { Carousel } from './Carousel';
+
+const titles = (count: number): TitleRecord[] =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    post_title: `Title ${i + 1}`,
+    v_image: `http://img.example/v${i + 1}.jpg`,
+    h_image: `http://img.example/h${i + 1}.jpg`,
+  }));
+
+const stunt = { id: 3, name: 'Holiday', data: [] };
+
+describe('Carousel "View all"', () => {
+  it.each([
+    ['7 titles', { list: titles(7) }, false],
+    ['8 titles', { list: titles(8) }, true],
+    ['a stunt with 2 titles', { list: titles(2), stunt }, true],
+    ['favorites with 1 title', { list: titles(1), isFavorites: true }, true],
+    [
+      '8 titles in a vertical grid',
+      { list: titles(8), directionHorizontal: false, numberColumns: 2 },
+      false,
+    ],
+    ['8 titles without a heading', { list: titles(8), title: '' }, false],
+  ])('%s: %p', (_case, props, shown) => {
+    renderWithProviders(<Carousel title="new this week" {...props} />);
+    expect(screen.queryByText('View all') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['a stunt', { list: titles(2), stunt }, 'route:stuntDetails', '"stunt":{"id":3'],
+    ['favorites', { list: titles(1), isFavorites: true }, 'route:favorites', ''],
+    ['a long row', { list: titles(8) }, 'route:allMovies', '"filteredList":[{"id":1'],
+  ])('for %s leads to the right screen', (_case, props, route, params) => {
+    renderWithProviders(<Carousel title="Row" {...props} />);
+    fireEvent.press(screen.getByRole('link', { name: 'View all Row' }));
+    const shown = screen.getByText(new RegExp(`^${route}`)).props.children as string;
+    expect(shown).toContain(params);
+  });
+});
+
+describe('Carousel cards', () => {
+  it('shows the heading in capitals and pushes the title details with its id', () => {
+    renderWithProviders(<Carousel title="new this week" list={titles(3)} />);
+    expect(screen.getByText('NEW THIS WEEK')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Title 2' }));
+    expect(
+      screen.getByText(
+        'route:details {"title":"new this week","showLeftIcon":true,"showLabelBack":true,"showLabelTitle":true,"id":2}',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['portrait cards use the vertical picture', 134, 200, 'https://img.example/v1.jpg'],
+    ['landscape cards use the horizontal picture', 200, 112, 'https://img.example/h1.jpg'],
+  ])('%s, upgraded to https', (_case, width, height, uri) => {
+    renderWithProviders(<Carousel title="x" list={titles(1)} width={width} height={height} />);
+    expect(JSON.stringify(screen.getByTestId('title-card-image').props.source)).toContain(uri);
+  });
+
+  it('an editable card removes its title instead of opening it', () => {
+    const removeItem = jest.fn();
+    renderWithProviders(<Carousel title="x" list={titles(2)} editable removeItem={removeItem} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Title 2' }));
+    expect(removeItem).toHaveBeenCalledWith(2);
+    expect(screen.queryByText(/^route:details/)).toBeNull();
+  });
+
+  it('an empty item opens nothing', () => {
+    renderWithProviders(<Carousel title="x" list={[{} as TitleRecord]} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.queryByText(/^route:/)).toBeNull();
+  });
+
+  it('an empty list shows four placeholders', () => {
+    renderWithProviders(<Carousel title="x" list={[]} />);
+    expect(screen.getAllByTestId('skeleton')).toHaveLength(4);
+  });
+});

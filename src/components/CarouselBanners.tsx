@@ -1,0 +1,126 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { HeroCardRecord, StuntRow } from '@/catalog/types';
+import { useTheme } from '@/config/theme';
+import { ProgramType } from '@/constants/enums';
+import { Routes } from '@/navigation/routes';
+import { verifyIfIsHttps } from '@/utils/url';
+
+import { If } from './If';
+import { Paginator } from './Paginator';
+import { Skeleton } from './Skeleton';
+
+const PLACEHOLDER_COUNT = 3;
+
+export type CarouselBannersProps = {
+  title?: string;
+  stunts?: StuntRow[];
+  list: HeroCardRecord[];
+  width: number;
+  height: number;
+  type?: string;
+};
+
+export function CarouselBanners({
+  title = '',
+  stunts = [],
+  list,
+  width,
+  height,
+  type,
+}: CarouselBannersProps) {
+  const { COLORS, FONTS } = useTheme();
+  const navigation = useNavigation();
+  const scrollX = useRef(new Animated.Value(0)).current;
+  // One page per window width, which is also what the page dots measure.
+  const { width: pageWidth } = useWindowDimensions();
+  const cards = Array.isArray(list) ? list : [];
+
+  const openCard = (card: HeroCardRecord) => {
+    if (card.content_type === ProgramType.STUNT) {
+      // A stunt that is no longer active still opens its screen, just without a stunt.
+      const stunt = stunts.find((row) => String(row.id) === String(card.term_id));
+      navigation.navigate(Routes.STUNT_DETAILS as never, { stunt } as never);
+      return;
+    }
+    navigation.dispatch(
+      StackActions.push(Routes.DETAILS, {
+        title,
+        showLeftIcon: true,
+        showLabelBack: true,
+        showLabelTitle: true,
+        id: card.id,
+        type,
+      }),
+    );
+  };
+
+  if (cards.length === 0) {
+    return (
+      <View style={styles.placeholders}>
+        {Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
+          <Skeleton key={i} width={width} height={height} />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View>
+      <Animated.FlatList
+        testID="hero-list"
+        data={cards}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(card, index) => String(card?.id ?? `index-${index}`)}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+        renderItem={({ item: card }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={card.hero_text || card.post_title || card.name || 'Featured'}
+            onPress={() => openCard(card)}
+            style={[styles.card, { width: pageWidth }]}
+          >
+            <Image
+              testID="hero-image"
+              source={{ uri: verifyIfIsHttps(card.feature_image) }}
+              style={[
+                styles.picture,
+                { width, height, backgroundColor: COLORS.BACKGROUND_PLACEHOLDER_COLOR },
+              ]}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+            />
+            <If condition={card.hero_text}>
+              <Text
+                style={[
+                  styles.heroText,
+                  { width, color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM },
+                ]}
+              >
+                {card.hero_text}
+              </Text>
+            </If>
+          </Pressable>
+        )}
+      />
+      <If condition={cards.length > 1}>
+        <Paginator count={cards.length} scrollX={scrollX} pageWidth={pageWidth} />
+      </If>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholders: { flexDirection: 'row' },
+  card: { alignItems: 'center' },
+  picture: { borderRadius: 10 },
+  heroText: { fontSize: 16, marginTop: 8, textAlign: 'center' },
+});

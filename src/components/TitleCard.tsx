@@ -1,0 +1,185 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TitleRecord } from '@/catalog/types';
+import { useTheme } from '@/config/theme';
+import { BorderCardType, ProgramType } from '@/constants/enums';
+import type { SettingsStore } from '@/stores/SettingsStore';
+import { useStores } from '@/stores/StoreAccess';
+import { replaceHTMLSymbols } from '@/utils/html';
+
+import { BrookLogo } from './drawings';
+import { Icon } from './Icon';
+import { If } from './If';
+
+export type TitleCardProps = {
+  item?: TitleRecord | null;
+  width?: number;
+  height?: number;
+  image?: string;
+  onPress?: () => void;
+  editable?: boolean;
+};
+
+/** First rule that applies wins: the sister service, then premiere, encore, and "new" for non-movies. */
+export function getBorderCardType(item?: TitleRecord | null): BorderCardType {
+  if (!item) return BorderCardType.NONE;
+  if (item.is_brook) return BorderCardType.ALSO;
+  if (item.is_premiere) return BorderCardType.PREMIERE;
+  if (item.is_encore) return BorderCardType.ENCORE;
+  if (item.is_new && item.program_type !== ProgramType.MOVIE) return BorderCardType.NEW;
+  return BorderCardType.NONE;
+}
+
+function isEmptyItem(item?: TitleRecord | null): boolean {
+  return !item || Object.keys(item).length === 0;
+}
+
+/** The card's picture: its own, or the settings' fallback for the card's shape (none for a square card). */
+export function chooseCardPicture(
+  item: TitleRecord | null | undefined,
+  image: string | undefined,
+  width: number,
+  height: number,
+  placeholders: SettingsStore['placeholderImages'],
+): string {
+  if (isEmptyItem(item)) return '';
+  if (image) return image;
+  if (height > width) return placeholders?.vertical ?? '';
+  if (width > height) return placeholders?.horizontal ?? '';
+  return '';
+}
+
+export const TitleCard = observer(function TitleCard({
+  item,
+  width = 134,
+  height = 200,
+  image,
+  onPress,
+  editable = false,
+}: TitleCardProps) {
+  const { COLORS, FONTS } = useTheme();
+  const { favorite, watched, settings } = useStores();
+  // Chosen once: a card keeps its picture even if the fallbacks change while it is shown.
+  const [picture] = useState(() =>
+    chooseCardPicture(item, image, width, height, settings.placeholderImages),
+  );
+  const banner = getBorderCardType(item);
+  const id = item?.id;
+  const name = replaceHTMLSymbols(item?.post_title) ?? '';
+  const isEpisode = item?.program_type === ProgramType.EPISODE;
+
+  const pictureView = (
+    <View
+      style={[
+        styles.picture,
+        { width, height, backgroundColor: COLORS.BACKGROUND_PLACEHOLDER_COLOR },
+      ]}
+    >
+      {picture ? (
+        <Image
+          testID="title-card-image"
+          source={{ uri: picture }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
+      ) : null}
+      <If condition={!editable && id !== undefined && favorite.isFavorite(id)}>
+        <View style={styles.topLeft} testID="mark-favorite">
+          <Icon name="favorites_filled" size={24} color={COLORS.RED} />
+        </View>
+      </If>
+      <If condition={!editable && id !== undefined && watched.isWatched(id)}>
+        <View style={styles.topRight} testID="mark-watched">
+          <Icon name="watched_filled_green" size={25} color={COLORS.GREEN} />
+        </View>
+      </If>
+    </View>
+  );
+
+  return (
+    <View style={styles.wrapper}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name || 'Title'}
+        onPress={onPress}
+        style={styles.pressable}
+      >
+        {banner === BorderCardType.NONE ? (
+          pictureView
+        ) : (
+          <View
+            testID="card-banner-frame"
+            style={[
+              styles.frame,
+              {
+                backgroundColor:
+                  banner === BorderCardType.ALSO ? COLORS.BROOK_BORDER : COLORS.COLOR_BORDER_CARDS,
+              },
+            ]}
+          >
+            {pictureView}
+            <View style={styles.bannerRow}>
+              <Text
+                style={[
+                  styles.bannerText,
+                  { color: COLORS.COLOR_BORDER_TEXT, fontFamily: FONTS.SF_PRO_TEXT_SEMI_BOLD },
+                ]}
+              >
+                {banner}
+              </Text>
+              <If condition={banner === BorderCardType.ALSO}>
+                <BrookLogo width={48} height={17} style={styles.brookLogo} />
+              </If>
+            </View>
+          </View>
+        )}
+      </Pressable>
+      <If condition={editable}>
+        <View
+          style={[styles.removeDisc, { backgroundColor: COLORS.PRIMARY_TEXT }]}
+          pointerEvents="none"
+        >
+          <Icon name="close" size={14} color={COLORS.BLACK} />
+        </View>
+      </If>
+      <If condition={isEpisode && name}>
+        <Text
+          numberOfLines={2}
+          style={[
+            styles.episodeTitle,
+            { width, color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
+          ]}
+        >
+          {name}
+        </Text>
+      </If>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrapper: { position: 'relative' },
+  pressable: { alignSelf: 'flex-start' },
+  picture: { borderRadius: 8, overflow: 'hidden' },
+  frame: { borderRadius: 8, paddingTop: 3, paddingHorizontal: 3 },
+  bannerRow: { height: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  bannerText: { fontSize: 12, fontWeight: '600' },
+  brookLogo: { marginLeft: 4 },
+  topLeft: { position: 'absolute', top: 6, left: 6 },
+  topRight: { position: 'absolute', top: 6, right: 6 },
+  removeDisc: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  episodeTitle: { marginTop: 6, fontSize: 14 },
+});

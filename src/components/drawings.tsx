@@ -1,0 +1,241 @@
+/* The named drawings screens place by name. Those that picture an icon reuse its artwork;
+   the logos and the illustration pieces are drawn here. */
+import React from 'react';
+import Svg, {
+  Circle,
+  Defs,
+  G,
+  LinearGradient,
+  Path,
+  Polygon,
+  Rect,
+  Stop,
+  Text as SvgText,
+  type SvgProps,
+} from 'react-native-svg';
+
+import { icons, type IconName } from './icons';
+
+export type DrawingProps = SvgProps & { color?: string };
+export type Drawing = (props: DrawingProps) => React.ReactElement;
+
+function fromIcon(name: IconName): Drawing {
+  function IconDrawing({ color = '#FFFFFF', width = 24, height = 24, ...rest }: DrawingProps) {
+    return (
+      <Svg width={width} height={height} viewBox="0 0 24 24" {...rest}>
+        {icons[name](color)}
+      </Svg>
+    );
+  }
+  IconDrawing.displayName = `Drawing(${name})`;
+  return IconDrawing;
+}
+
+const YELLOW = '#FFE700';
+const BLUE = '#007CFF';
+const GOLD = '#F5C518';
+
+export function LogoImage({ width = 200, height = 200, ...rest }: DrawingProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 200 200" accessibilityLabel="KITE" {...rest}>
+      <Polygon points="100,10 170,80 100,150 30,80" fill={BLUE} />
+      <Path d="M100 10v140M30 80h140" stroke="#FFFFFF" strokeWidth={4} />
+      <Path d="M100 150c-10 15 10 20 0 35" stroke="#FFFFFF" strokeWidth={4} fill="none" />
+      <SvgText x="100" y="196" fontSize="30" fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+        KITE
+      </SvgText>
+    </Svg>
+  );
+}
+
+export function TalvenLogoImage({ width = 200, height = 200, ...rest }: DrawingProps) {
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 200 200"
+      accessibilityLabel="talvenTV"
+      {...rest}
+    >
+      <Rect x="20" y="55" width="160" height="90" rx="16" fill={YELLOW} />
+      <SvgText x="100" y="112" fontSize="38" fontWeight="bold" fill="#000000" textAnchor="middle">
+        talvenTV
+      </SvgText>
+    </Svg>
+  );
+}
+
+/** The sister streaming service's small mark, shown after "ALSO ON". */
+export function BrookLogo({ width = 48, height = 17, ...rest }: DrawingProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 48 17" accessibilityLabel="Brook" {...rest}>
+      <Rect x="0" y="0" width="48" height="17" rx="3" fill="#FFFFFF" />
+      <SvgText x="24" y="12.5" fontSize="10" fontWeight="bold" fill="#f87f0f" textAnchor="middle">
+        BROOK
+      </SvgText>
+    </Svg>
+  );
+}
+
+export function Padlock({ color = '#FFFFFF', width = 24, height = 24, ...rest }: DrawingProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 24" {...rest}>
+      <Rect x="5" y="10" width="14" height="11" rx="2" fill={color} />
+      <Path d="M8 10V7a4 4 0 0 1 8 0v3" stroke={color} strokeWidth={2} fill="none" />
+    </Svg>
+  );
+}
+
+export function Retangle({ color = '#313234', width = 100, height = 40, ...rest }: DrawingProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 100 40" preserveAspectRatio="none" {...rest}>
+      <Rect x="0" y="0" width="100" height="40" rx="6" fill={color} />
+    </Svg>
+  );
+}
+
+export function IconCoin({ width = 48, height = 48, ...rest }: DrawingProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 48 48" {...rest}>
+      <Circle cx="24" cy="24" r="21" fill={GOLD} />
+      <Circle cx="24" cy="24" r="16" fill="none" stroke="#C9961A" strokeWidth={3} />
+      <SvgText x="24" y="31" fontSize="20" fontWeight="bold" fill="#8A5A00" textAnchor="middle">
+        $
+      </SvgText>
+    </Svg>
+  );
+}
+
+export function IconGift({ width = 48, height = 48, ...rest }: DrawingProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 48 48" {...rest}>
+      <Rect x="6" y="18" width="36" height="10" fill="#E23B3B" />
+      <Rect x="9" y="28" width="30" height="16" fill="#C62828" />
+      <Rect x="21" y="18" width="6" height="26" fill={YELLOW} />
+      <Path
+        d="M24 18c-4-9-13-8-10-2 1 2 5 2 10 2zM24 18c4-9 13-8 10-2-1 2-5 2-10 2z"
+        fill={YELLOW}
+      />
+    </Svg>
+  );
+}
+
+export function IconMedal({ width = 48, height = 48, ...rest }: DrawingProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 48 48" {...rest}>
+      <Polygon points="14,2 22,2 28,20 20,20" fill="#3395FF" />
+      <Polygon points="34,2 26,2 20,20 28,20" fill="#E23B3B" />
+      <Circle cx="24" cy="31" r="14" fill={GOLD} />
+      <Polygon
+        points="24,22 26.6,28 33,28.3 28,32.3 29.8,38.5 24,35 18.2,38.5 20,32.3 15,28.3 21.4,28"
+        fill="#FFF3B0"
+      />
+    </Svg>
+  );
+}
+
+export function IconSparkling({ width = 48, height = 48, ...rest }: DrawingProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 48 48" {...rest}>
+      <Path d="M20 4l4 14 14 4-14 4-4 14-4-14-14-4 14-4z" fill={YELLOW} />
+      <Path d="M38 28l2 6 6 2-6 2-2 6-2-6-6-2 6-2z" fill={GOLD} />
+    </Svg>
+  );
+}
+
+export function IconEmptyBox({ width = 96, height = 96, ...rest }: DrawingProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 96 96" {...rest}>
+      <Defs>
+        <LinearGradient id="emptyBoxSide" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#A0703C" />
+          <Stop offset="1" stopColor="#6E4A24" />
+        </LinearGradient>
+      </Defs>
+      <Polygon points="12,36 48,48 84,36 48,24" fill="#C8955A" />
+      <Polygon points="12,36 48,48 48,88 12,74" fill="url(#emptyBoxSide)" />
+      <Polygon points="84,36 48,48 48,88 84,74" fill="#8A5C2E" />
+      <Polygon points="12,36 4,22 40,12 48,24" fill="#D9A86C" />
+      <Polygon points="84,36 92,22 56,12 48,24" fill="#D9A86C" />
+    </Svg>
+  );
+}
+
+export function ImageLog({ width = 48, height = 48, ...rest }: DrawingProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 48 48" {...rest}>
+      <Circle cx="24" cy="24" r="22" fill="#313234" />
+      <G stroke="#19CE0B" strokeWidth={3} strokeLinecap="round">
+        <Path d="M14 16h20M14 24h14M14 32h18" />
+      </G>
+    </Svg>
+  );
+}
+
+export const drawings = {
+  ArrowDown: fromIcon('arrow_down'),
+  ArrowUp: fromIcon('arrowUp'),
+  TalvenLogoImage,
+  BadgeOne: fromIcon('badgeOne'),
+  CaretDown: fromIcon('caret_down'),
+  CaretUp: fromIcon('caret_up'),
+  CorrectAnswer: fromIcon('correctAnswer'),
+  FavoritesOutline: fromIcon('favorites_outline'),
+  IconAccept: fromIcon('accept'),
+  IconBell: fromIcon('bell'),
+  IconCoin,
+  IconDiscover: fromIcon('discover'),
+  IconEmptyBox,
+  IconFacebook: fromIcon('iconFacebook'),
+  IconGift,
+  IconHeart: fromIcon('heart'),
+  IconHome: fromIcon('home'),
+  IconInstagram: fromIcon('iconInstagram'),
+  IconMedal,
+  IconPin: fromIcon('pin'),
+  IconProfile: fromIcon('profile'),
+  IconQuiz: fromIcon('quiz'),
+  IconSchedule: fromIcon('schedule'),
+  IconShare: fromIcon('share'),
+  IconSparkling,
+  IconTv: fromIcon('tv'),
+  IconTwitter: fromIcon('iconTwitter'),
+  ImageLog,
+  LogoImage,
+  MagnifyingGlass: fromIcon('magnifying_glass'),
+  NotificationOutline: fromIcon('notification_outline'),
+  Padlock,
+  Retangle,
+  WatchedOutline: fromIcon('watched_outline'),
+  WrongAnswer: fromIcon('wrongAnswer'),
+} satisfies Record<string, Drawing>;
+
+export type DrawingName = keyof typeof drawings;
+
+export const {
+  ArrowDown,
+  ArrowUp,
+  BadgeOne,
+  CaretDown,
+  CaretUp,
+  CorrectAnswer,
+  FavoritesOutline,
+  IconAccept,
+  IconBell,
+  IconDiscover,
+  IconFacebook,
+  IconHeart,
+  IconHome,
+  IconInstagram,
+  IconPin,
+  IconProfile,
+  IconQuiz,
+  IconSchedule,
+  IconShare,
+  IconTv,
+  IconTwitter,
+  MagnifyingGlass,
+  NotificationOutline,
+  WatchedOutline,
+  WrongAnswer,
+} = drawings;
