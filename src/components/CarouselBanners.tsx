@@ -1,6 +1,6 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useRef } from 'react';
+import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { HeroCardRecord, StuntRow } from '@/catalog/types';
@@ -34,7 +34,7 @@ export function CarouselBanners({
 }: CarouselBannersProps) {
   const { COLORS, FONTS } = useTheme();
   const navigation = useNavigation();
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const scrollX = useState(() => new Animated.Value(0))[0];
   // One page per window width, which is also what the page dots measure.
   const { width: pageWidth } = useWindowDimensions();
   const cards = Array.isArray(list) ? list : [];
@@ -43,7 +43,9 @@ export function CarouselBanners({
     if (card.content_type === ProgramType.STUNT) {
       // A stunt that is no longer active still opens its screen, just without a stunt.
       const stunt = stunts.find((row) => String(row.id) === String(card.term_id));
-      navigation.navigate(Routes.STUNT_DETAILS as never, { stunt } as never);
+      navigation.dispatch(
+        CommonActions.navigate({ name: Routes.STUNT_DETAILS, params: { stunt } }),
+      );
       return;
     }
     navigation.dispatch(

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -19,7 +19,7 @@ export type SkeletonProps = { width: number; height: number; style?: StyleProp<V
 /** A loading placeholder block with a shimmer sweeping left to right. */
 export function Skeleton({ width, height, style }: SkeletonProps) {
   const { COLORS } = useTheme();
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     const sweep = Animated.loop(
