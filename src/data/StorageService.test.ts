@@ -58,7 +58,7 @@ describe('StorageService', () => {
   it('wraps a failing storage in a StorageError that keeps the cause', async () => {
     const cause = new Error('locked');
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(cause);
-    const failure = await StorageService.getData(StorageKeys.TOKEN).catch((error) => error);
+    const failure: StorageError = await StorageService.getData(StorageKeys.TOKEN).catch((e) => e);
     expect(failure).toBeInstanceOf(StorageError);
     expect(failure.cause).toBe(cause);
   });

@@ -3,6 +3,7 @@ import { ContentHashesStore } from './ContentHashesStore';
 import { DiscoverStore } from './DiscoverStore';
 import { FavoriteStore } from './FavoriteStore';
 import { MoviesStore } from './MoviesStore';
+import { persistRootStore } from './persistence';
 import { PlayerStatusStore } from './PlayerStatusStore';
 import { ProvidersStore } from './ProvidersStore';
 import { QuizStore } from './QuizStore';
@@ -25,6 +26,8 @@ export class RootStore {
   playerStatus: PlayerStatusStore;
   blog: BlogStore;
   contentHashes: ContentHashesStore;
+  /** Settles once the persisted stores have been restored; nothing in the app waits for it. */
+  readonly hydrated: Promise<void>;
 
   constructor() {
     this.movies = new MoviesStore();
@@ -39,6 +42,7 @@ export class RootStore {
     this.playerStatus = new PlayerStatusStore();
     this.blog = new BlogStore();
     this.contentHashes = new ContentHashesStore(this);
+    this.hydrated = persistRootStore(this);
   }
 }
 
