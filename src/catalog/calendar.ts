@@ -1,0 +1,24 @@
+import * as Calendar from 'expo-calendar';
+
+export interface CalendarEventDraft {
+  title: string;
+  startDate: string;
+  endDate: string;
+  url: string;
+  notes: string;
+}
+
+/** Opens the device calendar's new-event dialog; resolves with the dialog's action. */
+export async function openNewEventDialog(event: CalendarEventDraft): Promise<string> {
+  const result = await Calendar.createEventInCalendarAsync({
+    title: event.title,
+    startDate: event.startDate,
+    endDate: event.endDate,
+    url: event.url,
+    notes: event.notes,
+  });
+  return String(result?.action ?? '');
+}
+
+/** The action a dialog reports when the viewer kept the event. */
+export const SAVED_ACTION: string = Calendar.CalendarDialogResultActions.saved;

@@ -1,0 +1,62 @@
+import type { CalendarEventDraft } from './calendar';
+
+function toIcsInstant(text: string): string {
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) throw new Error(`Not a date: ${text}`);
+  return date
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
+}
+
+/** Catalog texts are free text: the characters that structure an .ics line must be escaped. */
+function escapeText(text: string): string {
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
+}
+
+/** Content lines longer than 75 characters continue on lines that start with a space. */
+function fold(line: string): string {
+  const parts: string[] = [];
+  let rest = line;
+  while (rest.length > 75) {
+    parts.push(rest.slice(0, 75));
+    rest = ' ' + rest.slice(75);
+  }
+  parts.push(rest);
+  return parts.join('\r\n');
+}
+
+/** One VEVENT calendar file for the event; throws when the start or end is not a date. */
+export function buildIcs(event: CalendarEventDraft, stamp: Date): string {
+  const start = toIcsInstant(event.startDate);
+  const end = toIcsInstant(event.endDate);
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//mykitemovies//airing//EN',
+    'BEGIN:VEVENT',
+    `UID:${start}-${stamp.getTime()}@mykitemovies`,
+    `DTSTAMP:${toIcsInstant(stamp.toISOString())}`,
+    `DTSTART:${start}`,
+    `DTEND:${end}`,
+    `SUMMARY:${escapeText(event.title)}`,
+    ...(event.url ? [`URL:${event.url.replace(/[\r\n\s]+/g, '')}`] : []),
+    ...(event.notes ? [`DESCRIPTION:${escapeText(event.notes)}`] : []),
+    'END:VEVENT',
+    'END:VCALENDAR',
+  ];
+  return lines.map(fold).join('\r\n') + '\r\n';
+}
+
+/** A download name built only from safe characters of the title. */
+export function icsFileName(title: string): string {
+  const base = title
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60);
+  return `${base || 'airing'}.ics`;
+}
