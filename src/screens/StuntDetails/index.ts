@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { StuntDetails } from './StuntDetails';
 
-export const StuntDetails = placeholderScreen('StuntDetails');
+export { StuntDetails };
 export default StuntDetails;

@@ -1,0 +1,60 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme, type Theme } from '@/config/theme';
+import type { StuntTabsType } from '@/constants';
+
+import { STUNT_SEGMENTS, type StuntSegmentsProps } from './StuntSegments';
+
+export { STUNT_SEGMENTS };
+
+/** The browser has no native segmented control; the same two segments drawn from pressables. */
+export function StuntSegments({ selected, onChange }: StuntSegmentsProps) {
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  return (
+    <View style={styles.track} accessibilityRole="tablist">
+      {STUNT_SEGMENTS.map((label, index) => {
+        const active = index === selected;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: active }}
+            onPress={() => onChange(index as StuntTabsType)}
+            style={[styles.segment, active && styles.active]}
+          >
+            <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
+  StyleSheet.create({
+    track: {
+      flexDirection: 'row',
+      marginHorizontal: 16,
+      marginVertical: 12,
+      padding: 2,
+      borderRadius: 9,
+      backgroundColor: COLORS.PICKER_BACKGROUND,
+    },
+    segment: {
+      flex: 1,
+      height: 30,
+      borderRadius: 7,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    active: { backgroundColor: COLORS.COLOR_CARD },
+    label: {
+      color: COLORS.THIRD_TEXT,
+      fontFamily: FONTS.PROXIMA_NOVA_MEDIUM,
+      fontSize: SIZING.SMALLER,
+    },
+    activeLabel: { color: COLORS.PRIMARY_TEXT, fontWeight: '700' },
+  });
