@@ -1,5 +1,14 @@
-import { registerRootComponent } from 'expo';
+import 'expo';
+import * as Sentry from '@sentry/react-native';
 
-import App from './src/app/App';
+import { AppRoot } from './src/app/AppRoot';
+import { registerApp } from './src/app/registerApp';
+import { registerBackgroundMessageHandler } from './src/services/notifications';
 
-registerRootComponent(App);
+export const APP_NAME = 'mykitemovies';
+
+// Before the root shows: messages may arrive while the app is not running.
+registerBackgroundMessageHandler();
+
+const WrappedRoot = Sentry.wrap(AppRoot);
+registerApp(APP_NAME, () => WrappedRoot);

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { Starter } from './Starter';
 
-export const Starter = placeholderScreen('Starter');
+export { Starter };
 export default Starter;

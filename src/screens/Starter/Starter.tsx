@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Logo } from '@/components/Logo';
+import { isTALVEN } from '@/config/env';
+import { useTheme } from '@/config/theme';
+import { BUTTONS, TEXTS } from '@/constants/texts';
+import { NavigationActions } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/routes';
+import { Analytics, EventKey } from '@/services/analytics';
+import { useStores } from '@/stores/StoreAccess';
+import { moderateScale } from '@/utils/scale';
+
+function report(event: EventKey): void {
+  Analytics.logEvent(event, {}).catch(() => {
+    // A lost report never holds the viewer back.
+  });
+}
+
+/** Welcome: create an account, sign in, or explore without one. */
+export const Starter = observer(function Starter() {
+  const { settings } = useStores();
+  const { COLORS, FONTS, SIZING } = useTheme();
+  const talven = isTALVEN();
+
+  useEffect(() => {
+    settings.getSettings().catch(() => {
+      // The built-in logo stands in until the settings arrive.
+    });
+  }, [settings]);
+
+  const createAccount = () => {
+    report(EventKey.SIGN_UP_VIEWED);
+    NavigationActions.navigate(Routes.CREATE_ACCOUNT);
+  };
+  const logIn = () => {
+    report(EventKey.SIGN_IN_VIEWED);
+    NavigationActions.navigate(Routes.SIGN_IN);
+  };
+  const explore = () => NavigationActions.navigate(Routes.APP_TAB_ROUTES);
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: COLORS.BACKGROUND }}
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.logo}>
+        <Logo />
+      </View>
+      <Text
+        accessibilityRole="header"
+        style={[
+          styles.welcome,
+          {
+            color: COLORS.PRIMARY_TEXT,
+            fontFamily: talven ? FONTS.PROXIMA_NOVA_BOLD : FONTS.PROXIMA_NOVA_MEDIUM,
+            fontSize: moderateScale(SIZING.LARGER),
+          },
+          talven && styles.bold,
+        ]}
+      >
+        {talven ? TEXTS.welcome.toUpperCase() : TEXTS.welcome}
+      </Text>
+      <Text
+        style={[
+          styles.description,
+          {
+            color: COLORS.PRIMARY_TEXT,
+            fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
+            fontSize: moderateScale(SIZING.SMALL),
+          },
+        ]}
+      >
+        {TEXTS.starterDescription}
+      </Text>
+      <View style={styles.actions}>
+        <Button title={BUTTONS.createAccount} type="primary" onPress={createAccount} />
+        <Button title={BUTTONS.logIn} type="secondary" onPress={logIn} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.explore}
+          onPress={explore}
+          style={styles.explore}
+        >
+          <Text
+            style={[
+              styles.exploreText,
+              { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+            ]}
+          >
+            {TEXTS.explore}
+          </Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 48,
+  },
+  logo: { alignItems: 'center', marginBottom: 24 },
+  welcome: { textAlign: 'center', marginBottom: 12 },
+  bold: { fontWeight: 'bold' },
+  description: { textAlign: 'center', lineHeight: 22, marginBottom: 32 },
+  actions: { alignSelf: 'stretch', gap: 4 },
+  explore: { alignItems: 'center', paddingVertical: 20 },
+  exploreText: { fontSize: 14, fontWeight: 'bold', letterSpacing: 1 },
+});
