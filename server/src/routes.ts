@@ -2,13 +2,50 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { createCollectors } from './collectors';
 import type { StackContext } from './context';
+import { createFunctions } from './functions';
 import { send, sendJson } from './http';
+import { createMedia, MEDIA_DIR } from './media';
+import { createQuiz } from './quiz';
+import { createStorage } from './storage';
 
 type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean> | boolean;
 
-export function createRoutes(ctx: StackContext): Route {
+export function createRoutes(ctx: StackContext, mediaDir = MEDIA_DIR) {
+  const functions = createFunctions(ctx);
+  const quiz = createQuiz(ctx);
+  const storage = createStorage(ctx);
+  const collectors = createCollectors(ctx.clock);
+  const media = createMedia(ctx, mediaDir);
   const routes: Route[] = [
+    // Error reporting shares the /api prefix with the quiz service, so it is matched first.
+    (req, res, url) => collectors.handle(req, res, url),
+    async (req, res, url) => {
+      if (!url.pathname.startsWith('/functions/')) return false;
+      await functions.handle(
+        req,
+        res,
+        url.pathname.slice('/functions/'.length).replace(/^\/+|\/+$/g, ''),
+      );
+      return true;
+    },
+    async (req, res, url) => {
+      if (!url.pathname.startsWith('/api/')) return false;
+      await quiz.handle(req, res, url.pathname.slice('/api'.length).replace(/\/+$/, ''));
+      return true;
+    },
+    async (req, res, url) => {
+      if (!url.pathname.startsWith('/v0/b/')) return false;
+      await storage.handle(req, res, url);
+      return true;
+    },
+    (req, res, url) => media(req, res, url),
+    (req, res, url) => {
+      if (url.pathname !== '/__dev/outbox') return false;
+      sendJson(res, 200, functions.outbox);
+      return true;
+    },
     (req, res, url) => {
       if (url.pathname !== '/site/wp-content/uploads/app-data/blog.json') return false;
       sendJson(res, 200, ctx.state.feed);
@@ -58,8 +95,9 @@ export function createRoutes(ctx: StackContext): Route {
       return true;
     },
   ];
-  return async (req, res, url) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> => {
     for (const r of routes) if (await r(req, res, url)) return true;
     return false;
   };
+  return { handle, outbox: functions.outbox, collected: collectors.kept };
 }

@@ -66,20 +66,3 @@ export function checkSeed(raw: unknown): SeedBundle {
     remoteConfig: isRecord(raw.remoteConfig) ? raw.remoteConfig : {},
   };
 }
-
-/** Loads the generator lazily so the stack still starts (empty) while the generator is absent. */
-export async function loadSeedGenerator(): Promise<SeedGenerator | null> {
-  const specifier = './seed/index';
-  try {
-    const mod = (await import(specifier)) as { generateSeed?: unknown };
-    return typeof mod.generateSeed === 'function' ? (mod.generateSeed as SeedGenerator) : null;
-  } catch (err) {
-    if (
-      (err as NodeJS.ErrnoException).code === 'ERR_MODULE_NOT_FOUND' ||
-      /Cannot find module/.test(String(err))
-    ) {
-      return null;
-    }
-    throw err;
-  }
-}

@@ -14,7 +14,8 @@ import { createDbHandler } from './db/rest';
 import type { Auth } from './db/rules';
 import { CORS_HEADERS, HttpError, send, sendJson } from './http';
 import { createRoutes } from './routes';
-import { EMPTY_SEED, loadSeedGenerator, type SeedSize } from './seedBundle';
+import { generateSeed } from './seed';
+import type { SeedGenerator, SeedSize } from './seedBundle';
 import { createSpaServer, parseWebSpec } from './static';
 import { BlobStore, DebouncedSaver, writeFileAtomic } from './store/persist';
 import { loadState, stateFile, stateFromSeed, type StackState } from './store/state';
@@ -37,6 +38,10 @@ export interface StackOptions {
   storeVersion?: string;
   clock?: () => number;
   quiet?: boolean;
+  /** Seed generator; tests pass a small fixture. */
+  seed?: SeedGenerator;
+  /** Directory of the video files served under /media/. */
+  mediaDir?: string;
 }
 
 export interface RunningStack {
@@ -88,14 +93,14 @@ function closeServer(server: http.Server): Promise<void> {
   });
 }
 
-async function seedState(
+function seedState(
+  generate: SeedGenerator,
   size: SeedSize,
   url: string,
   blobs: BlobStore,
   clock: () => number,
-): Promise<StackState> {
-  const generate = await loadSeedGenerator();
-  const seed = generate ? generate({ size, now: new Date(clock()), publicUrl: url }) : EMPTY_SEED;
+): StackState {
+  const seed = generate({ size, now: new Date(clock()), publicUrl: url });
   return stateFromSeed(seed, blobs, () => randomToken(18));
 }
 
@@ -118,7 +123,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
 
   const file = stateFile(dataDir);
   const saved = options.reset || options.resetOnly ? undefined : loadState(file);
-  const state = saved ?? (await seedState(size, url, blobs, clock));
+  const state = saved ?? seedState(options.seed ?? generateSeed, size, url, blobs, clock);
   const db = new Database(state.db, clock);
   const serialize = () => JSON.stringify({ ...state, db: db.root });
   const saver = new DebouncedSaver(file, serialize);
@@ -136,7 +141,11 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     const grant = Object.prototype.hasOwnProperty.call(state.private.tokens, token)
       ? state.private.tokens[token]
       : undefined;
-    return grant ? { admin: false, uid: grant.uid, emailKey: grant.emailKey } : null;
+    if (!grant || (grant.expiresAt !== undefined && grant.expiresAt <= clock())) return null;
+    const emailKeys = [grant.emailKey];
+    if (grant.typedEmailKey && grant.typedEmailKey !== grant.emailKey)
+      emailKeys.push(grant.typedEmailKey);
+    return { admin: false, uid: grant.uid, emailKeys };
   };
 
   const context: StackContext = {
@@ -161,7 +170,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   }
 
   const handleDb = createDbHandler(db, { resolve: resolveAuth });
-  const routes = createRoutes(context);
+  const routes = createRoutes(context, options.mediaDir);
 
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
     const handle = async () => {
@@ -170,7 +179,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       const p = reqUrl.pathname;
       if (p === '/db' || p.startsWith('/db/'))
         return handleDb(req, res, reqUrl, p.slice(3) || '/.json');
-      if (await routes(req, res, reqUrl)) return;
+      if (await routes.handle(req, res, reqUrl)) return;
       sendJson(res, 404, { error: 'Not found' });
     };
     handle().catch((err: unknown) => {

@@ -1,7 +1,7 @@
 // Who may read and write where. Catalog and other public nodes are readable by anyone and
 // written only by the stack itself; each viewer's nodes belong to that viewer alone.
 
-export type Auth = { admin: true } | { admin: false; uid: string; emailKey: string } | null;
+export type Auth = { admin: true } | { admin: false; uid: string; emailKeys: string[] } | null;
 
 const BY_UID = new Set([
   'users',
@@ -17,7 +17,7 @@ const BY_EMAIL_KEY = new Set(['user-auth', 'user-auth-tokens']);
 function owns(auth: Auth, path: string[]): boolean {
   if (!auth || auth.admin || path.length < 2) return false;
   if (BY_UID.has(path[0])) return path[1] === auth.uid;
-  if (BY_EMAIL_KEY.has(path[0])) return path[1] === auth.emailKey;
+  if (BY_EMAIL_KEY.has(path[0])) return auth.emailKeys.includes(path[1]);
   return false;
 }
 

@@ -25,7 +25,10 @@ export interface Account {
 export interface TokenGrant {
   uid: string;
   emailKey: string;
+  /** Key of the address as typed at sign-in, when its letter case differs from the account's. */
+  typedEmailKey?: string;
   issuedAt: number;
+  expiresAt?: number;
 }
 
 export interface ResetCode {
