@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { AllMovies } from './AllMovies';
 
-export const AllMovies = placeholderScreen('AllMovies');
+export { AllMovies };
 export default AllMovies;

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { TitleRecord } from '@/catalog/types';
+import { Carousel } from '@/components/Carousel';
+import { Header } from '@/components/Header';
+import { useTheme, type Theme } from '@/config/theme';
+import { useStores } from '@/stores/StoreAccess';
+
+import { allMoviesGrid } from './allMoviesGrid';
+
+export interface AllMoviesParams {
+  title?: string;
+  filteredList?: TitleRecord[];
+}
+
+/** The "View all" page of a row: one kind of title as a grid. */
+export const AllMovies = observer(function AllMovies({
+  route,
+}: {
+  route?: { params?: AllMoviesParams };
+}) {
+  const params = route?.params ?? {};
+  const { movies } = useStores();
+  const styles = makeStyles(useTheme());
+  const grid = allMoviesGrid(params.title, params.filteredList, movies);
+
+  return (
+    <View style={styles.screen} testID="all-movies">
+      <Header title={params.title ?? ''} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {grid ? (
+          <Carousel
+            title=""
+            list={grid.items}
+            width={grid.width}
+            height={grid.height}
+            directionHorizontal={false}
+            numberColumns={grid.columns}
+            columnWrapperStyle={styles.gridRow}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+});
+
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+    content: { paddingTop: 8, paddingBottom: 32 },
+    gridRow: { justifyContent: 'space-between', paddingHorizontal: 16 },
+  });
