@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { Discover } from './Discover';
 
-export const Discover = placeholderScreen('Discover');
+export { Discover };
 export default Discover;

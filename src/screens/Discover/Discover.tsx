@@ -1,0 +1,145 @@
+import { Checkbox } from 'expo-checkbox';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BannerImage } from '@/components/BannerImage';
+import { Search } from '@/components/Search';
+import { useTheme, type Theme } from '@/config/theme';
+import { AllMoviesType, DISCOVER_SCREEN_TEXTS } from '@/constants';
+import { useStores } from '@/stores/StoreAccess';
+import { moderateScale } from '@/utils/scale';
+
+import { DiscoverCarousel } from './DiscoverCarousel';
+import { EmptyListDiscover } from './EmptyListDiscover';
+import { FILLER_RECORD, isWholeSearchEmpty } from './discoverSections';
+
+// The same blue in both states, whatever the brand.
+const CHECKBOX_BLUE = '#027BFF';
+
+/** Title search over the catalog above the browsing page; the search lives in the store. */
+export const Discover = observer(function Discover() {
+  const { discover: search, movies, settings } = useStores();
+  const insets = useSafeAreaInsets();
+  const styles = makeStyles(useTheme());
+
+  const { searchText, showEpisodes } = search;
+  const active = searchText !== '';
+  const nothingFound = isWholeSearchEmpty(
+    searchText,
+    search.filteredDiscoverMovies,
+    search.filteredShows,
+    search.filteredEpisodes,
+  );
+  const toggleEpisodes = () => search.setShowEpisodes(!showEpisodes);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 10 }]}
+      keyboardShouldPersistTaps="handled"
+      testID="discover"
+    >
+      <View style={styles.search}>
+        <Search
+          value={searchText}
+          placeholder="Search"
+          autoCapitalize="none"
+          onChangeText={search.setSearchText}
+          onClearText={search.clearSearchText}
+        />
+      </View>
+      <View style={styles.episodes}>
+        <Checkbox
+          value={showEpisodes}
+          onValueChange={search.setShowEpisodes}
+          color={CHECKBOX_BLUE}
+          accessibilityLabel={DISCOVER_SCREEN_TEXTS.episodes_title}
+          style={styles.checkbox}
+        />
+        <Text style={styles.episodesLabel} onPress={toggleEpisodes}>
+          {DISCOVER_SCREEN_TEXTS.episodes_title}
+        </Text>
+      </View>
+
+      {active ? <Text style={styles.heading}>{DISCOVER_SCREEN_TEXTS.search_title}</Text> : null}
+      {nothingFound ? <EmptyListDiscover /> : null}
+      <DiscoverCarousel
+        title={AllMoviesType.MOVIES}
+        list={search.filteredDiscoverMovies}
+        searchText={searchText}
+        testID="search-movies"
+      />
+      <DiscoverCarousel
+        title={AllMoviesType.SHOWS}
+        list={search.filteredShows}
+        searchText={searchText}
+        horizontal
+        testID="search-shows"
+      />
+      {showEpisodes ? (
+        <DiscoverCarousel
+          title={AllMoviesType.EPISODES}
+          list={search.filteredEpisodes}
+          searchText={searchText}
+          horizontal
+          testID="search-episodes"
+        />
+      ) : null}
+
+      <Text style={styles.heading}>{AllMoviesType.DISCOVER}</Text>
+      {movies.stuntMovies.map((stunt) => (
+        <DiscoverCarousel
+          key={String(stunt.id)}
+          title={stunt.name}
+          list={stunt.data ?? []}
+          stunt={stunt}
+          fixed
+        />
+      ))}
+      {movies.featuredShows.length > 0 ? (
+        <DiscoverCarousel
+          title={AllMoviesType.SHOWS}
+          list={movies.featuredShows}
+          horizontal
+          fixed
+        />
+      ) : null}
+      <DiscoverCarousel
+        title={AllMoviesType.MOVIES}
+        list={[...movies.discover, FILLER_RECORD]}
+        fixed
+      />
+      {settings.static_banners.length > 0 ? <BannerImage /> : null}
+    </ScrollView>
+  );
+});
+
+const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+    content: { paddingBottom: 32 },
+    search: { paddingHorizontal: 16 },
+    episodes: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+    },
+    checkbox: { borderRadius: 4, marginRight: 10 },
+    episodesLabel: {
+      color: COLORS.PRIMARY_TEXT,
+      fontFamily: FONTS.PROXIMA_NOVA_MEDIUM,
+      fontSize: moderateScale(SIZING.SMALLER),
+    },
+    heading: {
+      color: COLORS.PRIMARY_TEXT,
+      fontFamily: FONTS.PROXIMA_NOVA_BOLD,
+      fontWeight: '700',
+      fontSize: SIZING.LARGE,
+      paddingHorizontal: 16,
+      paddingTop: 8,
+      paddingBottom: 4,
+    },
+  });
