@@ -1,0 +1,189 @@
+import { render } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import React from 'react';
+
+import { requestRest } from '@/data/database';
+
+import { ContentHashPoller } from './ContentHashPoller';
+import { ContentHashesStore, startContentHashPolling } from './ContentHashesStore';
+import type { RootStore } from './RootStore';
+import { StoreProvider } from './StoreAccess';
+
+jest.mock('@/data/database', () => ({ requestRest: jest.fn() }));
+
+const hashes = {
+  settings: 's1',
+  movies: 'm1',
+  shows: 'sh1',
+  episodes: 'e1',
+  timeslots: 't1',
+  blog: 'b1',
+};
+
+function answer(data: unknown) {
+  jest.mocked(requestRest).mockImplementation(async () => {
+    if (data instanceof Error) throw data;
+    return { data };
+  });
+}
+
+/** A root whose loads only note that they were started, in one shared list. */
+function fakeRoot(overrides: { provider?: object } = {}) {
+  const started: string[] = [];
+  const load = (name: string) => jest.fn(async () => void started.push(name));
+  const root = {
+    settings: { getSettings: load('getSettings') },
+    movies: {
+      getHeroCards: load('getHeroCards'),
+      getActiveStunts: load('getActiveStunts'),
+      getMovies: load('getMovies'),
+      getShows: load('getShows'),
+      getEpisodes: load('getEpisodes'),
+      getTimeSlots: load('getTimeSlots'),
+      getStuntTimeslots: load('getStuntTimeslots'),
+    },
+    provider: overrides.provider ?? { getDigitalProviders: load('getDigitalProviders') },
+    blog: { getBlogData: load('getBlogData') },
+  };
+  return { root: root as unknown as RootStore, started };
+}
+
+const EVERY_RELOAD = [
+  'getSettings',
+  'getHeroCards',
+  'getActiveStunts',
+  'getDigitalProviders',
+  'getMovies',
+  'getShows',
+  'getEpisodes',
+  'getTimeSlots',
+  'getStuntTimeslots',
+  'getBlogData',
+];
+
+describe('content-hash watchers', () => {
+  it('reloads every section once, in section order, when all hashes change together', async () => {
+    const { root, started } = fakeRoot();
+    const store = new ContentHashesStore(root);
+    answer(hashes);
+    await store.getContentHashes();
+    expect(started).toEqual(EVERY_RELOAD);
+    expect(store.movies).toBe('m1');
+  });
+
+  it.each([
+    ['shows', ['getShows']],
+    ['timeslots', ['getTimeSlots', 'getStuntTimeslots']],
+    ['settings', ['getSettings', 'getHeroCards', 'getActiveStunts', 'getDigitalProviders']],
+    ['blog', ['getBlogData']],
+  ])('reloads only what belongs to a changed %s hash', async (field, expected) => {
+    const { root, started } = fakeRoot();
+    const store = new ContentHashesStore(root);
+    answer(hashes);
+    await store.getContentHashes();
+    started.length = 0;
+    answer({ ...hashes, [field]: 'changed' });
+    await store.getContentHashes();
+    expect(started).toEqual(expected);
+  });
+
+  it('reloads nothing when the answer repeats', async () => {
+    const { root, started } = fakeRoot();
+    const store = new ContentHashesStore(root);
+    answer({ ...hashes });
+    await store.getContentHashes();
+    started.length = 0;
+    answer({ ...hashes });
+    await store.getContentHashes();
+    expect(started).toEqual([]);
+  });
+
+  it.each([
+    ['an unreachable node', new Error('offline')],
+    ['a missing node', null],
+  ])('changes and reloads nothing after %s', async (_name, data) => {
+    const { root, started } = fakeRoot();
+    const store = new ContentHashesStore(root);
+    answer(data);
+    await expect(store.getContentHashes()).rejects.toBeInstanceOf(Error);
+    expect(started).toEqual([]);
+    expect(store.settings).toBe('');
+  });
+
+  it('reloads each restored section at once, without a poll', () => {
+    const { root, started } = fakeRoot();
+    const store = new ContentHashesStore(root);
+    runInAction(() => {
+      store.movies = 'm1';
+      store.blog = 'b1';
+    });
+    expect(started).toEqual(['getMovies', 'getBlogData']);
+  });
+
+  it('makes a hash missing from the node absent, which counts as a change', async () => {
+    const { root, started } = fakeRoot();
+    const store = new ContentHashesStore(root);
+    answer(hashes);
+    await store.getContentHashes();
+    started.length = 0;
+    const { blog: _blog, ...withoutBlog } = hashes;
+    answer(withoutBlog);
+    await store.getContentHashes();
+    expect(store.blog).toBeUndefined();
+    expect(started).toEqual(['getBlogData']);
+  });
+
+  it('goes on with the other reloads when one fails or a store lacks its load', async () => {
+    const { root, started } = fakeRoot({ provider: {} });
+    (root.movies as unknown as Record<string, jest.Mock>).getHeroCards.mockImplementation(() => {
+      throw new Error('broken');
+    });
+    (root.settings as unknown as Record<string, jest.Mock>).getSettings.mockRejectedValue(
+      new Error('offline'),
+    );
+    const store = new ContentHashesStore(root);
+    answer(hashes);
+    await store.getContentHashes();
+    expect(started).toEqual(
+      EVERY_RELOAD.filter((name) => !/Settings|HeroCards|Digital/.test(name)),
+    );
+  });
+});
+
+describe('content-hash polling', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('polls every 30 seconds, the first time 30 seconds after the start, ignoring failures', () => {
+    const poll = jest.fn().mockRejectedValue(new Error('offline'));
+    const stop = startContentHashPolling({ getContentHashes: poll });
+    expect(poll).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(29_999);
+    expect(poll).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(poll).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(30_000);
+    expect(poll).toHaveBeenCalledTimes(2);
+    stop();
+    jest.advanceTimersByTime(90_000);
+    expect(poll).toHaveBeenCalledTimes(2);
+  });
+
+  it('polls while the poller element is shown, and stops when it is removed', () => {
+    const { root } = fakeRoot();
+    const contentHashes = { getContentHashes: jest.fn().mockResolvedValue(undefined) };
+    const store = { ...root, contentHashes } as unknown as RootStore;
+    const view = render(
+      <StoreProvider store={store}>
+        <ContentHashPoller />
+      </StoreProvider>,
+    );
+    expect(view.toJSON()).toBeNull();
+    expect(contentHashes.getContentHashes).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(60_000);
+    expect(contentHashes.getContentHashes).toHaveBeenCalledTimes(2);
+    view.unmount();
+    jest.advanceTimersByTime(60_000);
+    expect(contentHashes.getContentHashes).toHaveBeenCalledTimes(2);
+  });
+});
