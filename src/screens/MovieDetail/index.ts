@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { MovieDetail } from './MovieDetail';
 
-export const MovieDetail = placeholderScreen('MovieDetail');
+export { MovieDetail };
 export default MovieDetail;

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { Schedule } from './Schedule';
 
-export const Schedule = placeholderScreen('Schedule');
+export { Schedule };
 export default Schedule;

@@ -1,0 +1,447 @@
+/**
+ * How each title action looks for a title's current state, the alerts around it, and which
+ * store operation it calls. Screens call these flows; the stores own the lists and the network.
+ */
+import { Alerts } from '@/app/toast';
+import { getNextAiringDate } from '@/catalog/airing';
+import type { TitleRecord } from '@/catalog/types';
+import {
+  MOVIE_DETAILS_TEXTS,
+  PROFILE_SCREEN_TEXTS,
+  ProgramType,
+  ReminderActionSheetOption,
+  ShowReminderType,
+} from '@/constants';
+import { NavigationService } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/routes';
+import { showAlert } from '@/services/alert';
+import { Analytics, EventKey } from '@/services/analytics';
+
+import { openNewEventDialog, SAVED_ACTION } from './calendar';
+import { copyToClipboard, openShareSheet } from './share';
+
+export interface TitleActionProps {
+  icon: string;
+  text: string;
+  message?: string;
+  active?: boolean;
+  noLoading?: boolean;
+}
+
+type TitleId = number | string | undefined;
+
+export interface ReminderRequest {
+  movie_id: TitleId;
+  context?: string;
+}
+
+/* The list stores gain their toggles with the account work; until then a press changes nothing. */
+export interface FavoriteListLike {
+  favoriteList: readonly unknown[];
+  onFavorite?(id: TitleId): unknown;
+}
+export interface WatchedListLike {
+  watchedList: readonly unknown[];
+  onWatched?(id: TitleId): unknown;
+}
+export interface ReminderListLike {
+  reminderListIds: readonly string[];
+  onReminder?(request: ReminderRequest): unknown;
+  removeReminder?(request: ReminderRequest): unknown;
+}
+export interface ProviderChoiceLike {
+  selectedProvider: string;
+  selectedChannel: string;
+}
+
+/** The slice of the root store the title actions read and call. */
+export interface TitleActionStores {
+  user: { isLoggedIn: boolean };
+  favorite: FavoriteListLike;
+  watched: WatchedListLike;
+  reminder: ReminderListLike;
+  provider: ProviderChoiceLike;
+}
+
+export const ALERT_TEXTS = {
+  notLoggedInTitle: "You're not logged in",
+  notLoggedInMessage: 'Please log in to continue',
+  cancel: 'Cancel',
+  logIn: 'Log In',
+  scheduleLogIn: 'Log in',
+  createAccount: 'Create Account',
+  addReminderTitle: 'Add Reminder',
+  addReminderMessage:
+    'You must be logged in to use app reminders. Would you like to add a reminder to your calendar instead?',
+  yes: 'Yes',
+  no: 'No',
+  favoriteAddedTitle: 'Favorite Added',
+  favoriteAddedMessage: ' added to your favorites.\nWould you also like to add a reminder?',
+  reminderAddedTitle: 'Reminder Added',
+  reminderAddedMessage: 'Would you also like to add a reminder to your calendar?',
+  calendarSavedTitle: 'Calendar Reminder Created',
+  calendarSavedMessage: "A reminder for this movie has been added to your device's calendar.",
+  ok: 'Ok',
+  calendarError: 'Error to add reminder to Calendar',
+  sheetTitle: 'Set a reminder for',
+} as const;
+
+// ---------------------------------------------------------------------------------------------
+// Appearance
+
+export function isFavoriteIn(store: FavoriteListLike, id: TitleId): boolean {
+  return store.favoriteList.includes(Number(id ?? 0));
+}
+
+export function isWatchedIn(store: WatchedListLike, id: TitleId): boolean {
+  return store.watchedList.some((entry) => entry === id);
+}
+
+export function hasReminderIn(store: ReminderListLike, id: TitleId): boolean {
+  return store.reminderListIds.includes(String(id));
+}
+
+export function getFavoriteProps(store: FavoriteListLike, id: TitleId): TitleActionProps {
+  return isFavoriteIn(store, id)
+    ? {
+        icon: 'favorites_filled',
+        text: MOVIE_DETAILS_TEXTS.remove_favorite,
+        message: 'Favorite added',
+        active: true,
+      }
+    : {
+        icon: 'favorites_outline',
+        text: MOVIE_DETAILS_TEXTS.add_favorite,
+        message: 'Favorite removed',
+        active: false,
+      };
+}
+
+export function getWatchedProps(store: WatchedListLike, id: TitleId): TitleActionProps {
+  return isWatchedIn(store, id)
+    ? {
+        icon: 'watched_filled',
+        text: MOVIE_DETAILS_TEXTS.unmark_watched,
+        message: 'Marked as watched',
+      }
+    : {
+        icon: 'watched_outline',
+        text: MOVIE_DETAILS_TEXTS.mark_watched,
+        message: 'Unmarked as watched',
+      };
+}
+
+export function getReminderProps(store: ReminderListLike, id: TitleId): TitleActionProps {
+  return hasReminderIn(store, id)
+    ? {
+        icon: 'notification_filled',
+        text: MOVIE_DETAILS_TEXTS.cancel_reminder,
+        message: 'Reminder added',
+        active: true,
+      }
+    : {
+        icon: 'notification_outline',
+        text: MOVIE_DETAILS_TEXTS.create_reminder,
+        message: 'Reminder removed',
+        active: false,
+      };
+}
+
+export const shareProps: TitleActionProps = {
+  icon: 'share',
+  text: MOVIE_DETAILS_TEXTS.share,
+  noLoading: true,
+};
+
+// ---------------------------------------------------------------------------------------------
+// Show-reminder sheet
+
+export const actionSheetDefaultOptions: string[] = [
+  ReminderActionSheetOption.NEXT_UP_COMING_EPISODE,
+  ReminderActionSheetOption.NEXT_NEW_EPISODE,
+  ReminderActionSheetOption.ALL_NEW_EPISODES,
+  ReminderActionSheetOption.DAILY_TUNE_IN,
+  ReminderActionSheetOption.CANCEL,
+];
+
+export const actionSheetSeriesCompletedOptions: string[] = [
+  ReminderActionSheetOption.NEXT_UP_COMING_EPISODE,
+  ReminderActionSheetOption.DAILY_TUNE_IN,
+  ReminderActionSheetOption.CANCEL,
+];
+
+export const contextByActionSheet: Record<number, string> = {
+  0: ShowReminderType.NEXT_UP_COMING_EPISODE,
+  1: ShowReminderType.NEXT_NEW_EPISODE,
+  2: ShowReminderType.ALL_NEW_EPISODES,
+  3: ShowReminderType.DAILY_TUNE_IN,
+};
+
+export const contextByActionSheetSeriesCompleted: Record<number, string> = {
+  0: ShowReminderType.NEXT_UP_COMING_EPISODE,
+  1: ShowReminderType.DAILY_TUNE_IN,
+};
+
+export enum CancelButton {
+  CANCEL = 4,
+}
+
+export interface ReminderSheet {
+  options: string[];
+  contexts: Record<number, string>;
+  cancelIndex: number;
+}
+
+/** A completed series offers only the reminders that still make sense for it. */
+export function reminderSheetFor(title: TitleRecord | undefined): ReminderSheet {
+  return title?.series_completed === true
+    ? {
+        options: actionSheetSeriesCompletedOptions,
+        contexts: contextByActionSheetSeriesCompleted,
+        cancelIndex: actionSheetSeriesCompletedOptions.length - 1,
+      }
+    : {
+        options: actionSheetDefaultOptions,
+        contexts: contextByActionSheet,
+        cancelIndex: CancelButton.CANCEL,
+      };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Alerts
+
+export function notLogInAlert(): void {
+  showAlert(ALERT_TEXTS.notLoggedInTitle, ALERT_TEXTS.notLoggedInMessage, [
+    { text: ALERT_TEXTS.cancel, style: 'cancel' },
+    { text: ALERT_TEXTS.logIn, onPress: () => NavigationService.navigate(Routes.SIGN_IN) },
+    {
+      text: ALERT_TEXTS.createAccount,
+      onPress: () => NavigationService.navigate(Routes.CREATE_ACCOUNT),
+    },
+  ]);
+}
+
+/** The schedule offers the welcome screen rather than the sign-in form. */
+export function scheduleNotLogInAlert(): void {
+  showAlert(ALERT_TEXTS.notLoggedInTitle, ALERT_TEXTS.notLoggedInMessage, [
+    { text: ALERT_TEXTS.cancel, style: 'cancel' },
+    { text: ALERT_TEXTS.scheduleLogIn, onPress: () => NavigationService.navigate(Routes.STARTER) },
+  ]);
+}
+
+export function notLogInAlertReminder(onYes: () => void): void {
+  showAlert(ALERT_TEXTS.addReminderTitle, ALERT_TEXTS.addReminderMessage, [
+    { text: ALERT_TEXTS.yes, onPress: onYes },
+    { text: ALERT_TEXTS.no },
+    { text: ALERT_TEXTS.logIn, onPress: () => NavigationService.navigate(Routes.SIGN_IN) },
+    {
+      text: ALERT_TEXTS.createAccount,
+      onPress: () => NavigationService.navigate(Routes.CREATE_ACCOUNT),
+    },
+  ]);
+}
+
+export function createFavoriteAlert(programType: string | undefined, onYes: () => void): void {
+  const kind = programType ?? '';
+  const named = kind.charAt(0).toUpperCase() + kind.slice(1);
+  showAlert(ALERT_TEXTS.favoriteAddedTitle, named + ALERT_TEXTS.favoriteAddedMessage, [
+    { text: ALERT_TEXTS.no, style: 'cancel' },
+    { text: ALERT_TEXTS.yes, onPress: onYes },
+  ]);
+}
+
+export function createReminderAlert(onYes: () => void): void {
+  showAlert(ALERT_TEXTS.reminderAddedTitle, ALERT_TEXTS.reminderAddedMessage, [
+    { text: ALERT_TEXTS.no, style: 'cancel' },
+    { text: ALERT_TEXTS.yes, onPress: onYes },
+  ]);
+}
+
+export function calendarSavedAlert(): void {
+  showAlert(ALERT_TEXTS.calendarSavedTitle, ALERT_TEXTS.calendarSavedMessage, [
+    { text: ALERT_TEXTS.ok, style: 'cancel' },
+  ]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Share
+
+export const SHARE_QUIET_MS = 700;
+
+// One pending share for the whole application: a press on any title replaces the earlier one.
+let pendingShare: ReturnType<typeof setTimeout> | undefined;
+
+async function shareTitle(title: TitleRecord): Promise<void> {
+  const link = title.permalink ?? '';
+  try {
+    void Analytics.logEvent(EventKey.SHARE_VIEWED);
+    const outcome = await openShareSheet({
+      message: title.post_title ?? '',
+      url: link,
+      title: link,
+    });
+    if (outcome === 'shared') await copyToClipboard(link);
+    if (outcome === 'dismissed') return;
+    void Analytics.logEvent(EventKey.SHARE_COMPLETE);
+  } catch {
+    // A share that fails leaves nothing to tell the viewer.
+  }
+}
+
+export function debouncedOnPressShare(title: TitleRecord): void {
+  if (pendingShare !== undefined) clearTimeout(pendingShare);
+  pendingShare = setTimeout(() => {
+    pendingShare = undefined;
+    void shareTitle(title);
+  }, SHARE_QUIET_MS);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Calendar
+
+export function buildCalendarNotes(title: TitleRecord, provider: ProviderChoiceLike): string {
+  let notes = '';
+  if (provider.selectedProvider !== PROFILE_SCREEN_TEXTS.select) {
+    notes += 'Watch on ' + provider.selectedProvider;
+  }
+  if (provider.selectedChannel !== MOVIE_DETAILS_TEXTS.channel) {
+    if (!notes) notes += 'Watch';
+    notes += ' on ' + provider.selectedChannel;
+  }
+  if (notes) notes += '\n\n';
+  return notes + (title.post_content ?? '');
+}
+
+export async function addToCalendar(
+  title: TitleRecord,
+  provider: ProviderChoiceLike,
+): Promise<void> {
+  try {
+    const dates = getNextAiringDate(title.next_air_time, title.duration_in_hours);
+    if (!dates) throw new Error('No upcoming airing');
+    const [startDate, endDate] = dates;
+    const action = await openNewEventDialog({
+      title: title.post_title ?? '',
+      startDate,
+      endDate,
+      url: title.permalink ?? '',
+      notes: buildCalendarNotes(title, provider),
+    });
+    if (action === SAVED_ACTION) calendarSavedAlert();
+  } catch {
+    Alerts.showError(ALERT_TEXTS.calendarError);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Detail-screen flows
+
+/**
+ * `sheetIndex` is the option chosen in the show-reminder sheet, `null` when the sheet was
+ * dismissed, and absent when the press came straight from the button.
+ */
+export async function toggleReminder(
+  title: TitleRecord,
+  stores: TitleActionStores,
+  sheetIndex?: number | null,
+): Promise<void> {
+  const sheet = reminderSheetFor(title);
+  if (sheetIndex === null || sheetIndex === sheet.cancelIndex) return;
+  if (!stores.user.isLoggedIn) {
+    notLogInAlertReminder(() => void addToCalendar(title, stores.provider));
+    return;
+  }
+  const hadReminder = hasReminderIn(stores.reminder, title.id);
+  const request: ReminderRequest = {
+    movie_id: title.id,
+    context: sheetIndex === undefined ? '' : (sheet.contexts[sheetIndex] ?? ''),
+  };
+  try {
+    await stores.reminder.onReminder?.(request);
+  } catch {
+    try {
+      await stores.reminder.removeReminder?.(request);
+    } catch {
+      // The list stays as the store has it.
+    }
+    return;
+  }
+  if (!hadReminder && title.program_type !== ProgramType.SHOW) {
+    createReminderAlert(() => void addToCalendar(title, stores.provider));
+  }
+}
+
+/** A show without a reminder asks which kind it wants; every other press toggles at once. */
+export function reminderNeedsSheet(title: TitleRecord, stores: TitleActionStores): boolean {
+  return title.program_type === ProgramType.SHOW && !hasReminderIn(stores.reminder, title.id);
+}
+
+export async function pressFavorite(title: TitleRecord, stores: TitleActionStores): Promise<void> {
+  if (!stores.user.isLoggedIn) {
+    notLogInAlert();
+    return;
+  }
+  const wasFavorite = isFavoriteIn(stores.favorite, title.id);
+  const hadReminder = hasReminderIn(stores.reminder, title.id);
+  await stores.favorite.onFavorite?.(title.id);
+  if (!wasFavorite && !hadReminder && title.program_type !== ProgramType.SHOW) {
+    createFavoriteAlert(title.program_type, () => void toggleReminder(title, stores));
+  }
+}
+
+export async function pressWatched(title: TitleRecord, stores: TitleActionStores): Promise<void> {
+  if (!stores.user.isLoggedIn) {
+    notLogInAlert();
+    return;
+  }
+  await stores.watched.onWatched?.(title.id);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Schedule-card flows
+
+export type CardAction = 'reminder' | 'favorite' | 'watched';
+
+export function cardActionProps(
+  action: CardAction,
+  stores: TitleActionStores,
+  id: TitleId,
+): TitleActionProps {
+  if (action === 'reminder') return getReminderProps(stores.reminder, id);
+  if (action === 'favorite') return getFavoriteProps(stores.favorite, id);
+  return getWatchedProps(stores.watched, id);
+}
+
+async function runCardCall(action: CardAction, stores: TitleActionStores, id: TitleId) {
+  if (action === 'reminder') {
+    const request: ReminderRequest = { movie_id: id };
+    try {
+      await stores.reminder.onReminder?.(request);
+    } catch {
+      await stores.reminder.removeReminder?.(request);
+    }
+  } else if (action === 'favorite') {
+    await stores.favorite.onFavorite?.(id);
+  } else {
+    await stores.watched.onWatched?.(id);
+  }
+}
+
+export async function pressCardAction(
+  action: CardAction,
+  stores: TitleActionStores,
+  id: TitleId,
+): Promise<void> {
+  if (!stores.user.isLoggedIn) {
+    scheduleNotLogInAlert();
+    return;
+  }
+  try {
+    await runCardCall(action, stores, id);
+  } catch {
+    // The toast below names the state the list is left in.
+  }
+  if (!stores.user.isLoggedIn) return;
+  const { message } = cardActionProps(action, stores, id);
+  if (message) Alerts.showBubble(message);
+}

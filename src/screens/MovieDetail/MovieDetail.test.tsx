@@ -1,0 +1,185 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import React from 'react';
+
+import type { TimeslotRecord, TitleRecord } from '@/catalog/types';
+import { createRootStore, type RootStore } from '@/stores/RootStore';
+import { renderWithProviders } from '@/test/render';
+import { formatDayOfWeek, formatMonthDayHour } from '@/utils/date';
+
+import { MovieDetail } from './MovieDetail';
+
+jest.mock('@/components/video/JwPlayer', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { JwPlayer: ({ mediaId }: { mediaId: string }) => <Text>{`player:${mediaId}`}</Text> };
+});
+jest.mock('@/components/video/FeaturedVideo', () => ({ FeaturedVideo: () => null }));
+jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
+
+const NOW = new Date(2026, 11, 23, 20, 15).getTime();
+const seconds = (ms: number) => Math.floor(ms / 1000);
+
+const movie: TitleRecord = {
+  id: 10001,
+  program_type: 'movie',
+  post_title: 'The Lantern Keeper',
+  post_content: 'A keeper &amp; her light',
+  tag: 'premiere',
+  videos: [],
+};
+const show: TitleRecord = {
+  id: 506,
+  term_id: 506,
+  program_type: 'show',
+  post_title: 'Mysteries of Millbrook',
+  show_status: 'featured',
+  videos: [{ jw_media_id: 'KPRV0001', is_movie_preview: false }],
+};
+const episodes: TitleRecord[] = [
+  ...[101, 102, 103, 104, 105].map((n) => ({
+    id: 20000 + n,
+    program_type: 'episode',
+    post_title: `Case ${n}`,
+    show_term_id: 506,
+    term_id: 506,
+    show_name: 'Mysteries of Millbrook',
+    season: '1',
+    episode_number: n,
+    videos: [{ jw_media_id: 'KPRV0009', is_movie_preview: false }],
+  })),
+  { id: 20201, program_type: 'episode', show_term_id: 506, season: '2', episode_number: 201 },
+  { id: 20401, program_type: 'episode', show_term_id: 506, season: '4', episode_number: 401 },
+];
+
+function slot(id: number, startMs: number, endMs: number): TimeslotRecord {
+  return {
+    id,
+    timeslot_id: startMs,
+    start_timestamp: seconds(startMs),
+    end_timestamp: seconds(endMs),
+  };
+}
+
+function catalogStore(extra: Partial<RootStore['movies']> = {}): RootStore {
+  const store = createRootStore();
+  runInAction(() => {
+    store.movies.movies = [movie];
+    store.movies.shows = [show];
+    store.movies.episodes = episodes;
+    Object.assign(store.movies, extra);
+  });
+  return store;
+}
+
+async function open(id: unknown, store: RootStore, brand: 'KITE' | 'TALVEN' = 'KITE') {
+  renderWithProviders(<MovieDetail route={{ params: { id: id as number } }} />, { store, brand });
+  await act(async () => {});
+}
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
+describe('next airing', () => {
+  it('shows "ON NOW" while the movie airs and the next airing within a minute after it ends', async () => {
+    const tomorrow = new Date(2026, 11, 24, 21, 0).getTime();
+    const store = catalogStore({
+      timeSlotsRaw: [
+        slot(10001, NOW - 15 * 60_000, NOW + 30_000),
+        slot(10001, tomorrow, tomorrow + 7_200_000),
+      ],
+    });
+    await open(10001, store);
+    expect(screen.getByText('ON NOW')).toBeTruthy();
+    expect(screen.getByText('PREMIERE')).toBeTruthy();
+    expect(screen.getByText('FIND CHANNEL')).toBeTruthy();
+
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(screen.queryByText('ON NOW')).toBeNull();
+    expect(screen.getByText(formatDayOfWeek(seconds(tomorrow)).toUpperCase())).toBeTruthy();
+    expect(screen.getByText(formatMonthDayHour(seconds(tomorrow)))).toBeTruthy();
+  });
+
+  it.each([
+    ['KITE', 'No upcoming Kite airings. Create a reminder to be notified.'],
+    ['TALVEN', 'No upcoming talvenTV airings. Create a reminder to be notified.'],
+  ] as const)(
+    '%s shows its placeholder, no tag and no channel finder without an airing',
+    async (brand, text) => {
+      await open(
+        10001,
+        catalogStore({ timeSlotsRaw: [slot(10001, NOW - 7_200_000, NOW - 60_000)] }),
+        brand,
+      );
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('PREMIERE')).toBeNull();
+      expect(screen.queryByText('FIND CHANNEL')).toBeNull();
+    },
+  );
+});
+
+describe('resolving the title', () => {
+  it('accepts the id as text, as a link delivers it', async () => {
+    await open('10001', catalogStore());
+    expect(screen.getByText('The Lantern Keeper')).toBeTruthy();
+    expect(screen.getByText('A keeper & her light')).toBeTruthy();
+  });
+
+  it('shows nothing for an id without a title', async () => {
+    await open(777, catalogStore());
+    expect(screen.queryByText('Back')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('header image', () => {
+  it('opens the show from an episode', async () => {
+    await open(20105, catalogStore());
+    fireEvent.press(screen.getByTestId('title-header-image'));
+    expect(screen.getByText(/route:details/).props.children).toContain('"id":506');
+  });
+
+  it('does nothing for a movie', async () => {
+    await open(10001, catalogStore());
+    fireEvent.press(screen.getByTestId('title-header-image'));
+    expect(screen.queryByText(/route:details/)).toBeNull();
+  });
+});
+
+describe('a show', () => {
+  it('has the season browser, "SERIES PREVIEW" and the "SHOWS" row', async () => {
+    await open(506, catalogStore());
+    expect(screen.getByText('SEASON 1')).toBeTruthy();
+    expect(screen.getByText('SERIES PREVIEW')).toBeTruthy();
+    expect(screen.getByText('player:KPRV0001')).toBeTruthy();
+    expect(screen.getByText('SHOWS')).toBeTruthy();
+  });
+
+  it('counts the season, lists three rows, then every row', async () => {
+    await open(506, catalogStore());
+    expect(screen.getByText('Total Episodes 5')).toBeTruthy();
+    fireEvent.press(screen.getByText('Show episodes list'));
+    expect(screen.getAllByTestId('season-episode')).toHaveLength(3);
+    fireEvent.press(screen.getByText('Show more episodes'));
+    expect(screen.getAllByTestId('season-episode')).toHaveLength(5);
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.queryByText('Show more episodes')).toBeNull();
+    fireEvent.press(screen.getByText('Hide episodes list'));
+    expect(screen.queryByTestId('season-episode')).toBeNull();
+  });
+
+  it('opens an episode from its row', async () => {
+    await open(506, catalogStore());
+    fireEvent.press(screen.getByText('Show episodes list'));
+    fireEvent.press(screen.getByText('Case 102'));
+    expect(screen.getByText(/route:details/).props.children).toContain('"id":20102');
+  });
+});
+
+it('an episode shows its players without a preview heading', async () => {
+  await open(20101, catalogStore());
+  expect(screen.getByText('player:KPRV0009')).toBeTruthy();
+  expect(screen.queryByText('SERIES PREVIEW')).toBeNull();
+  expect(screen.queryByText('MOVIE PREVIEW')).toBeNull();
+});

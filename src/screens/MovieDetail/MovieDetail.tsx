@@ -1,0 +1,264 @@
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { getNextAiring } from '@/catalog/airing';
+import type { TitleRecord } from '@/catalog/types';
+import { BannerImage } from '@/components/BannerImage';
+import { Carousel } from '@/components/Carousel';
+import { Header } from '@/components/Header';
+import { If } from '@/components/If';
+import { FeaturedVideo } from '@/components/video/FeaturedVideo';
+import { JwPlayer } from '@/components/video/JwPlayer';
+import { useTheme } from '@/config/theme';
+import { AllMoviesType, ProgramType, TEXTS } from '@/constants';
+import { Routes } from '@/navigation/routes';
+import type { MoviesStore } from '@/stores/MoviesStore';
+import { useStores } from '@/stores/StoreAccess';
+import { replaceHTMLSymbols } from '@/utils/html';
+import { moderateScale } from '@/utils/scale';
+import { verifyIfIsHttps } from '@/utils/url';
+
+import { AiringBlock } from './AiringBlock';
+import { SeasonList } from './SeasonList';
+import { StreamingLink } from './StreamingLink';
+import { TitleActionsRow } from './TitleActionsRow';
+
+export const MINUTE_MS = 60_000;
+
+export interface MovieDetailParams {
+  id?: number | string;
+  title?: string;
+}
+
+type Lookup = Pick<MoviesStore, 'movies' | 'shows' | 'episodes' | 'getItemById'>;
+
+/** A deep link carries the id as text; catalog ids are numbers. */
+export function resolveTitle(movies: Lookup, id: unknown): TitleRecord | undefined {
+  const direct = movies.getItemById(id);
+  if (direct || typeof id !== 'string' || !/^\d+$/.test(id.trim())) return direct;
+  return movies.getItemById(Number(id));
+}
+
+function catalogIsEmpty(movies: Lookup): boolean {
+  return movies.movies.length === 0 && movies.shows.length === 0 && movies.episodes.length === 0;
+}
+
+type Loader = { [name: string]: unknown };
+
+/** The list stores gain their loads with the account work; a missing load counts as done. */
+function runLoad(store: Loader, name: string): Promise<unknown> {
+  const load = store[name];
+  return typeof load === 'function'
+    ? Promise.resolve().then(() => load.call(store))
+    : Promise.resolve();
+}
+
+function useMinuteTick(): number {
+  const [minute, setMinute] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setMinute((value) => value + 1), MINUTE_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return minute;
+}
+
+export const MovieDetail = observer(function MovieDetail({
+  route,
+}: {
+  route?: { params?: MovieDetailParams };
+}) {
+  const stores = useStores();
+  const { movies, settings } = stores;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { COLORS, SIZING } = useTheme();
+  const id = route?.params?.id;
+
+  const title = resolveTitle(movies, id);
+  // An id opened before the catalog arrived (a deep link at launch) waits for it instead of closing.
+  const waitingForCatalog = !title && catalogIsEmpty(movies);
+  const missing = !title && !waitingForCatalog;
+
+  const [loading, setLoading] = useState(true);
+  const minute = useMinuteTick();
+
+  useEffect(() => {
+    if (missing && navigation.canGoBack()) navigation.goBack();
+  }, [missing, navigation]);
+
+  useEffect(() => {
+    let alive = true;
+    void Promise.allSettled([
+      runLoad(stores.favorite as unknown as Loader, 'onFavoritesLoad'),
+      runLoad(stores.watched as unknown as Loader, 'onWatchedLoad'),
+      runLoad(stores.reminder as unknown as Loader, 'onRemindersLoad'),
+    ]).then(() => {
+      if (alive) setLoading(false);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [stores]);
+
+  const timeSlots = movies.timeSlotsRaw;
+  const nextAiring = useMemo(
+    () =>
+      title
+        ? getNextAiring({ timeSlots, content: title, timestamp: minute, episodes: movies.episodes })
+        : undefined,
+    [title, timeSlots, minute, movies.episodes],
+  );
+
+  if (missing) return <View style={[styles.screen, { backgroundColor: COLORS.BACKGROUND }]} />;
+
+  if (loading || waitingForCatalog || !title) {
+    return (
+      <View style={[styles.screen, { backgroundColor: COLORS.BACKGROUND }]}>
+        <Header showLabelTitle={false} />
+        <View style={styles.center}>
+          <ActivityIndicator
+            size="large"
+            color={COLORS.PRIMARY_TEXT}
+            accessibilityLabel="Loading"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  const isShow = title.program_type === ProgramType.SHOW;
+  const isMovie = title.program_type === ProgramType.MOVIE;
+  const isEpisode = title.program_type === ProgramType.EPISODE;
+  const seasons =
+    isShow && title.term_id !== undefined
+      ? movies.showsSeasonsContent[String(title.term_id)]
+      : undefined;
+  const hasSeasons = (seasons?.totalSeasons?.length ?? 0) > 0;
+  const videos = Array.isArray(title.videos) ? title.videos : [];
+
+  const openShow = () => {
+    if (!title.show_name || !title.term_id) return;
+    navigation.dispatch(
+      StackActions.push(Routes.DETAILS, { title: title.show_name, id: title.term_id }),
+    );
+  };
+
+  const openEpisode = (episode: TitleRecord) => {
+    if (!episode.post_title || !episode.id) return;
+    navigation.dispatch(
+      StackActions.push(Routes.DETAILS, { title: episode.post_title, id: episode.id }),
+    );
+  };
+
+  const headerImage = verifyIfIsHttps(
+    title.feature_image || settings.placeholderImages?.horizontal || '',
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: COLORS.BACKGROUND }]}>
+      <Header showLabelTitle={false} />
+      <ScrollView contentContainerStyle={styles.content} testID="title-detail">
+        {title.video_id ? (
+          <JwPlayer mediaId={String(title.video_id)} />
+        ) : (
+          <Pressable
+            disabled={!isEpisode}
+            onPress={openShow}
+            accessibilityRole={isEpisode ? 'button' : 'image'}
+            accessibilityLabel={isEpisode ? `Open ${title.show_name ?? ''}` : title.post_title}
+            testID="title-header-image"
+          >
+            <Image
+              source={headerImage ? { uri: headerImage } : undefined}
+              style={[styles.headerImage, { backgroundColor: COLORS.BACKGROUND_PLACEHOLDER_COLOR }]}
+              resizeMode="cover"
+            />
+          </Pressable>
+        )}
+        <View style={styles.body}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.name, { color: COLORS.PRIMARY_TEXT, fontSize: SIZING.LARGER }]}
+          >
+            {replaceHTMLSymbols(title.post_title ?? '')}
+          </Text>
+          <TitleActionsRow title={title} stores={stores} />
+          <AiringBlock title={title} nextAiring={nextAiring ?? undefined} />
+          <If condition={title.is_brook === true}>
+            <StreamingLink url={title.brook_url} />
+          </If>
+          <Text style={[styles.description, { color: COLORS.PRIMARY_TEXT }]}>
+            {replaceHTMLSymbols(title.post_content ?? '')}
+          </Text>
+          {isShow && hasSeasons && seasons ? (
+            <SeasonList seasons={seasons} onOpenEpisode={openEpisode} />
+          ) : null}
+        </View>
+        <If condition={videos.length > 0}>
+          <View style={styles.previews}>
+            {isShow || isMovie ? (
+              <Text style={[styles.sectionTitle, { color: COLORS.PRIMARY_TEXT }]}>
+                {isShow ? TEXTS.showPreview : TEXTS.moviePreview}
+              </Text>
+            ) : null}
+            {videos.map((video) => (
+              <View key={video.jw_media_id} style={styles.preview}>
+                <JwPlayer mediaId={video.jw_media_id} />
+              </View>
+            ))}
+          </View>
+        </If>
+        {isShow || isEpisode ? (
+          <Carousel
+            title={AllMoviesType.SHOWS}
+            list={movies.featuredShows}
+            width={moderateScale(200)}
+            height={moderateScale(112)}
+            directionHorizontal
+            numberColumns={1}
+          />
+        ) : movies.featuredMovies.length > 0 ? (
+          <Carousel
+            title={AllMoviesType.FEATURED_MOVIES}
+            list={movies.featuredMovies}
+            width={moderateScale(112)}
+            height={moderateScale(168)}
+            directionHorizontal
+            numberColumns={1}
+          />
+        ) : null}
+        <FeaturedVideo />
+        <If condition={(settings.static_banners?.length ?? 0) > 0}>
+          <BannerImage />
+        </If>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 40 },
+  headerImage: { width: '100%', aspectRatio: 16 / 9 },
+  body: { paddingHorizontal: 16 },
+  name: { fontWeight: 'bold', marginTop: 16 },
+  description: { fontSize: 14, lineHeight: 20, marginVertical: 12 },
+  previews: { paddingHorizontal: 16, marginBottom: 16 },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 10, marginTop: 8 },
+  preview: { marginBottom: 12 },
+});

@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '@/config/theme';
+
+import type { DayTab } from './scheduleLogic';
+
+interface Props {
+  tabs: DayTab[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+export function DayTabs({ tabs, selected, onSelect }: Props) {
+  const { COLORS } = useTheme();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      accessibilityRole="tablist"
+    >
+      {tabs.map((tab) => {
+        const active = tab.index === selected;
+        return (
+          <Pressable
+            key={tab.index}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            onPress={() => onSelect(tab.index)}
+            style={[styles.tab, active && { backgroundColor: COLORS.PRIMARY_BUTTON }]}
+          >
+            <Text
+              style={[
+                styles.label,
+                { color: active ? COLORS.SECONDARY_TEXT : COLORS.PRIMARY_TEXT },
+              ]}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 8, paddingVertical: 10, gap: 4 },
+  tab: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
+  label: { fontSize: 13, fontWeight: 'bold' },
+});

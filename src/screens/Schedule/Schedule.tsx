@@ -1,0 +1,171 @@
+import {
+  StackActions,
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { TimeslotRecord } from '@/catalog/types';
+import { useTheme } from '@/config/theme';
+import { Routes } from '@/navigation/routes';
+import { useStores } from '@/stores/StoreAccess';
+import { formatDate, getCurrentTime } from '@/utils/date';
+
+import { DayTabs } from './DayTabs';
+import { ScheduleCard } from './ScheduleCard';
+import { buildDayTabs, buildTitleLookup, onAirIndex, rowLayout } from './scheduleLogic';
+
+const DAY_CHECK_MS = 60_000;
+
+/** Reads the clock again each minute and reports a new reading only when the date changed. */
+function useToday(): [number, (seconds: number) => void] {
+  const [today, setToday] = useState(getCurrentTime);
+  const remember = useCallback((seconds: number) => {
+    setToday((previous) => (formatDate(previous) === formatDate(seconds) ? previous : seconds));
+  }, []);
+  useEffect(() => {
+    const timer = setInterval(() => remember(getCurrentTime()), DAY_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [remember]);
+  return [today, remember];
+}
+
+const keyOf = (slot: TimeslotRecord) => String(slot.timeslot_id);
+
+export const Schedule = observer(function Schedule() {
+  const stores = useStores();
+  const { movies, settings } = stores;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { COLORS } = useTheme();
+  const insets = useSafeAreaInsets();
+  const isFocused = useIsFocused();
+  const listRef = useRef<FlatList<TimeslotRecord>>(null);
+
+  const [selectedDay, setSelectedDay] = useState(0);
+  const [expanded, setExpanded] = useState<ReadonlySet<unknown>>(() => new Set());
+  const [now, setNow] = useState(getCurrentTime);
+  const [focusCount, setFocusCount] = useState(0);
+  const [today, rememberToday] = useToday();
+
+  useFocusEffect(
+    useCallback(() => {
+      const seconds = getCurrentTime();
+      setNow(seconds);
+      rememberToday(seconds);
+      setFocusCount((count) => count + 1);
+    }, [rememberToday]),
+  );
+
+  const tabs = useMemo(() => buildDayTabs(today), [today]);
+  const timeSlots = movies.timeSlots;
+  const loaded = timeSlots.length > 0;
+  const daySlots = useMemo(() => timeSlots[selectedDay] ?? [], [timeSlots, selectedDay]);
+  const hasRows = daySlots.length > 0;
+  const lookup = useMemo(
+    () => buildTitleLookup(movies.movies, movies.episodes),
+    [movies.movies, movies.episodes],
+  );
+  const placeholder = settings.placeholderImages?.vertical ?? '';
+
+  useEffect(() => {
+    if (!isFocused || !hasRows) return;
+    const list = listRef.current;
+    if (!list) return;
+    // Offsets come from the fixed row spacing, so no row has to be laid out first.
+    const frame = requestAnimationFrame(() => {
+      if (selectedDay === 0) {
+        list.scrollToIndex({ index: onAirIndex(daySlots, now), animated: true, viewPosition: 0 });
+      } else {
+        list.scrollToOffset({ offset: 0, animated: false });
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+    // Scrolls on focus and on a change of day, not on every change of the day's rows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focusCount, selectedDay, isFocused, hasRows]);
+
+  const openTitle = useCallback(
+    (id: unknown) => {
+      if (id === undefined || id === null || id === '') return;
+      navigation.dispatch(
+        StackActions.push(Routes.DETAILS, {
+          showLeftIcon: true,
+          showLabelBack: true,
+          showLabelTitle: true,
+          id,
+        }),
+      );
+    },
+    [navigation],
+  );
+
+  const toggle = useCallback((id: unknown) => {
+    setExpanded((previous) => {
+      const next = new Set(previous);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<TimeslotRecord>>(
+    ({ item }) => (
+      <ScheduleCard
+        slot={item}
+        title={lookup.get(item.id)}
+        isToday={selectedDay === 0}
+        now={now}
+        expanded={expanded.has(item.id)}
+        placeholder={placeholder}
+        stores={stores}
+        onToggle={toggle}
+        onOpen={openTitle}
+      />
+    ),
+    [lookup, selectedDay, now, expanded, placeholder, stores, toggle, openTitle],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: COLORS.BACKGROUND, paddingTop: insets.top }]}>
+      <DayTabs tabs={tabs} selected={selectedDay} onSelect={setSelectedDay} />
+      {loaded ? (
+        <FlatList
+          ref={listRef}
+          data={daySlots}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={rowLayout}
+          extraData={renderItem}
+          initialNumToRender={8}
+          windowSize={7}
+          removeClippedSubviews
+          contentContainerStyle={styles.list}
+          onScrollToIndexFailed={({ index }) =>
+            listRef.current?.scrollToOffset({ offset: index * 100, animated: false })
+          }
+          testID="schedule-list"
+        />
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator
+            size="large"
+            color={COLORS.PRIMARY_TEXT}
+            accessibilityLabel="Loading schedule"
+          />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingTop: 4, paddingBottom: 24 },
+});

@@ -1,0 +1,227 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  cardActionProps,
+  pressCardAction,
+  type CardAction,
+  type TitleActionStores,
+} from '@/catalog/titleActions';
+import type { TimeslotRecord, TitleRecord } from '@/catalog/types';
+import { drawings } from '@/components/drawings';
+import { Icon } from '@/components/Icon';
+import { isTALVEN } from '@/config/env';
+import { useTheme } from '@/config/theme';
+import { PostType } from '@/constants';
+import { formatHour } from '@/utils/date';
+import { replaceHTMLSymbols } from '@/utils/html';
+import { verifyIfIsHttps } from '@/utils/url';
+
+import { episodeLine, isOnAir, ROW_LENGTH, ROW_SPACING } from './scheduleLogic';
+
+export interface ScheduleCardProps {
+  slot: TimeslotRecord;
+  title: TitleRecord | undefined;
+  isToday: boolean;
+  now: number;
+  expanded: boolean;
+  placeholder: string;
+  stores: TitleActionStores;
+  onToggle: (id: TimeslotRecord['id']) => void;
+  onOpen: (id: unknown) => void;
+}
+
+const ACTIONS: CardAction[] = ['reminder', 'favorite', 'watched'];
+
+const CardIcons = observer(function CardIcons({
+  id,
+  stores,
+}: {
+  id: TimeslotRecord['id'];
+  stores: TitleActionStores;
+}) {
+  const { COLORS } = useTheme();
+  return (
+    <View style={styles.icons}>
+      {ACTIONS.map((action) => {
+        const appearance = cardActionProps(action, stores, id);
+        return (
+          <Pressable
+            key={action}
+            accessibilityRole="button"
+            accessibilityLabel={appearance.text}
+            accessibilityState={{ selected: appearance.active }}
+            hitSlop={6}
+            onPress={() => void pressCardAction(action, stores, id)}
+          >
+            <Icon name={appearance.icon} size={24} color={COLORS.PRIMARY_TEXT} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+function ScheduleCardView({
+  slot,
+  title,
+  isToday,
+  now,
+  expanded,
+  placeholder,
+  stores,
+  onToggle,
+  onOpen,
+}: ScheduleCardProps) {
+  const { COLORS } = useTheme();
+  if (!title) return null;
+
+  const talven = isTALVEN();
+  const isEpisode = slot.post_type === PostType.EPISODES;
+  const isMovie = slot.post_type === PostType.MOVIES;
+  const live = isToday && isOnAir(slot, now);
+  const tag = (isEpisode || isMovie) && title.tag ? title.tag.toUpperCase() : '';
+  const poster = verifyIfIsHttps(title.v_image || placeholder);
+  const Arrow = expanded ? drawings.ArrowUp : drawings.ArrowDown;
+  const liveColor = talven ? COLORS.PRIMARY_BUTTON : COLORS.RED;
+  const name = replaceHTMLSymbols(title.post_title ?? '');
+
+  return (
+    <View style={[styles.card, { backgroundColor: COLORS.PRIMARY }]} testID="schedule-card">
+      <View style={styles.main}>
+        <View style={styles.timeColumn}>
+          <Text style={[styles.time, { color: COLORS.PRIMARY_TEXT }]}>
+            {formatHour(slot.start_timestamp)}
+          </Text>
+          {live ? (
+            <View style={styles.live} testID="live-marker" accessibilityLabel="On now">
+              <View style={[styles.liveBar, { backgroundColor: liveColor }]} />
+              <View style={[styles.liveDot, { backgroundColor: liveColor }]} />
+            </View>
+          ) : null}
+          {tag ? (
+            <View
+              style={[
+                styles.tag,
+                { backgroundColor: talven ? COLORS.PRIMARY_BUTTON : COLORS.BLUE },
+              ]}
+            >
+              <Text
+                style={[styles.tagText, { color: talven ? COLORS.BLACK : COLORS.PRIMARY_TEXT }]}
+              >
+                {tag}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.textColumn}>
+          {isEpisode ? (
+            <>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => onOpen(title.show_term_id)}
+                hitSlop={4}
+              >
+                <Text numberOfLines={1} style={[styles.heading, { color: COLORS.PRIMARY_TEXT }]}>
+                  {replaceHTMLSymbols(title.show_name ?? '').toUpperCase()}
+                </Text>
+              </Pressable>
+              {episodeLine(title) ? (
+                <Text style={[styles.subtitle, { color: COLORS.THIRD_TEXT }]}>
+                  {episodeLine(title)}
+                </Text>
+              ) : null}
+              <Text numberOfLines={1} style={[styles.subtitle, { color: COLORS.PRIMARY_TEXT }]}>
+                {name}
+              </Text>
+            </>
+          ) : (
+            <>
+              <Pressable accessibilityRole="link" onPress={() => onOpen(slot.id)} hitSlop={4}>
+                <Text numberOfLines={2} style={[styles.heading, { color: COLORS.PRIMARY_TEXT }]}>
+                  {name.toUpperCase()}
+                </Text>
+              </Pressable>
+              <Text style={styles.subtitle}> </Text>
+            </>
+          )}
+        </View>
+
+        <CardIcons id={slot.id} stores={stores} />
+      </View>
+
+      {expanded ? (
+        <View style={styles.expanded}>
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel={name}
+            onPress={() => onOpen(slot.id)}
+          >
+            <Image
+              source={poster ? { uri: poster } : undefined}
+              style={[styles.poster, { backgroundColor: COLORS.BACKGROUND_PLACEHOLDER_COLOR }]}
+            />
+          </Pressable>
+          <View style={styles.synopsis}>
+            <Pressable accessibilityRole="link" onPress={() => onOpen(slot.id)}>
+              <Text style={[styles.heading, { color: COLORS.PRIMARY_TEXT }]}>{name}</Text>
+            </Pressable>
+            <Text style={[styles.content, { color: COLORS.ALTERNATIVE_TEXT }]}>
+              {replaceHTMLSymbols(slot.post_content ?? '')}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={expanded ? 'Collapse' : 'Expand'}
+        accessibilityState={{ expanded }}
+        onPress={() => onToggle(slot.id)}
+        style={styles.arrow}
+        hitSlop={8}
+      >
+        {Arrow ? <Arrow width={18} height={18} color={COLORS.PRIMARY_TEXT} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+export const ScheduleCard = React.memo(ScheduleCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: ROW_LENGTH,
+    marginBottom: ROW_SPACING - ROW_LENGTH,
+    marginHorizontal: 12,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 6,
+  },
+  main: { flexDirection: 'row', alignItems: 'flex-start' },
+  timeColumn: { width: 78 },
+  time: { fontSize: 14, fontWeight: 'bold' },
+  live: { flexDirection: 'row', alignItems: 'center', marginTop: 6, width: 60 },
+  liveBar: { flex: 1, height: 2 },
+  liveDot: { width: 10, height: 10, borderRadius: 5 },
+  tag: {
+    alignSelf: 'flex-start',
+    borderRadius: 3,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+    marginTop: 6,
+  },
+  tagText: { fontSize: 10, fontWeight: 'bold' },
+  textColumn: { flex: 1, paddingRight: 8 },
+  heading: { fontSize: 14, fontWeight: 'bold' },
+  subtitle: { fontSize: 13, marginTop: 2 },
+  icons: { flexDirection: 'row', gap: 10 },
+  expanded: { flexDirection: 'row', marginTop: 12, gap: 12 },
+  poster: { width: 100, height: 150, borderRadius: 8 },
+  synopsis: { flex: 1 },
+  content: { fontSize: 13, lineHeight: 18, marginTop: 6 },
+  arrow: { alignSelf: 'flex-end', padding: 2 },
+});
