@@ -1,0 +1,83 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/config/theme';
+import { pressAlertButton, useCurrentAlert } from '@/services/alert';
+
+/** Draws the alerts of the web build in the page; on phones the platform draws them. */
+export function AlertHost() {
+  const alert = useCurrentAlert();
+  const { COLORS, FONTS, SIZING } = useTheme();
+  if (!alert) return null;
+  return (
+    <Modal transparent visible animationType="fade">
+      <View style={[styles.backdrop, { backgroundColor: COLORS.QUIZ_BACKGROUND }]}>
+        <View
+          accessibilityRole="alert"
+          accessibilityLabel={alert.title}
+          style={[styles.dialog, { backgroundColor: COLORS.MODAL_BACKGROUND }]}
+        >
+          <Text
+            style={[
+              styles.title,
+              {
+                color: COLORS.PRIMARY_TEXT,
+                fontFamily: FONTS.PROXIMA_NOVA_BOLD,
+                fontSize: SIZING.MEDIUM,
+              },
+            ]}
+          >
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text
+              style={[
+                styles.message,
+                {
+                  color: COLORS.ALTERNATIVE_TEXT,
+                  fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
+                  fontSize: SIZING.SMALLER,
+                },
+              ]}
+            >
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => pressAlertButton(alert.id, button)}
+                style={styles.button}
+              >
+                <Text
+                  style={{
+                    color: button.style === 'destructive' ? COLORS.ERROR : COLORS.ACCENT_COLOR,
+                    fontFamily:
+                      button.style === 'cancel'
+                        ? FONTS.PROXIMA_NOVA_NORMAL
+                        : FONTS.PROXIMA_NOVA_BOLD,
+                    fontSize: SIZING.SMALL,
+                  }}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 340, borderRadius: 12, padding: 20 },
+  title: { textAlign: 'center', marginBottom: 8 },
+  message: { textAlign: 'center', marginBottom: 16 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 12, paddingVertical: 10 },
+});
