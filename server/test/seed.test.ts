@@ -284,7 +284,7 @@ describe('shapes the app relies on', () => {
     }
   });
 
-  it('hashes every section and hands remote configuration out as JSON text', () => {
+  it('hashes every section and marks the QA account as a tester in remote configuration', () => {
     assert.deepEqual(Object.keys(db['content-hashes']).sort(), [
       'blog',
       'episodes',
@@ -293,13 +293,48 @@ describe('shapes the app relies on', () => {
       'shows',
       'timeslots',
     ]);
-    const value = JSON.parse(String(bundle.remoteConfig.remote_config));
-    assert.ok(
-      value.config.some(
-        (c: Raw) => c.email === 'qa@kitemovies.tv' && c.unpublishedWatchParties === true,
-      ),
+    const config = bundle.remoteConfig.config as Raw[];
+    assert.deepEqual(
+      config.filter((c) => c.unpublishedWatchParties === true).map((c) => c.email),
+      ['qa@kitemovies.tv'],
     );
   });
+
+  it('stores no empty lists or records, which the database would not keep', () => {
+    const empties: string[] = [];
+    const walk = (v: unknown, path: string) => {
+      if (v === null || v === undefined) empties.push(path);
+      else if (typeof v === 'object') {
+        const children = Object.entries(v);
+        if (!children.length) empties.push(path);
+        for (const [k, c] of children) walk(c, `${path}/${k}`);
+      }
+    };
+    walk(db, '');
+    assert.deepEqual(empties, []);
+  });
+
+  const brands: [string | undefined, string, string][] = [
+    [undefined, 'kite-logo.svg', 'FavoritesList,FeaturedVideo'],
+    ['KITE', 'kite-logo.svg', 'FavoritesList,FeaturedVideo'],
+    ['TALVEN', 'talven-logo.svg', 'MoviesComingSoon,FavoritesList'],
+  ];
+  for (const [app, logo, lastRows] of brands) {
+    it(`gives "/settings" the look of the brand the stack runs for (APP=${app})`, () => {
+      const before = process.env.APP;
+      if (app === undefined) delete process.env.APP;
+      else process.env.APP = app;
+      try {
+        const settings = seed(new Date('2026-12-23T10:00:00')).db.settings as Raw;
+        assert.ok(settings.app_logo.endsWith(`/https-assets/brand/${logo}`));
+        assert.equal(settings.home_page_rows.slice(-2).join(','), lastRows);
+        assert.equal(settings.home_page_rows.length, 7);
+      } finally {
+        if (before === undefined) delete process.env.APP;
+        else process.env.APP = before;
+      }
+    });
+  }
 });
 
 describe('large profile', () => {

@@ -175,13 +175,13 @@ export function posterSvg(title: string, kicker: string): string {
 }
 
 /** Landscape picture, 16:9 (cards, schedule thumbnails, article headers). */
-export function wideSvg(title: string, kicker: string, w = 640, h = 360): string {
-  const rng = createRng(`wide:${title}`);
+export function wideSvg(title: string, kicker: string, w = 640, h = 360, look = 'wide'): string {
+  const rng = createRng(`${look}:${title}`);
   const p = palette(rng);
   const lines = wrapWords(title, 18, 3);
   const size = Math.round(h / 8);
   const top = h - Math.round(h * 0.18) - (lines.length - 1) * Math.round(size * 1.12);
-  const id = String(hashText(`w${title}`));
+  const id = String(hashText(`${look}${w}${title}`));
   const body =
     motif(rng, w, h, p) +
     `<rect width="${w}" height="${h}" fill="url(#s${id})"/>` +
@@ -199,7 +199,7 @@ export function wideSvg(title: string, kicker: string, w = 640, h = 360): string
 
 /** Hero banner, the home carousel's 17:10 card. */
 export function heroSvg(title: string, kicker: string): string {
-  return wideSvg(title, kicker, 850, 500);
+  return wideSvg(title, kicker, 850, 500, 'hero');
 }
 
 /** Word mark of a brand: KITE in warm red on a kite-shaped glyph, TALVEN in gold serif. */
@@ -225,7 +225,8 @@ export function bannerSvg(headline: string, call: string): string {
   const p = palette(rng);
   const body =
     motif(rng, 728, 90, p) +
-    `<text x="24" y="56" font-family="Georgia, serif" font-weight="700" font-size="30" fill="${p.ink}">${esc(headline)}</text>` +
+    // Shrinks long headlines so they never run into the button.
+    `<text x="24" y="54" font-family="Georgia, serif" font-weight="700" font-size="${Math.min(30, Math.floor(520 / (headline.length * 0.56)))}" fill="${p.ink}">${esc(headline)}</text>` +
     `<rect x="560" y="24" width="148" height="42" rx="21" fill="${p.accent}"/>` +
     `<text x="634" y="51" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="16" fill="#111">${esc(call.toUpperCase())}</text>`;
   return frame(728, 90, p, body, String(hashText(`b${headline}`)));

@@ -39,6 +39,26 @@ export function contentHash(value: unknown): string {
     .slice(0, 16);
 }
 
+/**
+ * The database keeps no empty lists or records (they read back as absent), so the seed leaves
+ * them out too: what the stack serves is then exactly what this bundle holds.
+ */
+export function pruneEmpty(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    const items = value.map(pruneEmpty);
+    return items.every((v) => v === undefined)
+      ? undefined
+      : items.map((v) => (v === undefined ? null : v));
+  }
+  if (value && typeof value === 'object' && !Buffer.isBuffer(value)) {
+    const entries = Object.entries(value)
+      .map(([k, v]) => [k, pruneEmpty(v)] as const)
+      .filter(([, v]) => v !== undefined);
+    return entries.length ? Object.fromEntries(entries) : undefined;
+  }
+  return value === null ? undefined : value;
+}
+
 export function generateSeed(opts: {
   size: 'demo' | 'large';
   now: Date;
@@ -48,7 +68,9 @@ export function generateSeed(opts: {
   const catalog = buildCatalog(ctx);
   const schedule = buildSchedule(ctx, catalog);
   const heroCards = buildHeroCards(ctx, catalog);
-  const { settings, brands } = buildSettings(ctx, heroCards, catalog.stunts);
+  // The stack serves one database; its "/settings" carries the look of the brand it runs for.
+  const brand = process.env.APP === 'TALVEN' ? 'TALVEN' : 'KITE';
+  const { settings, brands } = buildSettings(ctx, heroCards, catalog.stunts, brand);
   const accounts = demoAccounts(process.env);
   const quiz = buildQuiz(ctx);
   const feed = buildFeed(ctx);
@@ -57,7 +79,7 @@ export function generateSeed(opts: {
   const movies = { collections: catalog.collections, movies: catalog.movies.map(stripPrivate) };
   const shows = Object.fromEntries(catalog.shows.map((s) => [String(s.term_id), s]));
   const episodes = Object.fromEntries(catalog.episodes.map((e) => [String(e.ID), stripPrivate(e)]));
-  const db: Record<string, unknown> = {
+  const tree: Record<string, unknown> = {
     movies,
     shows,
     episodes,
@@ -72,12 +94,13 @@ export function generateSeed(opts: {
     // Per-brand overrides of "/settings" for a stack that serves the sister brand its own look.
     'brand-settings': brands,
   };
+  const db = pruneEmpty(tree) as Record<string, unknown>;
   db['content-hashes'] = {
-    settings: contentHash(settings),
-    movies: contentHash(movies),
-    shows: contentHash(shows),
-    episodes: contentHash(episodes),
-    timeslots: contentHash([schedule.timeslots, schedule.stuntTimeslots]),
+    settings: contentHash(db.settings),
+    movies: contentHash(db.movies),
+    shows: contentHash(db.shows),
+    episodes: contentHash(db.episodes),
+    timeslots: contentHash([db.timeslots, db['stunt-timeslots']]),
     blog: contentHash(feed),
   };
 
@@ -98,8 +121,8 @@ export function generateSeed(opts: {
     assets: ctx.assets,
     media,
     feed,
-    // Parameter name → value text, as the remote configuration service hands it out.
-    remoteConfig: { remote_config: JSON.stringify(remote) },
+    // The value of the "remote_config" parameter; the stack hands it out as JSON text.
+    remoteConfig: remote,
   };
 }
 

@@ -95,6 +95,7 @@ export function buildSettings(
   ctx: SeedContext,
   heroCards: RawRecord[],
   stunts: { id: number; name: string; description: string }[],
+  brand: 'KITE' | 'TALVEN',
 ): { settings: RawRecord; brands: Record<'KITE' | 'TALVEN', BrandSettings> } {
   const logo = (brand: 'KITE' | 'TALVEN') =>
     ctx.asset(`brand/${brand.toLowerCase()}-logo.svg`, SVG, () => logoSvg(brand));
@@ -140,7 +141,7 @@ export function buildSettings(
     },
   };
   const settings: RawRecord = {
-    ...brands.KITE,
+    ...brands[brand],
     fallback_images: {
       vertical: ctx.asset('fallback/vertical.svg', SVG, () =>
         posterSvg('Kite Movies', 'Coming soon'),
