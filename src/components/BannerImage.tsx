@@ -1,0 +1,60 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Linking, Pressable, StyleSheet } from 'react-native';
+
+import type { StaticBanner } from '@/catalog/types';
+import { useStores } from '@/stores/StoreAccess';
+
+export const BANNER_ASPECT_RATIO = 728 / 90;
+
+export function pickBanner(
+  banners: readonly StaticBanner[],
+  random: () => number = Math.random,
+): StaticBanner | undefined {
+  if (!banners.length) return undefined;
+  return banners[Math.min(banners.length - 1, Math.floor(random() * banners.length))];
+}
+
+/** Only web addresses are handed to the system opener; a banner is editor input, not a command. */
+export function isOpenableAddress(address: unknown): address is string {
+  return typeof address === 'string' && /^https?:\/\//i.test(address.trim());
+}
+
+/** One promotional banner, picked at random; the pick stays while the screen shows it. */
+export const BannerImage = observer(function BannerImage() {
+  const { settings } = useStores();
+  const banners = settings.static_banners;
+  const [picked, setPicked] = useState(() => ({ from: banners, banner: pickBanner(banners) }));
+
+  // A new list (and only a new list) means a new pick.
+  if (picked.from !== banners) setPicked({ from: banners, banner: pickBanner(banners) });
+
+  const banner = picked.from === banners ? picked.banner : undefined;
+  if (!banner?.image_url) return null;
+
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Promotion"
+      onPress={() => {
+        if (isOpenableAddress(banner.target_url)) {
+          Linking.openURL(banner.target_url.trim()).catch(() => undefined);
+        }
+      }}
+      style={styles.frame}
+    >
+      <Image
+        testID="banner-image"
+        source={{ uri: banner.image_url }}
+        style={styles.picture}
+        contentFit="fill"
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', marginVertical: 16 },
+  picture: { width: '100%', aspectRatio: BANNER_ASPECT_RATIO },
+});

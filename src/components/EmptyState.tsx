@@ -1,0 +1,65 @@
+import React from 'react';
+import { StyleSheet, Text, View, type FlexStyle } from 'react-native';
+
+import { useTheme } from '@/config/theme';
+import { moderateScale } from '@/utils/scale';
+
+import { Icon, type IconName } from './Icon';
+
+export type EmptyStateProps = {
+  title?: string;
+  subTitle?: string;
+  justify?: FlexStyle['justifyContent'];
+  icon?: IconName;
+};
+
+/** A full-page notice for an empty list or result. */
+export function EmptyState({
+  title = '',
+  subTitle = '',
+  justify = 'center',
+  icon,
+}: EmptyStateProps) {
+  const { COLORS, FONTS } = useTheme();
+  return (
+    <View
+      testID="empty-state"
+      style={[styles.page, { justifyContent: justify, backgroundColor: COLORS.BACKGROUND }]}
+    >
+      <View style={[styles.circle, { backgroundColor: COLORS.BACKGROUND_PLACEHOLDER_COLOR }]}>
+        {icon ? <Icon name={icon} size={100} color={COLORS.PRIMARY_TEXT} /> : null}
+      </View>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD }]}
+      >
+        {title}
+      </Text>
+      <Text
+        style={[
+          styles.subTitle,
+          {
+            color: COLORS.PRIMARY_TEXT,
+            fontSize: moderateScale(14),
+            fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
+          },
+        ]}
+      >
+        {subTitle}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  circle: {
+    width: 200,
+    height: 200,
+    borderRadius: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 21, fontWeight: 'bold', marginTop: 24, textAlign: 'center' },
+  subTitle: { marginTop: 8, textAlign: 'center' },
+});

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { View } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+
+import { isTALVEN } from '@/config/env';
+import { useStores } from '@/stores/StoreAccess';
+import { moderateScale } from '@/utils/scale';
+
+import { LogoImage, TalvenLogoImage } from './drawings';
+
+function ignoreLogoError(): void {}
+
+/** The network logo: the editors' SVG when the settings name one, the built-in logo otherwise. */
+export const Logo = observer(function Logo({ homeHeader = false }: { homeHeader?: boolean }) {
+  const { settings } = useStores();
+  const talven = isTALVEN();
+  const address = settings.logo;
+
+  if (address) {
+    const height = homeHeader ? moderateScale(60) : talven ? 100 : 150;
+    return (
+      <View
+        testID="logo-remote"
+        accessibilityRole="image"
+        accessibilityLabel="Logo"
+        style={{ height }}
+      >
+        {/* A bad or unreachable file leaves the space empty; it must not take the screen down. */}
+        <SvgUri uri={address} width="100%" height={height} onError={ignoreLogoError} />
+      </View>
+    );
+  }
+
+  const side = moderateScale(homeHeader ? 60 : 200);
+  const BuiltIn = talven ? TalvenLogoImage : LogoImage;
+  return (
+    <View testID="logo-builtin" accessibilityRole="image" accessibilityLabel="Logo">
+      <BuiltIn width={side} height={side} />
+    </View>
+  );
+});

@@ -1,0 +1,98 @@
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/config/theme';
+import { moderateScale } from '@/utils/scale';
+
+export type PickerItem = { label: string; value: string };
+
+export type PickerAndroidProps = {
+  visible: boolean;
+  items: PickerItem[];
+  onValueChange: (value: string) => void;
+  onOpen?: () => void;
+  onClose: () => void;
+};
+
+/** A fixed-height bottom sheet listing the choices; it closes on "Done", on the dimmed backdrop and after a pick. */
+export function PickerAndroid({
+  visible,
+  items,
+  onValueChange,
+  onOpen,
+  onClose,
+}: PickerAndroidProps) {
+  const { COLORS, FONTS } = useTheme();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onShow={onOpen}
+      onRequestClose={onClose}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close picker"
+        style={[styles.backdrop, { backgroundColor: COLORS.QUIZ_BACKGROUND }]}
+        onPress={onClose}
+      />
+      <View
+        style={[
+          styles.sheet,
+          { height: moderateScale(300), backgroundColor: COLORS.PICKER_BACKGROUND },
+        ]}
+      >
+        <View style={[styles.header, { borderBottomColor: COLORS.BACKGROUND_SEPARATOR }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Done"
+            onPress={onClose}
+            hitSlop={8}
+          >
+            <Text
+              style={[
+                styles.done,
+                { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+              ]}
+            >
+              Done
+            </Text>
+          </Pressable>
+        </View>
+        <ScrollView>
+          {items.map((item) => (
+            <Pressable
+              key={item.value}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              style={styles.row}
+              onPress={() => {
+                onClose();
+                onValueChange(item.value);
+              }}
+            >
+              <Text
+                style={[
+                  styles.label,
+                  { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
+                ]}
+              >
+                {item.label}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
+  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  header: { flexDirection: 'row', justifyContent: 'flex-end', padding: 14, borderBottomWidth: 1 },
+  done: { fontSize: 16, fontWeight: 'bold' },
+  row: { paddingVertical: 14, paddingHorizontal: 20 },
+  label: { fontSize: 16 },
+});

@@ -1,0 +1,116 @@
+import { Picker } from '@react-native-picker/picker';
+import React, { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/config/theme';
+
+import type { PickerItem } from './PickerAndroid';
+
+export type PickerSelectProps = {
+  items: PickerItem[];
+  onValueChange: (value: string) => void;
+  value?: string;
+  disabled?: boolean;
+  /** Everywhere but iOS the control only asks its owner to open a `PickerAndroid`. */
+  onAndroidOpen?: () => void;
+  onOpen?: () => void;
+  onClose?: () => void;
+  children?: React.ReactNode;
+};
+
+const NATIVE_SELECT = Platform.OS === 'ios';
+
+export function PickerSelect({
+  items,
+  onValueChange,
+  value,
+  disabled = false,
+  onAndroidOpen,
+  onOpen,
+  onClose,
+  children,
+}: PickerSelectProps) {
+  const { COLORS, FONTS } = useTheme();
+  const [open, setOpen] = useState(false);
+  const current = items.find((item) => item.value === value)?.label ?? value ?? '';
+
+  const shown = children ?? (
+    <Text
+      style={[styles.value, { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL }]}
+    >
+      {current}
+    </Text>
+  );
+
+  if (!NATIVE_SELECT) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={current || 'Select'}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onAndroidOpen}
+      >
+        {shown}
+      </Pressable>
+    );
+  }
+
+  const close = () => {
+    setOpen(false);
+    onClose?.();
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={current || 'Select'}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={() => {
+          setOpen(true);
+          onOpen?.();
+        }}
+      >
+        {shown}
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close picker"
+          style={styles.backdrop}
+          onPress={close}
+        />
+        <View style={{ backgroundColor: COLORS.PICKER_DROPDOWN_BACKGROUND }}>
+          <View style={styles.toolbar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Done"
+              onPress={close}
+              hitSlop={8}
+            >
+              <Text style={[styles.done, { color: COLORS.PRIMARY_TEXT }]}>Done</Text>
+            </Pressable>
+          </View>
+          <Picker
+            selectedValue={value}
+            onValueChange={(chosen) => onValueChange(String(chosen))}
+            itemStyle={{ color: COLORS.PRIMARY_TEXT }}
+          >
+            {items.map((item) => (
+              <Picker.Item key={item.value} label={item.label} value={item.value} />
+            ))}
+          </Picker>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: { fontSize: 16 },
+  backdrop: { flex: 1 },
+  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 14 },
+  done: { fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,71 @@
+import React from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useTheme } from '@/config/theme';
+import { Analytics, EventKey } from '@/services/analytics';
+
+import { Icon } from './Icon';
+
+export type SearchProps = Omit<TextInputProps, 'autoCorrect' | 'secureTextEntry'> & {
+  value: string;
+  error?: string;
+  onClearText?: () => void;
+};
+
+/** The shared search field: a single line over a thin rule, with a clear control while it holds text. */
+export function Search({
+  value,
+  error,
+  textContentType,
+  onClearText,
+  onSubmitEditing,
+  style,
+  accessibilityLabel,
+  placeholder,
+  ...inputProps
+}: SearchProps) {
+  const { COLORS, FONTS } = useTheme();
+  const hasError = Boolean(error);
+  const lineColor = hasError ? COLORS.ERROR : COLORS.PRIMARY_TEXT;
+
+  return (
+    <View style={[styles.row, { borderBottomColor: lineColor }]}>
+      <TextInput
+        accessibilityLabel={accessibilityLabel ?? placeholder ?? 'Search'}
+        placeholder={placeholder}
+        placeholderTextColor={hasError ? COLORS.ERROR : COLORS.PLACEHOLDER_COLOR}
+        value={value}
+        textContentType={textContentType}
+        secureTextEntry={textContentType === 'password'}
+        returnKeyType="search"
+        {...inputProps}
+        autoCorrect={false}
+        autoCapitalize="none"
+        onSubmitEditing={(event) => {
+          Analytics.logEvent(EventKey.SEARCH_EXECUTED, { search: value });
+          onSubmitEditing?.(event);
+        }}
+        style={[
+          styles.input,
+          { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
+          style,
+        ]}
+      />
+      {value ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={onClearText}
+          hitSlop={8}
+        >
+          <Icon name="close" size={24} color={COLORS.PRIMARY_TEXT} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8 },
+});

@@ -1,0 +1,37 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isTALVEN } from '@/config/env';
+import { useTheme } from '@/config/theme';
+
+/** The catalog tag badge ("premiere", "encore"), drawn in the running brand's style. */
+export function Tag({ tag = '' }: { tag?: string }) {
+  const { COLORS, FONTS } = useTheme();
+  const talven = isTALVEN();
+  return (
+    <View
+      testID="tag"
+      style={[styles.badge, { backgroundColor: talven ? COLORS.ACCENT_COLOR : 'transparent' }]}
+    >
+      <Text
+        style={[
+          styles.text,
+          { color: talven ? COLORS.BLACK : COLORS.BLUE, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+        ]}
+      >
+        {tag.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 100,
+    minHeight: 22,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontWeight: 'bold', fontSize: 12 },
+});

@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { isTALVEN } from '@/config/env';
+import { useTheme } from '@/config/theme';
+import { useStores } from '@/stores/StoreAccess';
+import { moderateScale } from '@/utils/scale';
+
+import { JwPlayer } from './JwPlayer';
+
+export const FEATURED_TITLE = {
+  talven: 'talvenTV Life - STREAM NOW',
+  kite: 'FEATURED VIDEO',
+} as const;
+
+/** The editors' featured video, full width. */
+export const FeaturedVideo = observer(function FeaturedVideo() {
+  const { COLORS, FONTS } = useTheme();
+  const { settings } = useStores();
+  const { width } = useWindowDimensions();
+
+  return (
+    <View style={{ marginVertical: moderateScale(30) }} testID="featured-video">
+      <Text
+        accessibilityRole="header"
+        style={[
+          styles.title,
+          {
+            color: COLORS.PRIMARY_TEXT,
+            marginBottom: moderateScale(20),
+            fontFamily: FONTS.PROXIMA_NOVA_BOLD,
+          },
+        ]}
+      >
+        {isTALVEN() ? FEATURED_TITLE.talven : FEATURED_TITLE.kite}
+      </Text>
+      <JwPlayer
+        playerId={settings.featuredVideo}
+        style={{ width, height: moderateScale(200), borderRadius: 0, marginRight: 0 }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: 'bold', marginLeft: 16 },
+});

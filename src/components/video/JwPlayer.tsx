@@ -1,0 +1,118 @@
+import { Image } from 'expo-image';
+import type { VideoPlayer } from 'expo-video';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { JWPlayerApi, playableFile, type PlaylistItem } from '@/api/media';
+import { useTheme } from '@/config/theme';
+import { Analytics, EventKey } from '@/services/analytics';
+import { useStores } from '@/stores/StoreAccess';
+import { moderateScale } from '@/utils/scale';
+
+import { Icon } from '../Icon';
+import { VideoSurface } from './VideoSurface';
+
+export const DEFAULT_MEDIA_ID = 'SRoHeMvQ';
+
+export type JwPlayerProps = {
+  playerId?: string;
+  /** Same as `playerId`, for callers that name it after the catalog's media ids. */
+  mediaId?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A video block: poster with a play mark until tapped, then the player. Only one block plays at a time. */
+export const JwPlayer = observer(function JwPlayer({ playerId, mediaId, style }: JwPlayerProps) {
+  const { COLORS } = useTheme();
+  const { playerStatus } = useStores();
+  const id = playerId || mediaId || DEFAULT_MEDIA_ID;
+
+  const [items, setItems] = useState<PlaylistItem[]>([]);
+  const [started, setStarted] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [player, setPlayer] = useState<VideoPlayer | null>(null);
+  const idRef = useRef(id);
+
+  useEffect(() => {
+    idRef.current = id;
+    JWPlayerApi.getPlaylist(id)
+      .then((list) => {
+        // An answer for an id the block no longer shows would put the wrong video up.
+        if (idRef.current === id) setItems(list);
+      })
+      .catch(() => undefined);
+  }, [id]);
+
+  const onPlayingChange = useCallback(
+    (isPlaying: boolean) => {
+      if (isPlaying) {
+        playerStatus.updatePlayerPlaying(idRef.current);
+        setPlaying(true);
+        Analytics.logEvent(EventKey.VIDEO_PLAYBACK_STARTED, { video_id: idRef.current });
+      } else {
+        setPlaying(false);
+      }
+    },
+    [playerStatus],
+  );
+
+  const onEnded = useCallback(() => {
+    setPlaying(false);
+    Analytics.logEvent(EventKey.VIDEO_PLAYBACK_COMPLETED, { video_id: idRef.current });
+  }, []);
+
+  const current = playerStatus.currentPlayerPlaying;
+  useEffect(() => {
+    if (playing && player && current && current !== id) player.pause();
+  }, [playing, player, current, id]);
+
+  const file = playableFile(items[0]);
+  const poster = items[0]?.image;
+
+  return (
+    <View
+      testID={`jw-player-${id}`}
+      style={[styles.frame, { backgroundColor: COLORS.BLACK }, style]}
+    >
+      {started ? (
+        file ? (
+          <VideoSurface
+            file={file}
+            onPlayer={setPlayer}
+            onPlayingChange={onPlayingChange}
+            onEnded={onEnded}
+          />
+        ) : null
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Play video"
+          style={styles.thumbnail}
+          onPress={() => setStarted(true)}
+        >
+          {poster ? (
+            <Image
+              testID="video-thumbnail"
+              source={{ uri: poster }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
+          ) : null}
+          <Icon name="play" size={50} color={COLORS.PRIMARY_TEXT} />
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    width: moderateScale(280),
+    height: moderateScale(158),
+    borderRadius: 10,
+    marginRight: 20,
+    overflow: 'hidden',
+  },
+  thumbnail: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
