@@ -1,18 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import {
-  getActiveStuntsDTO,
-  getEpisodesFormattedDTO,
-  getHeroesFormattedDTO,
-  getMovieByListOfIds,
-  getMoviesFormattedDTO,
-  getShowsFormattedDTO,
-  getShowsSeasonsFormattedDTO,
-  getStuntMoviesByListOfIds,
-  getStuntTimeslotsDTO,
-  getTimeslotsDTO,
-  getWeekSlots,
-} from '@/catalog/records';
+  activeStuntsSection,
+  episodesSection,
+  featuredShowsOf,
+  heroCardsSection,
+  moviesSection,
+  showsSeasonsOf,
+  showsSection,
+  stuntRows,
+  stuntTimeslotsSection,
+  timeslotsSection,
+  weekSection,
+} from '@/catalog/sections';
 import type {
   ActiveStunt,
   Raw,
@@ -22,22 +22,7 @@ import type {
   TimeslotRecord,
   TitleRecord,
 } from '@/catalog/types';
-import { ShowStatus } from '@/constants/enums';
 import { requestOnce } from '@/data/database';
-import { listValues } from '@/data/lists';
-
-function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function compareTermOrder(a: TitleRecord, b: TitleRecord): number {
-  const x = Number(a.term_order);
-  const y = Number(b.term_order);
-  const xBad = Number.isNaN(x);
-  const yBad = Number.isNaN(y);
-  if (xBad || yBad) return xBad === yBad ? 0 : xBad ? 1 : -1;
-  return x - y;
-}
 
 /** The whole programme catalog, in memory; reloaded at every launch. */
 export class MoviesStore {
@@ -67,14 +52,11 @@ export class MoviesStore {
   }
 
   get featuredShows(): TitleRecord[] {
-    return this.shows.filter((show) => show.show_status === ShowStatus.FEATURED);
+    return featuredShowsOf(this.shows);
   }
 
   get showsSeasonsContent(): Record<string, Seasons> {
-    const byShow = new Map<unknown, TitleRecord[]>();
-    for (const show of this.shows) byShow.set(show.id, []);
-    for (const episode of this.episodes) byShow.get(episode.show_term_id)?.push(episode);
-    return getShowsSeasonsFormattedDTO(byShow);
+    return showsSeasonsOf(this.shows, this.episodes);
   }
 
   getStuntEpisodes(stunt: { id?: unknown } | null | undefined): TitleRecord[] {
@@ -97,90 +79,73 @@ export class MoviesStore {
   }
 
   async getHeroCards(): Promise<void> {
-    const settings = (await requestOnce('/settings')).val();
-    if (!isRecord(settings) || settings.hero_cards === undefined || settings.hero_cards === null) {
-      throw new Error('The settings have no hero cards');
-    }
-    const heroCards = getHeroesFormattedDTO(settings);
+    const heroCards = heroCardsSection((await requestOnce('/settings')).val());
     runInAction(() => {
       this.heroCards = heroCards;
     });
   }
 
   async getMovies(): Promise<void> {
-    const node = (await requestOnce('/movies')).val();
-    if (!isRecord(node) || !isRecord(node.collections)) {
-      throw new Error('The movies node has no collections');
-    }
-    const { collections } = node;
-    const rawMovies = listValues(node.movies).filter(isRecord);
-    const stuntIds = listValues(collections.stunt_movies);
-    const searchable = getMovieByListOfIds(collections.searchable_v2, rawMovies);
-    const featured = getMovieByListOfIds(collections.featured_movies, rawMovies);
-    const discover = getMovieByListOfIds(collections.discover, rawMovies);
-    const comingSoon = getMovieByListOfIds(collections.coming_soon, rawMovies);
-    const movies = getMoviesFormattedDTO(rawMovies);
+    const section = moviesSection((await requestOnce('/movies')).val());
     runInAction(() => {
-      this.searchable_v2 = searchable;
-      this.featuredMovies = featured;
-      this.discover = discover;
-      this.comingSoon = comingSoon;
+      this.searchable_v2 = section.searchable_v2;
+      this.featuredMovies = section.featuredMovies;
+      this.discover = section.discover;
+      this.comingSoon = section.comingSoon;
       if (this.activeStunts.length > 0) {
-        this.stuntMovies = getStuntMoviesByListOfIds(stuntIds, this.activeStunts, rawMovies);
+        this.stuntMovies = stuntRows(
+          section.rawStuntMoviesIds,
+          this.activeStunts,
+          section.rawMovies,
+        );
       }
       // Kept on every load, not only while no stunt is known: a later change of the active stunts
       // must build its rows from these movies, not from an older or never-filled copy.
-      this.rawMovies = rawMovies;
-      this.rawStuntMoviesIds = stuntIds;
-      this.movies = movies;
+      this.rawMovies = section.rawMovies;
+      this.rawStuntMoviesIds = section.rawStuntMoviesIds;
+      this.movies = section.movies;
     });
   }
 
   async getShows(): Promise<void> {
-    const shows = getShowsFormattedDTO((await requestOnce('/shows')).val());
-    // Array.prototype.sort is stable: shows of equal order keep node order.
-    shows.sort(compareTermOrder);
+    const shows = showsSection((await requestOnce('/shows')).val());
     runInAction(() => {
       this.shows = shows;
     });
   }
 
   async getEpisodes(): Promise<void> {
-    const episodes = getEpisodesFormattedDTO((await requestOnce('/episodes')).val());
+    const episodes = episodesSection((await requestOnce('/episodes')).val());
     runInAction(() => {
       this.episodes = episodes;
     });
   }
 
   async getTimeSlots(): Promise<void> {
-    const timeSlotsRaw = getTimeslotsDTO((await requestOnce('/timeslots')).val());
+    const timeSlotsRaw = timeslotsSection((await requestOnce('/timeslots')).val());
     runInAction(() => {
       this.timeSlotsRaw = timeSlotsRaw;
     });
-    const week = getWeekSlots(new Date(), timeSlotsRaw);
+    const week = weekSection(new Date(), timeSlotsRaw);
     runInAction(() => {
       this.timeSlots = week;
     });
   }
 
   async getActiveStunts(): Promise<void> {
-    const activeStunts = getActiveStuntsDTO((await requestOnce('/settings/active_stunts')).val());
+    const activeStunts = activeStuntsSection((await requestOnce('/settings/active_stunts')).val());
     runInAction(() => {
       this.activeStunts = activeStunts;
-      this.stuntMovies = getStuntMoviesByListOfIds(
-        this.rawStuntMoviesIds,
-        activeStunts,
-        this.rawMovies,
-      );
+      this.stuntMovies = stuntRows(this.rawStuntMoviesIds, activeStunts, this.rawMovies);
     });
   }
 
   async getStuntTimeslots(): Promise<void> {
     const node = (await requestOnce('/stunt-timeslots')).val();
-    if (listValues(node).length === 0) return;
     runInAction(() => {
       // Tags come from the titles known when the schedule arrives.
-      this.stuntTimeslots = getStuntTimeslotsDTO(node, this.movies, this.episodes);
+      const schedules = stuntTimeslotsSection(node, this.movies, this.episodes);
+      if (schedules) this.stuntTimeslots = schedules;
     });
   }
 
