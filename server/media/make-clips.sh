@@ -26,3 +26,15 @@ for spec in "${clips[@]}"; do
     -pix_fmt yuv420p -c:a aac -b:a 32k -movflags +faststart "${name}.mp4"
 done
 ls -l ./*.webm ./*.mp4
+
+# Profile pictures of the demo viewer and a few leaderboard players: 256x256 JPEG with initials.
+mkdir -p avatars
+# file | initials | background
+avatars=("dana|DD|0xc4122f" "snow|SA|0x2f6db5" "pie|PQ|0x8a4bb8" "holly|HJ|0x2e8b57")
+for spec in "${avatars[@]}"; do
+  IFS='|' read -r name initials color <<<"$spec"
+  ffmpeg -hide_banner -loglevel error -y -f lavfi -i "color=c=${color}:s=256x256,format=yuv420p" \
+    -vf "drawtext=fontfile=${FONT}:text='${initials}':fontcolor=white:fontsize=104:x=(w-text_w)/2:y=(h-text_h)/2" \
+    -frames:v 1 -q:v 4 -map_metadata -1 -fflags +bitexact "avatars/${name}.jpg"
+done
+ls -l avatars

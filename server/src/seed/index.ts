@@ -11,7 +11,7 @@ import { buildMedia } from './media';
 import { buildQuiz } from './quiz';
 import { buildSchedule } from './schedule';
 import { PROVIDERS, buildSettings } from './settings';
-import { buildViewerNodes, demoAccounts, QA_USER_ID } from './viewers';
+import { buildViewerNodes, demoAccounts, profilePictures, QA_USER_ID } from './viewers';
 
 export interface SeedAccount {
   email: string;
@@ -117,7 +117,7 @@ export function generateSeed(opts: {
     db,
     accounts,
     quizAnswers: quiz.answers,
-    storage: quiz.storage,
+    storage: [...quiz.storage, ...profilePictures()],
     assets: ctx.assets,
     media,
     feed,

@@ -1,4 +1,7 @@
 /** Demo accounts and the per-viewer nodes they start with. */
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Catalog, RawRecord } from './catalog';
 
 export type DemoAccount = {
@@ -61,4 +64,30 @@ export function buildViewerNodes(accounts: DemoAccount[], catalog: Catalog): Raw
       [DEMO_USER_ID]: { [String(show(0))]: { nextUpcomingEpisode: true, dailyTuneIn: true } },
     },
   };
+}
+
+/** Committed pictures (server/media/avatars, made by make-clips.sh) by the viewer they belong to. */
+const AVATARS: Record<string, string> = {
+  [DEMO_USER_ID]: 'dana.jpg',
+  'kv-player-1': 'snow.jpg',
+  'kv-player-2': 'pie.jpg',
+  'kv-player-3': 'holly.jpg',
+};
+
+/** Storage objects at "profilePictures/<user_id>.jpg"; a missing file only means no picture. */
+export function profilePictures(): { path: string; contentType: string; body: Buffer }[] {
+  const dir = path.resolve(__dirname, '../../media/avatars');
+  return Object.entries(AVATARS).flatMap(([uid, file]) => {
+    try {
+      return [
+        {
+          path: `profilePictures/${uid}.jpg`,
+          contentType: 'image/jpeg',
+          body: fs.readFileSync(path.join(dir, file)),
+        },
+      ];
+    } catch {
+      return [];
+    }
+  });
 }
