@@ -268,6 +268,8 @@ describe('shapes the app relies on', () => {
     }
     for (const a of bundle.accounts)
       assert.ok(db['user-auth'][a.email.replace(/\./g, '')], a.email);
+    const picture = bundle.storage.find((o) => o.path === `profilePictures/${demo.user_id}.jpg`);
+    assert.deepEqual([...picture!.body.subarray(0, 2)], [0xff, 0xd8], 'a JPEG profile picture');
   });
 
   it('takes the demo password from the environment', () => {
