@@ -58,8 +58,8 @@ describe('StorageService', () => {
   it('wraps a failing storage in a StorageError that keeps the cause', async () => {
     const cause = new Error('locked');
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(cause);
-    const failure: StorageError = await StorageService.getData(StorageKeys.TOKEN).catch((e) => e);
+    const failure = await StorageService.getData(StorageKeys.TOKEN).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(StorageError);
-    expect(failure.cause).toBe(cause);
+    expect((failure as StorageError).cause).toBe(cause);
   });
 });
