@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { ADMIN, openSse, startTestStack, type TestStack } from './helpers';
+
+let stack: TestStack;
+before(async () => {
+  stack = await startTestStack();
+});
+after(() => stack.close());
+
+const put = (p: string, value: unknown, headers: Record<string, string> = {}) =>
+  stack.json(p, { method: 'PUT', body: JSON.stringify(value), headers });
+const patch = (p: string, value: unknown) =>
+  stack.json(p, { method: 'PATCH', body: JSON.stringify(value) });
+
+describe('database REST', () => {
+  it('writes, reads back in the database form and deletes with pruning', async () => {
+    await put(`/db/scratch/list.json?${ADMIN}`, ['a', 'b', 'c']);
+    assert.deepEqual((await stack.json('/db/scratch/list.json')).body, ['a', 'b', 'c']);
+    await stack.json(`/db/scratch/list/1.json?${ADMIN}`, { method: 'DELETE' });
+    await stack.json(`/db/scratch/list/0.json?${ADMIN}`, { method: 'DELETE' });
+    assert.deepEqual((await stack.json('/db/scratch/list.json')).body, { 2: 'c' });
+    const del = await stack.json(`/db/scratch/list/2.json?${ADMIN}`, { method: 'DELETE' });
+    assert.equal(del.body, null);
+    // The emptied parent is gone too.
+    assert.equal((await stack.json('/db/scratch.json')).body, null);
+  });
+
+  it('applies multi-path PATCH: named paths replace, siblings stay, nested objects replace', async () => {
+    await put(`/db/scratch/p.json?${ADMIN}`, { a: { x: 1, y: 2 }, b: { keep: true }, c: 'old' });
+    const r = await patch(`/db/scratch/p.json?${ADMIN}`, {
+      'a/x': 10,
+      b: { only: 1 },
+      c: null,
+      d: 'new',
+    });
+    assert.equal(r.status, 200);
+    assert.deepEqual((await stack.json('/db/scratch/p.json')).body, {
+      a: { x: 10, y: 2 },
+      b: { only: 1 },
+      d: 'new',
+    });
+  });
+
+  it('refuses a PATCH whose paths overlap, changing nothing', async () => {
+    await put(`/db/scratch/o.json?${ADMIN}`, { a: { b: 1 } });
+    const r = await patch(`/db/scratch/o.json?${ADMIN}`, { a: { b: 2 }, 'a/b': 3 });
+    assert.equal(r.status, 400);
+    assert.deepEqual((await stack.json('/db/scratch/o.json')).body, { a: { b: 1 } });
+  });
+
+  it('POST creates time-ordered push names', async () => {
+    const names: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const r = await stack.post(`/db/scratch/pushed.json?${ADMIN}`, { i });
+      assert.match(r.body.name, /^[-0-9A-Za-z_]{20}$/);
+      names.push(r.body.name);
+    }
+    assert.deepEqual([...names].sort(), names);
+    assert.equal(new Set(names).size, 5);
+  });
+
+  it('answers shallow reads, silent writes and bad requests with the documented codes', async () => {
+    await put(`/db/scratch/s.json?${ADMIN}`, { a: { deep: 1 }, b: 2 });
+    assert.deepEqual((await stack.json('/db/scratch/s.json?shallow=true')).body, {
+      a: true,
+      b: true,
+    });
+    assert.equal((await stack.json('/db/scratch/s.json?shallow=true&orderBy="$key"')).status, 400);
+    assert.equal((await put(`/db/scratch/s.json?print=silent&${ADMIN}`, 1)).status, 204);
+    const bad = await stack.json(`/db/scratch/s.json?${ADMIN}`, {
+      method: 'PUT',
+      body: '{not json',
+    });
+    assert.equal(bad.status, 400);
+    assert.equal(typeof bad.body.error, 'string');
+    assert.equal((await stack.json('/db/a%23b.json')).status, 400);
+  });
+
+  it('filters with orderBy and limits', async () => {
+    await put(`/db/scratch/q.json?${ADMIN}`, { a: { n: 3 }, b: { n: 1 }, c: { n: 2 } });
+    const r = await stack.json('/db/scratch/q.json?orderBy="n"&limitToFirst=2');
+    assert.deepEqual(r.body, { b: { n: 1 }, c: { n: 2 } });
+  });
+});
+
+describe('conditional writes', () => {
+  it('rejects a stale if-match with 412, the current value and its ETag', async () => {
+    await put(`/db/scratch/counter.json?${ADMIN}`, 1);
+    const read = await stack.json('/db/scratch/counter.json', {
+      headers: { 'X-Firebase-ETag': 'true' },
+    });
+    const etag = read.headers.get('etag')!;
+    assert.ok(etag);
+    // Another writer gets in first.
+    await put(`/db/scratch/counter.json?${ADMIN}`, 2);
+    const stale = await put(`/db/scratch/counter.json?${ADMIN}`, 99, { 'if-match': etag });
+    assert.equal(stale.status, 412);
+    assert.equal(stale.body, 2);
+    const fresh = stale.headers.get('etag')!;
+    const retry = await put(`/db/scratch/counter.json?${ADMIN}`, 3, { 'if-match': fresh });
+    assert.equal(retry.status, 200);
+    assert.equal((await stack.json('/db/scratch/counter.json')).body, 3);
+  });
+
+  it('accepts null_etag only where nothing is stored', async () => {
+    const created = await put(`/db/scratch/fresh.json?${ADMIN}`, 'x', { 'if-match': 'null_etag' });
+    assert.equal(created.status, 200);
+    const again = await put(`/db/scratch/fresh.json?${ADMIN}`, 'y', { 'if-match': 'null_etag' });
+    assert.equal(again.status, 412);
+    assert.equal(again.body, 'x');
+  });
+});
+
+describe('access rules', () => {
+  it('lets anyone read public nodes but no app client write them', async () => {
+    const { token } = await stack.signIn('ada');
+    assert.equal((await stack.json('/db/settings/app_name.json')).body, 'Kite');
+    for (const auth of ['', `?auth=${token}`]) {
+      const r = await put(`/db/settings/app_name.json${auth}`, 'Hacked');
+      assert.equal(r.status, 401);
+      assert.deepEqual(r.body, { error: 'Permission denied' });
+    }
+    assert.equal((await stack.json('/db/.json')).status, 401);
+  });
+
+  it("gives a viewer their own nodes and nobody else's", async () => {
+    const ada = await stack.signIn('ada');
+    const bob = await stack.signIn('bob');
+    const cases: { path: string; auth: string; status: number }[] = [
+      { path: '/db/user-favorites/uid-ada.json', auth: '', status: 401 },
+      { path: '/db/user-favorites/uid-ada.json', auth: ada.token, status: 200 },
+      { path: '/db/user-favorites/uid-ada.json', auth: bob.token, status: 401 },
+      { path: '/db/user-favorites.json', auth: ada.token, status: 401 },
+      { path: '/db/user-auth/adal@examplecom.json', auth: ada.token, status: 200 },
+      { path: '/db/user-auth/bob@examplecom.json', auth: ada.token, status: 401 },
+      { path: '/db/users/uid-ada/_zip_code.json', auth: 'not-a-token', status: 401 },
+    ];
+    for (const c of cases) {
+      const q = c.auth ? `?auth=${c.auth}` : '';
+      assert.equal(
+        (await stack.json(c.path + q)).status,
+        c.status,
+        `GET ${c.path} as ${c.auth || 'nobody'}`,
+      );
+    }
+    assert.equal(
+      (await put(`/db/users/uid-ada/_zip_code.json?auth=${ada.token}`, '10001')).status,
+      200,
+    );
+    assert.equal(
+      (await put(`/db/users/uid-ada/_zip_code.json?auth=${bob.token}`, '666')).status,
+      401,
+    );
+    const multi = await patch(`/db/.json?auth=${ada.token}`, {
+      'user-favorites/uid-ada/5': 7,
+      'user-favorites/uid-bob/5': 7,
+    });
+    assert.equal(multi.status, 401);
+    assert.equal((await stack.json(`/db/user-favorites/uid-bob.json?${ADMIN}`)).body.length, 1);
+  });
+});
+
+describe('content hashes', () => {
+  it('changes exactly the hash of the section a write touches', async () => {
+    const before = (await stack.json('/db/content-hashes.json')).body;
+    assert.deepEqual(Object.keys(before).sort(), [
+      'blog',
+      'episodes',
+      'movies',
+      'settings',
+      'shows',
+      'timeslots',
+    ]);
+    await put(`/db/stunt-timeslots/s1.json?${ADMIN}`, { term: 'x' });
+    const afterTimeslots = (await stack.json('/db/content-hashes.json')).body;
+    assert.notEqual(afterTimeslots.timeslots, before.timeslots);
+    assert.deepEqual({ ...afterTimeslots, timeslots: before.timeslots }, before);
+    await put(`/db/user-favorites/uid-ada/3.json?${ADMIN}`, 9);
+    assert.deepEqual((await stack.json('/db/content-hashes.json')).body, afterTimeslots);
+  });
+});
+
+describe('event streams', () => {
+  it('starts with the whole value, then delivers writes under the path in write order', async () => {
+    await put(`/db/live.json?${ADMIN}`, { a: 1, list: ['x'] });
+    const sse = await openSse(`${stack.url}/db/live.json`);
+    assert.equal(sse.status, 200);
+    await sse.next(1);
+    await put(`/db/live/b.json?${ADMIN}`, 2);
+    await patch(`/db/live.json?${ADMIN}`, { a: 3, c: { d: 4 } });
+    await patch(`/db/live.json?${ADMIN}`, { 'list/1': 'y' });
+    await stack.json(`/db/live/a.json?${ADMIN}`, { method: 'DELETE' });
+    const events = await sse.next(5);
+    sse.close();
+    assert.deepEqual(events, [
+      { event: 'put', data: { path: '/', data: { a: 1, list: ['x'] } } },
+      { event: 'put', data: { path: '/b', data: 2 } },
+      { event: 'patch', data: { path: '/', data: { a: 3, c: { d: 4 } } } },
+      { event: 'put', data: { path: '/list/1', data: 'y' } },
+      { event: 'put', data: { path: '/a', data: null } },
+    ]);
+  });
+
+  it("delivers writes above the stream as the stream's new value, and skips unrelated ones", async () => {
+    await put(`/db/tree/left/leaf.json?${ADMIN}`, 'L');
+    const sse = await openSse(`${stack.url}/db/tree/left.json`);
+    await sse.next(1);
+    await put(`/db/tree/right.json?${ADMIN}`, 'R');
+    await put(`/db/tree.json?${ADMIN}`, { left: { leaf: 'L2' }, right: 'R' });
+    await patch(`/db/.json?${ADMIN}`, { 'tree/left': null });
+    const events = await sse.next(3);
+    sse.close();
+    assert.deepEqual(events, [
+      { event: 'put', data: { path: '/', data: { leaf: 'L' } } },
+      { event: 'put', data: { path: '/', data: { leaf: 'L2' } } },
+      { event: 'put', data: { path: '/', data: null } },
+    ]);
+  });
+
+  it('refuses a stream the rules do not allow, and serves one the viewer owns', async () => {
+    const denied = await openSse(`${stack.url}/db/user-favorites/uid-ada.json`);
+    assert.equal(denied.status, 401);
+    denied.close();
+    const ada = await stack.signIn('ada');
+    const own = await openSse(`${stack.url}/db/user-favorites/uid-ada.json?auth=${ada.token}`);
+    const [first] = await own.next(1);
+    own.close();
+    assert.equal(first.data.data[0], 1001);
+  });
+});

@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { ADMIN, startTestStack, VIEWERS, type TestStack } from './helpers';
+
+let stack: TestStack;
+before(async () => {
+  stack = await startTestStack();
+});
+after(() => stack.close());
+
+const fn = (name: string, body: unknown, headers: Record<string, string> = {}) =>
+  stack.post(`/functions/${name}`, body, headers);
+
+async function latestCode(email: string): Promise<string> {
+  const mails = (await stack.json('/__dev/outbox')).body as { to: string; code: string }[];
+  const mine = mails.filter((m) => m.to === email);
+  return mine[mine.length - 1].code;
+}
+
+describe('sign-in and registration', () => {
+  it('signs in with the seeded password and returns the record the app keeps', async () => {
+    const r = await fn('userLogin', {
+      username: VIEWERS.ada.email,
+      password: VIEWERS.ada.password,
+    });
+    assert.equal(r.status, 200);
+    assert.equal(r.body.user_id, 'uid-ada');
+    assert.equal(typeof r.body.token.token, 'string');
+    assert.equal(r.body.password, undefined);
+  });
+
+  it('refuses a wrong password or unknown address', async () => {
+    for (const body of [
+      { username: VIEWERS.ada.email, password: 'wrong' },
+      { username: 'nobody@example.com', password: 'x' },
+      { username: VIEWERS.ada.email },
+    ]) {
+      const r = await fn('userLogin', body);
+      assert.ok(r.status >= 400 && r.status < 500, JSON.stringify(body));
+      assert.equal(r.body.token, undefined);
+    }
+  });
+
+  it('registers a new account that can sign in, and names a taken address "already exists"', async () => {
+    const email = 'new.viewer@example.com';
+    const created = await fn('userRegister', { email, password: 'fresh-pass', emailOptIn: true });
+    assert.equal(created.status, 200);
+    const uid = created.body.user_id;
+    const node = await stack.json(
+      `/db/user-auth/newviewer@examplecom.json?auth=${created.body.token.token}`,
+    );
+    assert.equal(node.body['opt-in'], true);
+    assert.equal(
+      (await fn('userLogin', { username: email, password: 'fresh-pass' })).body.user_id,
+      uid,
+    );
+    for (const taken of [email, 'NEW.viewer@example.com']) {
+      const dup = await fn('userRegister', {
+        email: taken,
+        password: 'other-pass',
+        emailOptIn: false,
+      });
+      assert.ok(dup.status >= 400);
+      assert.match(dup.body.data, /already exists/);
+    }
+  });
+
+  it('keeps password hashes out of every database path', async () => {
+    const whole = await stack.req(`/db/.json?${ADMIN}`).then((r) => r.text());
+    assert.ok(!whole.includes(VIEWERS.ada.password));
+    assert.ok(!/"(hash|salt|password)"/.test(whole));
+  });
+
+  it('ends an account when its record is deleted, after a short grace for its tokens', async () => {
+    const email = 'leaving@example.com';
+    const reg = await fn('userRegister', { email, password: 'leaving-1', emailOptIn: false });
+    const token = reg.body.token.token;
+    const uid = reg.body.user_id;
+    await stack.json(`/db/user-auth/leaving@examplecom.json?auth=${token}`, { method: 'DELETE' });
+    // The app goes on removing the rest of its nodes with the same token.
+    assert.equal(
+      (await stack.json(`/db/user-favorites/${uid}.json?auth=${token}`, { method: 'DELETE' }))
+        .status,
+      200,
+    );
+    assert.ok((await fn('userLogin', { username: email, password: 'leaving-1' })).status >= 400);
+    stack.clock.now += 61_000;
+    assert.equal((await stack.json(`/db/user-favorites/${uid}.json?auth=${token}`)).status, 401);
+    stack.clock.now -= 61_000;
+    assert.equal(
+      (await fn('userRegister', { email, password: 'back-again', emailOptIn: false })).status,
+      200,
+    );
+  });
+});
+
+describe('password reset', () => {
+  const email = VIEWERS.bob.email;
+
+  it('mails a six-character code that verifies, resets once and then is spent', async () => {
+    assert.equal((await fn('userRequestPasswordReset', { email })).status, 200);
+    const code = await latestCode(email);
+    assert.match(code, /^[A-Z0-9]{6}$/);
+    assert.equal(
+      (await fn('userVerifyPasswordResetToken', { email, code: code.toLowerCase() })).status,
+      200,
+    );
+    assert.equal(
+      (await fn('userResetPassword', { email, code, newPassword: 'bob-new-pass' })).status,
+      200,
+    );
+    assert.equal(
+      (await fn('userLogin', { username: email, password: 'bob-new-pass' })).status,
+      200,
+    );
+    assert.ok(
+      (await fn('userLogin', { username: email, password: VIEWERS.bob.password })).status >= 400,
+    );
+    assert.ok(
+      (await fn('userResetPassword', { email, code, newPassword: 'again-pass' })).status >= 400,
+    );
+    assert.ok((await fn('userVerifyPasswordResetToken', { email, code })).status >= 400);
+    // Put the seeded password back for the other tests.
+    await fn('userRequestPasswordReset', { email });
+    await fn('userResetPassword', {
+      email,
+      code: await latestCode(email),
+      newPassword: VIEWERS.bob.password,
+    });
+  });
+
+  it('refuses a code after 15 minutes', async () => {
+    await fn('userRequestPasswordReset', { email });
+    const code = await latestCode(email);
+    stack.clock.now += 15 * 60_000 + 1;
+    try {
+      assert.ok((await fn('userVerifyPasswordResetToken', { email, code })).status >= 400);
+      assert.ok(
+        (await fn('userResetPassword', { email, code, newPassword: 'late-pass' })).status >= 400,
+      );
+    } finally {
+      stack.clock.now -= 15 * 60_000 + 1;
+    }
+  });
+
+  it('stops accepting a code after repeated wrong guesses', async () => {
+    await fn('userRequestPasswordReset', { email });
+    const code = await latestCode(email);
+    for (let i = 0; i < 5; i++) await fn('userVerifyPasswordResetToken', { email, code: 'ZZZZZZ' });
+    assert.ok((await fn('userVerifyPasswordResetToken', { email, code })).status >= 400);
+  });
+
+  it('a new request replaces the earlier code', async () => {
+    await fn('userRequestPasswordReset', { email });
+    const first = await latestCode(email);
+    await fn('userRequestPasswordReset', { email });
+    const second = await latestCode(email);
+    if (first !== second)
+      assert.ok((await fn('userVerifyPasswordResetToken', { email, code: first })).status >= 400);
+    assert.equal((await fn('userVerifyPasswordResetToken', { email, code: second })).status, 200);
+  });
+});
+
+describe('reminders', () => {
+  it('writes title reminders as decimal text under the next key and removes them', async () => {
+    const { token, uid } = await stack.signIn('ada');
+    const auth = { authorization: token };
+    const read = async () =>
+      (await stack.json(`/db/user-reminders/${uid}.json?auth=${token}`)).body;
+    await fn('createReminder', { movieId: '1001', userId: uid, pushToken: null }, auth);
+    await fn('createReminder', { movieId: '502', userId: uid, pushToken: 'device-1' }, auth);
+    await fn('createReminder', { movieId: '1001', userId: uid, pushToken: null }, auth);
+    assert.deepEqual(await read(), ['1001', '502']);
+    await fn('removeReminder', { movieId: '1001', userId: uid, pushToken: null }, auth);
+    assert.deepEqual(await read(), [null, '502']);
+    await fn('createReminder', { movieId: '7', userId: uid, pushToken: null }, auth);
+    assert.deepEqual(await read(), [null, '502', '7']);
+  });
+
+  it('keeps show reminders keyed by kind and drops the show when no kind is left', async () => {
+    const { token, uid } = await stack.signIn('ada');
+    const auth = { authorization: token };
+    const read = async () =>
+      (await stack.json(`/db/user-show-reminders/${uid}.json?auth=${token}`)).body;
+    await fn('createShowReminder', { showId: '501', userId: uid, context: 'dailyTuneIn' }, auth);
+    await fn('createShowReminder', { showId: '501', userId: uid, context: 'nextNewEpisode' }, auth);
+    assert.deepEqual(Object.keys((await read())['501']).sort(), ['dailyTuneIn', 'nextNewEpisode']);
+    await fn('removeShowReminder', { showId: '501', userId: uid, context: 'dailyTuneIn' }, auth);
+    await fn('removeShowReminder', { showId: '501', userId: uid, context: 'nextNewEpisode' }, auth);
+    assert.equal(await read(), null);
+  });
+
+  it('acts only for the viewer whose token came with the call, on well-formed ids', async () => {
+    const ada = await stack.signIn('ada');
+    const cases: {
+      body: Record<string, unknown>;
+      headers: Record<string, string>;
+      status: number;
+    }[] = [
+      {
+        body: { movieId: '1', userId: 'uid-bob', pushToken: null },
+        headers: { authorization: ada.token },
+        status: 401,
+      },
+      { body: { movieId: '1', userId: 'uid-ada', pushToken: null }, headers: {}, status: 401 },
+      {
+        body: { movieId: '../x', userId: 'uid-ada', pushToken: null },
+        headers: { authorization: ada.token },
+        status: 400,
+      },
+    ];
+    for (const c of cases)
+      assert.equal((await fn('createReminder', c.body, c.headers)).status, c.status);
+    const bad = await fn(
+      'createShowReminder',
+      { showId: '501', userId: 'uid-ada', context: 'weekly' },
+      { authorization: ada.token },
+    );
+    assert.equal(bad.status, 400);
+    assert.equal((await stack.json(`/db/user-reminders/uid-bob.json?${ADMIN}`)).body, null);
+  });
+});

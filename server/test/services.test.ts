@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { startTestStack, type TestStack } from './helpers';
+
+let stack: TestStack;
+let webRoot: string;
+let mediaDir: string;
+before(async () => {
+  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
+  fs.writeFileSync(path.join(webRoot, 'index.html'), '<html>app</html>');
+  fs.mkdirSync(path.join(webRoot, '_expo'));
+  fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(os.tmpdir(), 'outside-secret.txt'), 'secret');
+  mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), 'media-'));
+  fs.writeFileSync(path.join(mediaDir, 'clip.webm'), Buffer.from('0123456789'));
+  stack = await startTestStack({
+    web: [{ port: 0, root: webRoot }],
+    mediaDir,
+    storeVersion: '9.9.9',
+  });
+});
+after(() => stack.close());
+
+describe('collectors', () => {
+  it('keeps what each service received, readable by kind, and clears on request', async () => {
+    const basic = `Basic ${Buffer.from('write-key-123:').toString('base64')}`;
+    await stack.post(
+      '/collect/segment/v1/batch',
+      { batch: [{ type: 'track', event: 'Sign_In_Complete' }], writeKey: 'write-key-123' },
+      { Authorization: basic },
+    );
+    await stack.post('/collect/segment/v1/screen', { name: 'Home', anonymousId: 'a1' });
+    await stack.post('/collect/firebase-analytics', {
+      kind: 'event',
+      name: 'screen_view',
+      payload: {},
+    });
+    await stack.post('/collect/crashlytics', { message: 'boom', stack: 'at x', context: {} });
+    const envelope = [
+      JSON.stringify({ event_id: 'e1', dsn: 'http://devkey@127.0.0.1/1' }),
+      JSON.stringify({ type: 'event' }),
+      JSON.stringify({ message: 'render failed' }),
+      '',
+    ].join('\n');
+    const sent = await stack.req('/api/1/envelope/', { method: 'POST', body: envelope });
+    assert.equal(sent.status, 200);
+
+    const segment = (await stack.json('/__dev/collected?kind=segment')).body;
+    assert.deepEqual(
+      segment.map((c: any) => [c.type, c.writeKeyPresent]),
+      [
+        ['batch', true],
+        ['screen', false],
+      ],
+    );
+    assert.ok(!JSON.stringify(segment).includes('write-key-123'));
+    const sentry = (await stack.json('/__dev/collected?kind=sentry')).body;
+    assert.equal(sentry[0].body.items[0].payload.message, 'render failed');
+    assert.equal(
+      (await stack.json('/__dev/collected?kind=crashlytics')).body[0].body.message,
+      'boom',
+    );
+    assert.equal((await stack.json('/__dev/collected?kind=firebase-analytics')).body.length, 1);
+
+    assert.equal((await stack.req('/__dev/collected', { method: 'DELETE' })).status, 204);
+    assert.deepEqual((await stack.json('/__dev/collected')).body, []);
+  });
+
+  it('rejects a body that is not JSON without recording it', async () => {
+    const r = await stack.req('/collect/segment/v1/track', { method: 'POST', body: '{oops' });
+    assert.equal(r.status, 400);
+    assert.deepEqual((await stack.json('/__dev/collected?kind=segment')).body, []);
+  });
+});
+
+describe('configuration and content services', () => {
+  it('serves remote config as JSON text, the store version, the feed and playlists', async () => {
+    const rc = (await stack.json('/remote-config')).body;
+    assert.deepEqual(JSON.parse(rc.parameters.remote_config), {
+      config: [{ email: 'bob@example.com', unpublishedWatchParties: true }],
+    });
+    const lookup = (await stack.json('/version-lookup?bundleId=com.kite.mykitemovies')).body;
+    assert.equal(lookup.resultCount, 1);
+    assert.equal(lookup.results[0].version, '9.9.9');
+    assert.match(lookup.results[0].trackViewUrl, /^https:\/\//);
+    assert.deepEqual((await stack.json('/site/wp-content/uploads/app-data/blog.json')).body, [
+      { id: 1, title: 'Article' },
+    ]);
+    assert.equal((await stack.json('/v2/media/ABC123')).body.playlist[0].mediaid, 'ABC123');
+    assert.equal((await stack.json('/v2/media/NOPE')).status, 404);
+  });
+
+  it('serves artwork with its type and a long cache lifetime', async () => {
+    const r = await stack.req('/https-assets/posters/1001.svg');
+    assert.equal(r.status, 200);
+    assert.equal(r.headers.get('content-type'), 'image/svg+xml');
+    assert.match(r.headers.get('cache-control') ?? '', /max-age=31536000/);
+    assert.equal((await stack.req('/https-assets/posters/none.svg')).status, 404);
+  });
+
+  it('serves video files with byte ranges', async () => {
+    const cases: { range?: string; status: number; body?: string; contentRange?: string }[] = [
+      { status: 200, body: '0123456789' },
+      { range: 'bytes=2-4', status: 206, body: '234', contentRange: 'bytes 2-4/10' },
+      { range: 'bytes=7-', status: 206, body: '789', contentRange: 'bytes 7-9/10' },
+      { range: 'bytes=-2', status: 206, body: '89', contentRange: 'bytes 8-9/10' },
+      { range: 'bytes=20-30', status: 416, contentRange: 'bytes */10' },
+    ];
+    for (const c of cases) {
+      const r = await stack.req('/media/clip.webm', { headers: c.range ? { Range: c.range } : {} });
+      assert.equal(r.status, c.status, c.range);
+      if (c.body !== undefined) assert.equal(await r.text(), c.body);
+      if (c.contentRange) assert.equal(r.headers.get('content-range'), c.contentRange);
+    }
+    assert.equal((await stack.req('/media/..%2F..%2Fetc%2Fpasswd.webm')).status, 404);
+  });
+
+  it('lets a page on another port call the stack', async () => {
+    const r = await stack.req('/db/settings.json', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'PUT' },
+    });
+    assert.equal(r.status, 204);
+    assert.equal(r.headers.get('access-control-allow-origin'), '*');
+    assert.match(r.headers.get('access-control-allow-headers') ?? '', /X-Firebase-ETag/);
+    assert.match(r.headers.get('access-control-expose-headers') ?? '', /ETag/);
+  });
+});
+
+describe('web build', () => {
+  it('serves files, falls back to index.html for app routes, and stays inside its folder', async () => {
+    const web = stack.webUrls[0];
+    const cases: { path: string; status: number; body?: string }[] = [
+      { path: '/', status: 200, body: '<html>app</html>' },
+      { path: '/details/1001', status: 200, body: '<html>app</html>' },
+      { path: '/_expo/app.js', status: 200, body: 'console.log(1)' },
+      { path: '/_expo/missing.js', status: 404 },
+      { path: '/..%2Foutside-secret.txt', status: 404 },
+    ];
+    for (const c of cases) {
+      const r = await fetch(web + c.path);
+      assert.equal(r.status, c.status, c.path);
+      if (c.body) assert.equal(await r.text(), c.body);
+    }
+  });
+});

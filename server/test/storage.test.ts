@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startTestStack, type TestStack } from './helpers';
+
+let stack: TestStack;
+before(async () => {
+  stack = await startTestStack();
+});
+after(() => stack.close());
+
+const BUCKET = '/v0/b/kite-movies.appspot.com/o';
+const obj = (p: string) => `${BUCKET}/${encodeURIComponent(p)}`;
+
+describe('file storage', () => {
+  it('describes an object and serves it only with its download token', async () => {
+    const meta = await stack.json(obj('watchParties/wp1/cover.svg'));
+    assert.equal(meta.status, 200);
+    assert.equal(meta.body.name, 'watchParties/wp1/cover.svg');
+    assert.equal(meta.body.size, '6');
+    assert.equal(meta.body.contentType, 'image/svg+xml');
+    const token = meta.body.downloadTokens.split(',')[0];
+    const ok = await stack.req(`${obj('watchParties/wp1/cover.svg')}?alt=media&token=${token}`);
+    assert.equal(ok.status, 200);
+    assert.equal(await ok.text(), '<svg/>');
+    for (const q of ['?alt=media&token=wrong', '?alt=media']) {
+      assert.equal((await stack.req(obj('watchParties/wp1/cover.svg') + q)).status, 403);
+    }
+  });
+
+  it('answers 404 for an object that does not exist', async () => {
+    const r = await stack.json(obj('profilePictures/uid-nobody.jpg'));
+    assert.equal(r.status, 404);
+    assert.equal(r.body.error.code, 404);
+  });
+
+  it("lets a viewer upload their own picture and nobody else's", async () => {
+    const ada = await stack.signIn('ada');
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const upload = (name: string, headers: Record<string, string>) =>
+      stack.req(`${BUCKET}?uploadType=media&name=${encodeURIComponent(name)}`, {
+        method: 'POST',
+        body: jpeg,
+        headers: { 'Content-Type': 'image/jpeg', ...headers },
+      });
+    const cases: { name: string; headers: Record<string, string>; status: number }[] = [
+      { name: 'profilePictures/uid-ada.jpg', headers: {}, status: 401 },
+      {
+        name: 'profilePictures/uid-bob.jpg',
+        headers: { Authorization: `Bearer ${ada.token}` },
+        status: 403,
+      },
+      {
+        name: 'watchParties/wp1/cover.svg',
+        headers: { Authorization: `Bearer ${ada.token}` },
+        status: 403,
+      },
+      {
+        name: 'profilePictures/uid-ada.jpg',
+        headers: { Authorization: `Bearer ${ada.token}` },
+        status: 200,
+      },
+    ];
+    for (const c of cases) assert.equal((await upload(c.name, c.headers)).status, c.status, c.name);
+    const meta = await stack.json(obj('profilePictures/uid-ada.jpg'));
+    const body = await stack.req(
+      `${obj('profilePictures/uid-ada.jpg')}?alt=media&token=${meta.body.downloadTokens}`,
+    );
+    assert.deepEqual(Buffer.from(await body.arrayBuffer()), jpeg);
+  });
+
+  it('accepts the multipart form the SDKs send', async () => {
+    const ada = await stack.signIn('ada');
+    const b = 'xyzBOUNDARY';
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 9, 9]);
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${b}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n{"name":"profilePictures/uid-ada.jpg","contentType":"image/png"}\r\n--${b}\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      png,
+      Buffer.from(`\r\n--${b}--`),
+    ]);
+    const r = await stack.req(`${BUCKET}?name=profilePictures%2Fuid-ada.jpg`, {
+      method: 'POST',
+      body,
+      headers: {
+        'Content-Type': `multipart/related; boundary=${b}`,
+        Authorization: `Firebase ${ada.token}`,
+        'X-Goog-Upload-Protocol': 'multipart',
+      },
+    });
+    assert.equal(r.status, 200);
+    const meta = await r.json();
+    assert.equal(meta.contentType, 'image/png');
+    assert.equal(meta.size, String(png.length));
+  });
+});
