@@ -18,8 +18,6 @@ export type PickerSelectProps = {
   children?: React.ReactNode;
 };
 
-const NATIVE_SELECT = Platform.OS === 'ios';
-
 export function PickerSelect({
   items,
   onValueChange,
@@ -42,7 +40,8 @@ export function PickerSelect({
     </Text>
   );
 
-  if (!NATIVE_SELECT) {
+  // Only iOS has the native select; Android and browsers use the owner's bottom sheet.
+  if (Platform.OS !== 'ios') {
     return (
       <Pressable
         accessibilityRole="button"
