@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { Home } from './Home';
 
-export const Home = placeholderScreen('Home');
+export { Home };
 export default Home;

@@ -1,0 +1,188 @@
+import { screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import React from 'react';
+
+import type { TitleRecord } from '@/catalog/types';
+import { offListener } from '@/data/database';
+import { createRootStore } from '@/stores/RootStore';
+import { renderWithProviders } from '@/test/render';
+
+import { Home } from './Home';
+import { startLaunchLoads } from './launchLoads';
+
+jest.mock('@/components/video/FeaturedVideo', () => {
+  const { View } = jest.requireActual('react-native');
+  return { FeaturedVideo: () => <View testID="featured-video" /> };
+});
+// The loads themselves are covered on their own; here the screen must only start them.
+jest.mock('./launchLoads', () => ({ startLaunchLoads: jest.fn() }));
+jest.mock('@/data/database', () => ({
+  ...jest.requireActual('@/data/database'),
+  offListener: jest.fn(),
+}));
+
+let nextId = 100;
+const titles = (prefix: string, count: number, program_type = 'movie'): TitleRecord[] =>
+  Array.from({ length: count }, (_, i) => ({
+    id: nextId++,
+    post_title: `${prefix} ${i + 1}`,
+    program_type,
+  }));
+
+/** A loaded catalog. */
+function loadedStore({ signedIn = false } = {}) {
+  const store = createRootStore();
+  const featured = titles('Featured', 2);
+  runInAction(() => {
+    store.movies.heroCards = [
+      { id: 1, feature_image: 'https://img/1.jpg', hero_text: 'Hero one', content_type: 'movie' },
+      { id: 2, feature_image: 'https://img/2.jpg', hero_text: 'Hero two', content_type: 'movie' },
+    ];
+    store.movies.movies = featured;
+    store.movies.featuredMovies = featured;
+    store.movies.stuntMovies = [
+      { id: 901, name: 'Countdown to Christmas', data: titles('Stunt', 2) },
+    ];
+    store.movies.shows = titles('Show', 2, 'show').map((show) => ({
+      ...show,
+      show_status: 'featured',
+    }));
+    store.movies.comingSoon = titles('Soon', 2);
+    if (signedIn) {
+      store.user.user = { user_id: 'kv-demo-0001', email: 'demo@kitemovies.tv' };
+      store.favorite.favoriteList = [featured[0].id!];
+    }
+  });
+  return store;
+}
+
+type JsonNode = { props: Record<string, unknown>; children: (JsonNode | string)[] | null };
+
+/** The rows of the page, top to bottom: hero list, featured video and each carousel's heading. */
+function rowOrder(): string[] {
+  const found: string[] = [];
+  const walk = (node: JsonNode | string | null) => {
+    if (!node || typeof node === 'string') return;
+    const { testID, accessibilityRole } = node.props;
+    if (testID === 'hero-list' || testID === 'featured-video') found.push(testID);
+    if (accessibilityRole === 'header') found.push(String(node.children?.join('')));
+    node.children?.forEach(walk);
+  };
+  const tree = screen.toJSON() as JsonNode | JsonNode[] | null;
+  (Array.isArray(tree) ? tree : [tree]).forEach(walk);
+  return found;
+}
+
+describe('Home', () => {
+  it.each([
+    [
+      'KITE',
+      [
+        'hero-list',
+        'FEATURED MOVIES',
+        'COUNTDOWN TO CHRISTMAS',
+        'SHOWS',
+        'UPCOMING MOVIES',
+        'featured-video',
+      ],
+    ],
+    [
+      'TALVEN',
+      [
+        'hero-list',
+        'featured-video',
+        'FEATURED MOVIES',
+        'COUNTDOWN TO CHRISTMAS',
+        'SHOWS',
+        'UPCOMING MOVIES',
+      ],
+    ],
+  ] as const)('draws the %s rows in the brand’s order', (brand, expected) => {
+    renderWithProviders(<Home />, { store: loadedStore(), brand });
+    expect(rowOrder()).toEqual(expected);
+  });
+
+  it('follows an order from the settings that names all seven rows', () => {
+    const store = loadedStore();
+    runInAction(() => {
+      store.settings.homePageRows = [
+        'FeaturedVideo',
+        'MoviesComingSoon',
+        'HeroCards',
+        'FeaturedShows',
+        'StuntMovies',
+        'FavoritesList',
+        'FeaturedMovies',
+      ];
+    });
+    renderWithProviders(<Home />, { store });
+    expect(rowOrder()).toEqual([
+      'featured-video',
+      'UPCOMING MOVIES',
+      'hero-list',
+      'SHOWS',
+      'COUNTDOWN TO CHRISTMAS',
+      'FEATURED MOVIES',
+    ]);
+  });
+
+  it('adds the favorites row for a signed-in viewer with favorites', () => {
+    renderWithProviders(<Home />, { store: loadedStore({ signedIn: true }) });
+    expect(rowOrder()).toContain('MY FAVORITES');
+  });
+
+  it('shows placeholders before the catalog arrives and draws no empty rows', () => {
+    const store = createRootStore();
+    renderWithProviders(<Home />, { store });
+    expect(rowOrder()).toEqual(['featured-video']);
+    // Three hero placeholders and the logo's.
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(4);
+  });
+
+  it.each([
+    ['KITE', '', true],
+    ['KITE', 'https://assets/logo.svg', false],
+    ['TALVEN', '', false],
+  ] as const)('%s with logo %p shows the logo placeholder: %p', (brand, logo, placeholder) => {
+    const store = loadedStore();
+    runInAction(() => {
+      store.settings.logo = logo;
+    });
+    renderWithProviders(<Home />, { store, brand });
+    const logoArea = screen.getByTestId('home-logo');
+    expect(logoArea.findAll((node: JsonNode) => node.props.testID === 'skeleton').length > 0).toBe(
+      placeholder,
+    );
+  });
+
+  it('draws the banner only when one is configured', () => {
+    const store = loadedStore();
+    const { unmount } = renderWithProviders(<Home />, { store });
+    expect(screen.queryByTestId('banner-image')).toBeNull();
+    unmount();
+    runInAction(() => {
+      store.settings.static_banners = [
+        { image_url: 'https://img/banner.png', target_url: 'https://kite.example/promo' },
+      ];
+    });
+    renderWithProviders(<Home />, { store });
+    expect(screen.getByTestId('banner-image')).toBeTruthy();
+  });
+
+  it('starts the launch loads once and ends the watch-party subscription when removed', () => {
+    const store = loadedStore({ signedIn: true });
+    jest.mocked(startLaunchLoads).mockClear();
+    jest.mocked(offListener).mockClear();
+    const handle = { close: jest.fn() };
+    runInAction(() => {
+      store.quiz.onListenerWatchParties = handle;
+    });
+    const { unmount, rerender } = renderWithProviders(<Home />, { store });
+    rerender(<Home />);
+    expect(startLaunchLoads).toHaveBeenCalledTimes(1);
+    expect(startLaunchLoads).toHaveBeenCalledWith(store);
+    expect(offListener).not.toHaveBeenCalled();
+    unmount();
+    expect(offListener).toHaveBeenCalledWith('/watchParties', store.quiz.onListenerWatchParties);
+  });
+});

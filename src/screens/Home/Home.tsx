@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { resolveHomeRows } from '@/catalog/homeLayout';
+import { BannerImage } from '@/components/BannerImage';
+import { Logo } from '@/components/Logo';
+import { Skeleton } from '@/components/Skeleton';
+import { isTALVEN } from '@/config/env';
+import { useTheme, type Theme } from '@/config/theme';
+import { offListener, type ListenerHandle } from '@/data/database';
+import { useStores } from '@/stores/StoreAccess';
+
+import { HomeRow } from './HomeRows';
+import { startLaunchLoads } from './launchLoads';
+
+const WATCH_PARTIES_NODE = '/watchParties';
+
+/** First screen of the Home tab; showing it starts the loads of a launch. */
+export const Home = observer(function Home() {
+  const root = useStores();
+  const { settings } = root;
+  const insets = useSafeAreaInsets();
+  const styles = makeStyles(useTheme());
+  const talven = isTALVEN();
+
+  useEffect(() => {
+    startLaunchLoads(root);
+    // The screen goes only when the navigation is reset (sign-in, log-out); the watch-party list
+    // stops following the database then.
+    return () =>
+      offListener(
+        WATCH_PARTIES_NODE,
+        root.quiz.onListenerWatchParties as ListenerHandle | undefined,
+      );
+  }, [root]);
+
+  const rows = resolveHomeRows(settings.homePageRows, talven);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 10 }]}
+      testID="home"
+    >
+      <View style={styles.logoArea} testID="home-logo">
+        {!talven && !settings.logo ? <Skeleton width={120} height={55} /> : null}
+        <Logo homeHeader />
+      </View>
+      {rows.map((name) => (
+        <HomeRow key={name} name={name} />
+      ))}
+      {settings.static_banners.length > 0 ? <BannerImage /> : null}
+    </ScrollView>
+  );
+});
+
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+    content: { paddingBottom: 32 },
+    logoArea: {
+      height: 55,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 12,
+    },
+  });

@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+
+import { Carousel } from '@/components/Carousel';
+import { CarouselBanners } from '@/components/CarouselBanners';
+import { FeaturedVideo } from '@/components/video/FeaturedVideo';
+import type { TitleRecord } from '@/catalog/types';
+import { AllMoviesType } from '@/constants';
+import type { FavoriteStore } from '@/stores/FavoriteStore';
+import type { MoviesStore } from '@/stores/MoviesStore';
+import { useStores } from '@/stores/StoreAccess';
+import { moderateScale } from '@/utils/scale';
+
+const HERO_CARD = { width: 340, height: 200 };
+const PORTRAIT_CARD = { width: moderateScale(112), height: moderateScale(168) };
+// Wider than tall, so the cards take the shows' landscape pictures.
+const LANDSCAPE_CARD = { width: moderateScale(200), height: moderateScale(112) };
+
+/**
+ * The favorite titles found in the catalog. The favorites store derives them; until it offers that,
+ * they are looked up here the same way.
+ */
+function favoriteTitles(favorite: FavoriteStore, movies: MoviesStore): TitleRecord[] {
+  const derived = (favorite as { favorites?: unknown }).favorites;
+  if (Array.isArray(derived)) return derived as TitleRecord[];
+  return favorite.favoriteList
+    .map((id) => movies.getItemById(id))
+    .filter((title): title is TitleRecord => Boolean(title));
+}
+
+/** One home row by its layout name; a row with nothing to show draws nothing. */
+export const HomeRow = observer(function HomeRow({ name }: { name: string }) {
+  const { movies, favorite } = useStores();
+
+  switch (name) {
+    case 'HeroCards':
+      return (
+        <CarouselBanners
+          title={AllMoviesType.HERO_MOVIES}
+          stunts={movies.stuntMovies}
+          list={movies.heroCards}
+          width={HERO_CARD.width}
+          height={HERO_CARD.height}
+        />
+      );
+    case 'FeaturedVideo':
+      return <FeaturedVideo />;
+    case 'FeaturedMovies':
+      return movies.featuredMovies.length > 0 ? (
+        <Carousel
+          title={AllMoviesType.FEATURED_MOVIES}
+          list={movies.featuredMovies}
+          {...PORTRAIT_CARD}
+          directionHorizontal
+        />
+      ) : null;
+    case 'StuntMovies':
+      return (
+        <>
+          {movies.stuntMovies.map((stunt) => (
+            <Carousel
+              key={String(stunt.id)}
+              title={stunt.name}
+              stunt={stunt}
+              list={[...(stunt.data ?? []), ...movies.getStuntEpisodes(stunt)]}
+              {...PORTRAIT_CARD}
+              directionHorizontal
+            />
+          ))}
+        </>
+      );
+    case 'FeaturedShows':
+      return movies.featuredShows.length > 0 ? (
+        <Carousel
+          title={AllMoviesType.SHOWS}
+          list={movies.featuredShows}
+          {...LANDSCAPE_CARD}
+          directionHorizontal
+        />
+      ) : null;
+    case 'MoviesComingSoon':
+      return movies.comingSoon.length > 0 ? (
+        <Carousel
+          title={AllMoviesType.UPCOMING_MOVIES}
+          list={movies.comingSoon}
+          {...PORTRAIT_CARD}
+          directionHorizontal
+        />
+      ) : null;
+    case 'FavoritesList':
+      return favorite.favoriteList.length > 0 ? (
+        <Carousel
+          title={AllMoviesType.FAVORITES}
+          list={favoriteTitles(favorite, movies)}
+          isFavorites
+          {...PORTRAIT_CARD}
+          directionHorizontal
+        />
+      ) : null;
+    default:
+      return null;
+  }
+});
