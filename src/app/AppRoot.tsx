@@ -8,7 +8,7 @@ import { AlertHost } from '@/components/AlertHost';
 import { ICON_FONTS } from '@/components/glyphs';
 import { ThemeProvider } from '@/config/theme';
 import { AppStateType } from '@/constants/enums';
-import { ContentHashPoller } from '@/data/ContentHashPoller';
+import { ContentHashPoller } from '@/stores/ContentHashPoller';
 import { StorageKeys, StorageService } from '@/data/StorageService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { Analytics, EventKey, SegmentService } from '@/services/analytics';

@@ -72,7 +72,13 @@ const stackScreens: Record<Stacks, ScreenLinks> = {
 export function linkingPrefixes(): string[] {
   const scheme = Constants.expoConfig?.scheme;
   const own = Array.isArray(scheme) ? scheme : scheme ? [scheme] : [];
-  return [...new Set([Linking.createURL('/'), ...own.map((name) => `${name}://`)])];
+  let here: string[] = [];
+  try {
+    here = [Linking.createURL('/')];
+  } catch {
+    // A build without a scheme of its own still answers to its explicit prefixes.
+  }
+  return [...new Set([...here, ...own.map((name) => `${name}://`)])];
 }
 
 function isPlainValue(value: unknown): boolean {

@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+
+import { gotoTitle, laterMovie, shot } from './support/catalogPages';
+
+test.describe('title detail', () => {
+  test('a movie shows its artwork, actions, next airing and featured movies', async ({
+    page,
+    request,
+  }, info) => {
+    const airing = await laterMovie(request);
+    await gotoTitle(page, airing._related_post.ID);
+    const detail = page.getByTestId('title-detail');
+    await expect(
+      detail.getByRole('heading', { name: airing._related_post.post_title }),
+    ).toBeVisible();
+    for (const label of ['Create Reminder', 'Add to Favorite', 'Mark as Watched', 'Share']) {
+      await expect(detail.getByRole('button', { name: label })).toBeVisible();
+    }
+    await expect(detail.getByText('NEXT AIRING')).toBeVisible();
+    await expect(detail.getByText('ON NOW')).toHaveCount(0);
+    await expect(detail.getByText('FEATURED MOVIES')).toBeVisible();
+    await shot(page, info, 'movie');
+
+    // Signed out, the channel finder and the list buttons offer sign-in instead.
+    await detail.getByRole('button', { name: 'Find Channel' }).click();
+    await expect(page.getByRole('alert', { name: 'Log In Required' })).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await detail.getByRole('button', { name: 'Add to Favorite' }).click();
+    await expect(page.getByRole('alert', { name: "You're not logged in" })).toBeVisible();
+    await shot(page, info, 'movie-signed-out-alert');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a show offers its seasons up to the first gap, its preview and the shows row', async ({
+    page,
+  }, info) => {
+    await gotoTitle(page, 501);
+    const detail = page.getByTestId('title-detail');
+    await expect(detail.getByRole('heading', { name: 'Pell River Diaries' })).toBeVisible();
+    await expect(detail.getByText('SERIES PREVIEW')).toBeVisible();
+    await expect(detail.getByText('SHOWS', { exact: true })).toBeVisible();
+    await detail.getByText('Show episodes list').click();
+    await expect(detail.getByTestId('season-episode')).toHaveCount(3);
+    await detail.getByText('Show more episodes').click();
+    expect(await detail.getByTestId('season-episode').count()).toBeGreaterThan(3);
+    await shot(page, info, 'show');
+
+    await gotoTitle(page, 506);
+    await page.getByTestId('title-detail').getByText('SEASON 1').click();
+    const sheet = page.getByRole('button', { name: /^SEASON \d$/ });
+    await expect(sheet).toHaveText(['SEASON 1', 'SEASON 2']);
+    await shot(page, info, 'show-season-picker');
+    await page.getByRole('button', { name: 'SEASON 2' }).click();
+    await expect(page.getByTestId('title-detail').getByText('SEASON 2')).toBeVisible();
+  });
+
+  test("an episode's image opens its show", async ({ page }, info) => {
+    await gotoTitle(page, 20001);
+    const detail = page.getByTestId('title-detail');
+    await expect(detail.getByRole('heading', { name: 'First Frost' })).toBeVisible();
+    await expect(detail.getByText('SHOWS', { exact: true })).toBeVisible();
+    await shot(page, info, 'episode');
+    await detail.getByTestId('title-header-image').click();
+    await expect(
+      page.getByTestId('title-detail').getByRole('heading', { name: 'Pell River Diaries' }),
+    ).toBeVisible();
+  });
+});

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { shot, todaysSchedule } from './support/catalogPages';
+
+/** The schedule tab, reached the way a viewer does: home first, which loads the catalog. */
+async function openScheduleTab(page: Page) {
+  await page.goto('/home');
+  await page.getByRole('tab', { name: /Schedule/ }).click();
+  await page.getByTestId('schedule-list').waitFor();
+}
+
+function dayTabs(page: Page) {
+  return page.getByRole('tablist').getByRole('tab');
+}
+
+test.describe('schedule', () => {
+  test('opens on today scrolled to the airing on now, which carries the live marker', async ({
+    page,
+    request,
+  }, info) => {
+    const { onNow } = await todaysSchedule(request);
+    await openScheduleTab(page);
+    await expect(dayTabs(page)).toHaveCount(7);
+    await expect(dayTabs(page).first()).toHaveAttribute('aria-selected', 'true');
+    const marker = page.getByTestId('live-marker');
+    await expect(marker).toHaveCount(1);
+    await expect(marker).toBeInViewport();
+    const card = page.getByTestId('schedule-card').filter({ has: marker });
+    const name =
+      onNow._program_type === 'episodes'
+        ? onNow._related_post.post_title
+        : onNow._related_post.post_title.toUpperCase();
+    await expect(card.getByText(name, { exact: true })).toBeVisible();
+    await shot(page, info, 'schedule-today');
+  });
+
+  test('switching days shows that day from its first airing, without a live marker', async ({
+    page,
+  }, info) => {
+    await openScheduleTab(page);
+    await dayTabs(page).nth(2).click();
+    await expect(dayTabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('live-marker')).toHaveCount(0);
+    await expect(page.getByTestId('schedule-card').first()).toBeInViewport();
+    await shot(page, info, 'schedule-day-3');
+
+    await dayTabs(page).first().click();
+    await expect(page.getByTestId('live-marker')).toBeInViewport();
+  });
+
+  test('a card expands to its synopsis and offers sign-in for its icons', async ({
+    page,
+  }, info) => {
+    await openScheduleTab(page);
+    const card = page.getByTestId('schedule-card').filter({ has: page.getByTestId('live-marker') });
+    await card.getByRole('button', { name: 'Expand' }).click();
+    await expect(card.getByRole('button', { name: 'Collapse' })).toBeVisible();
+    await shot(page, info, 'schedule-expanded');
+
+    await card.getByRole('button', { name: 'Add to Favorite' }).click();
+    await expect(page.getByRole('alert', { name: "You're not logged in" })).toBeVisible();
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page).toHaveURL(/starter/);
+  });
+});

@@ -1,0 +1,64 @@
+/** Page helpers for the title and schedule journeys, and reads of the seeded schedule. */
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+
+import { ports } from './ports';
+
+export interface SeedTimeslot {
+  ID: number;
+  _start: number;
+  _end: number;
+  _program_type: string;
+  _related_post: { ID: number; post_title: string; post_type: string };
+}
+
+async function readNode<T>(request: APIRequestContext, path: string): Promise<T> {
+  const response = await request.get(`http://127.0.0.1:${ports.stack}/db/${path}.json`);
+  if (!response.ok()) throw new Error(`GET ${path}: ${response.status()}`);
+  return (await response.json()) as T;
+}
+
+export async function readTimeslots(request: APIRequestContext): Promise<SeedTimeslot[]> {
+  const value = await readNode<SeedTimeslot[] | Record<string, SeedTimeslot>>(request, 'timeslots');
+  return (Array.isArray(value) ? value : Object.values(value)).filter(Boolean);
+}
+
+function startOfToday(): number {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000;
+}
+
+/** Today's airings in schedule order, the one on now, and its row on today's tab. */
+export async function todaysSchedule(request: APIRequestContext) {
+  const all = await readTimeslots(request);
+  const from = startOfToday();
+  const to = from + 24 * 3600;
+  const today = all.filter((slot) => slot._start >= from && slot._start < to);
+  const now = Date.now() / 1000;
+  const onNowIndex = today.findIndex((slot) => slot._start <= now && now <= slot._end);
+  return { today, onNow: today[onNowIndex], onNowIndex };
+}
+
+/** The first title airing after today's on-now slot: it has a next airing, but not "ON NOW". */
+export async function laterMovie(request: APIRequestContext): Promise<SeedTimeslot> {
+  const { today, onNowIndex } = await todaysSchedule(request);
+  const later = [...today.slice(onNowIndex + 1), ...(await readTimeslots(request))].find(
+    (slot) => slot._program_type !== 'episodes' && slot._start > Date.now() / 1000 + 3600,
+  );
+  if (!later) throw new Error('no later movie airing in the seed');
+  return later;
+}
+
+/** Opens the app on a title's address, as a link from outside would. */
+export async function gotoTitle(page: Page, id: number | string): Promise<void> {
+  await page.goto(`/details/${id}`);
+  await page.getByTestId('title-detail').waitFor();
+}
+
+export async function gotoSchedule(page: Page): Promise<void> {
+  await page.goto('/schedule');
+  await page.getByRole('tab').first().waitFor();
+}
+
+export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: `/tmp/h8-${info.project.name}-${name}.png` });
+}

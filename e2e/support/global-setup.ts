@@ -1,0 +1,124 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { brands, distDir, ports, type Brand } from './ports';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const READY_TIMEOUT_MS = 90_000;
+
+/** Runs a command with the development configuration pointed at this run's stack. */
+function devShell(command: string): string[] {
+  return ['-c', `source scripts/dev-env.sh && ${command}`];
+}
+
+function buildWeb(brand: Brand): void {
+  const out = distDir(brand);
+  if (process.env.E2E_REUSE_BUILD === '1' && fs.existsSync(path.join(ROOT, out, 'index.html'))) {
+    return;
+  }
+  const started = Date.now();
+  const result = spawnSync(
+    'bash',
+    devShell(`npx expo export --platform web --output-dir ${out} --clear`),
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        APP: brand.toUpperCase(),
+        STACK_PORT: String(ports.stack),
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `Web build for ${brand} failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`,
+    );
+  }
+  console.log(`[e2e] built ${out} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+function waitForReady(child: ChildProcess, output: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`The stack did not start in time:\n${output.join('')}`)),
+      READY_TIMEOUT_MS,
+    );
+    const onData = (chunk: Buffer) => {
+      output.push(chunk.toString());
+      if (output.join('').includes('stack ready')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The stack exited (code ${code}) before it was ready:\n${output.join('')}`));
+    });
+  });
+}
+
+function stopStack(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.pid === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => {
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
+    }, 5_000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    try {
+      // The stack runs in its own process group (npx, tsx and node): stop all of it.
+      process.kill(-child.pid!, 'SIGTERM');
+    } catch {
+      clearTimeout(force);
+      resolve();
+    }
+  });
+}
+
+/** Builds both brands for this run's stack, starts a freshly seeded stack, stops it afterwards. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  for (const brand of brands) buildWeb(brand);
+
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `e2e-stack-${ports.stack}-`));
+  const web = `${ports.kite}=${distDir('kite')},${ports.talven}=${distDir('talven')}`;
+  const child = spawn('bash', devShell('exec npx tsx server/src/main.ts --reset'), {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      STACK_PORT: String(ports.stack),
+      STACK_DATA_DIR: dataDir,
+      STACK_WEB: web,
+    },
+  });
+  const output: string[] = [];
+  try {
+    await waitForReady(child, output);
+  } catch (error) {
+    await stopStack(child);
+    throw error;
+  }
+  // Keep draining the stack's output so it never blocks on a full pipe.
+  child.stdout?.resume();
+  child.stderr?.resume();
+
+  return async () => {
+    await stopStack(child);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,36 @@
+#!/usr/bin/env bash
+# Builds the web app for one brand (APP=KITE, the default, or APP=TALVEN) and serves it with the
+# local service stack. The first run seeds the stack's data.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+: "${APP:=KITE}"
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "==> Installing dependencies"
+  npm ci
+fi
+
+# shellcheck source=scripts/dev-env.sh
+source scripts/dev-env.sh
+
+if [ "$APP" = "TALVEN" ]; then
+  brand=talven
+  web_port="${WEB_PORT:-8081}"
+else
+  brand=kite
+  web_port="${WEB_PORT:-8080}"
+fi
+out="dist/${brand}"
+
+echo "==> Building the ${APP} web app into ${out}"
+EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir "$out"
+
+export STACK_WEB="${web_port}=${out}"
+app_url="http://127.0.0.1:${web_port}/"
+echo "==> Starting the local stack on port ${STACK_PORT}"
+npx tsx server/src/main.ts | while IFS= read -r line; do
+  printf '%s\n' "$line"
+  case "$line" in
+    "stack ready"*) printf '\n  %s app: %s\n\n' "$APP" "$app_url" ;;
+  esac
+done

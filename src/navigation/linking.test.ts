@@ -1,0 +1,79 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import { createLinking, parseTitleId } from './linking';
+import { Stacks } from './routes';
+
+function leaf(state: any): { name: string; params?: any } {
+  let route = state.routes[state.index ?? state.routes.length - 1];
+  while (route.state)
+    route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  return route;
+}
+
+describe('links', () => {
+  const publicLinks = createLinking(Stacks.PUBLIC);
+
+  it.each([
+    ['/details/10001', 'details', { id: 10001 }],
+    ['/stuntDetails/901', 'stuntDetails', { stuntId: '901' }],
+    ['/schedule', 'schedule', undefined],
+    ['/discover', 'discover', undefined],
+    ['/profile', 'profile', undefined],
+    ['/signIn', 'signIn', undefined],
+  ])('%s opens %s', (path, screen, params) => {
+    const state = getStateFromPath(path, publicLinks.config);
+    const route = leaf(state);
+    expect(route.name).toBe(screen);
+    expect(route.params).toEqual(params);
+  });
+
+  it('resolves inside the stack chosen at launch', () => {
+    const state = getStateFromPath('/details/5', createLinking(Stacks.PRIVATE).config) as any;
+    expect(state.routes[0].name).toBe(Stacks.PRIVATE);
+    expect(leaf(state).name).toBe('details');
+  });
+
+  it.each([
+    ['42', 42],
+    ['0', 0],
+    ['abc', undefined],
+    ['', undefined],
+    ['Infinity', undefined],
+  ])('a title id "%s" reads as %j', (text, id) => {
+    expect(parseTitleId(text)).toBe(id);
+  });
+
+  it('keeps records out of addresses and names a stunt by its id', () => {
+    const state = {
+      routes: [
+        {
+          name: Stacks.PUBLIC,
+          state: {
+            routes: [
+              {
+                name: 'appTabRoutes',
+                state: {
+                  routes: [
+                    {
+                      name: 'Home',
+                      state: {
+                        routes: [
+                          {
+                            name: 'stuntDetails',
+                            params: { stunt: { id: 901, data: [] }, title: 'Winter' },
+                          },
+                        ],
+                      },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    const path = publicLinks.getPathFromState!(state as any, publicLinks.config as any);
+    expect(path).toBe('/stuntDetails/901?title=Winter');
+  });
+});
