@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+import { ports } from './support/ports';
+
+const stack = `http://127.0.0.1:${ports.stack}`;
+
+test.describe('the web build talks to the stack from its own origin', () => {
+  test('a new viewer registers, follows a node of their own and sees their write arrive', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const result = await page.evaluate(async (base) => {
+      const email = `browser-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
+      const reg = await fetch(`${base}/functions/userRegister`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password: 'browser-pass-1', emailOptIn: false }),
+      }).then((r) => r.json());
+      const node = `${base}/db/users/${reg.user_id}/_zip_code.json?auth=${reg.token.token}`;
+      const events: unknown[] = [];
+      const source = new EventSource(node);
+      const arrived = (count: number) =>
+        new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(JSON.stringify(events))), 5000);
+          const check = () =>
+            events.length >= count ? (clearTimeout(timer), resolve()) : setTimeout(check, 20);
+          check();
+        });
+      source.addEventListener('put', (e) => events.push(JSON.parse((e as MessageEvent).data)));
+      await arrived(1);
+      const write = await fetch(node, { method: 'PUT', body: '"10001"' });
+      await arrived(2);
+      source.close();
+      const read = await fetch(node, { headers: { 'X-Firebase-ETag': 'true' } });
+      const denied = await fetch(`${base}/db/users/${reg.user_id}/_zip_code.json`);
+      return {
+        writeStatus: write.status,
+        events,
+        etag: read.headers.get('ETag'),
+        deniedStatus: denied.status,
+      };
+    }, stack);
+    expect(result.writeStatus).toBe(200);
+    expect(result.events).toEqual([
+      { path: '/', data: null },
+      { path: '/', data: '10001' },
+    ]);
+    expect(result.etag).toBeTruthy();
+    expect(result.deniedStatus).toBe(401);
+  });
+});
