@@ -213,7 +213,7 @@ export function logoSvg(brand: 'KITE' | 'TALVEN'): string {
     );
   }
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="420" height="120" viewBox="0 0 420 120">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="420" height="140" viewBox="0 -10 420 140">` +
     `<circle cx="56" cy="60" r="44" fill="none" stroke="#e6b655" stroke-width="6"/><path d="M34 48 H78 M56 48 V92" stroke="#e6b655" stroke-width="8" stroke-linecap="round"/>` +
     `<text x="120" y="84" font-family="Georgia, 'Times New Roman', serif" font-weight="700" font-size="66" letter-spacing="8" fill="#f4ead2">TALVEN</text></svg>`
   );
