@@ -117,6 +117,69 @@ function motif(rng: Rng, w: number, h: number, p: Palette): string {
   return parts.join('');
 }
 
+/** A dark foreground silhouette that gives each picture a subject: trees, a town, peaks, a lighthouse. */
+function silhouette(rng: Rng, w: number, h: number): string {
+  const ground = Math.round(h * 0.86);
+  const ink = 'fill="#07060b" opacity="0.78"';
+  switch (rng.int(0, 4)) {
+    case 0: {
+      // a row of pines
+      const trees: string[] = [];
+      for (let x = -10; x < w + 20; x += rng.int(Math.round(w / 14), Math.round(w / 8))) {
+        const th = rng.int(Math.round(h * 0.12), Math.round(h * 0.26));
+        const tw = Math.round(th * 0.45);
+        trees.push(`M${x} ${ground} L${x + tw / 2} ${ground - th} L${x + tw} ${ground} Z`);
+      }
+      return `<path d="${trees.join(' ')}" ${ink}/><rect y="${ground}" width="${w}" height="${h - ground}" ${ink}/>`;
+    }
+    case 1: {
+      // a small-town street: gabled houses, a lit window here and there
+      const parts: string[] = [];
+      const lights: string[] = [];
+      for (let x = 0; x < w;) {
+        const hw = rng.int(Math.round(w / 9), Math.round(w / 5));
+        const hh = rng.int(Math.round(h * 0.08), Math.round(h * 0.16));
+        const roof = Math.round(hw * 0.45);
+        parts.push(
+          `M${x} ${ground} V${ground - hh} L${x + hw / 2} ${ground - hh - roof} L${x + hw} ${ground - hh} V${ground} Z`,
+        );
+        if (rng.chance(0.7)) {
+          const s = Math.max(4, Math.round(hw / 6));
+          lights.push(
+            `<rect x="${x + Math.round(hw / 2 - s / 2)}" y="${ground - Math.round(hh * 0.7)}" width="${s}" height="${s}" fill="#ffd98a" opacity="0.9"/>`,
+          );
+        }
+        x += hw + rng.int(0, Math.round(w / 30));
+      }
+      return `<path d="${parts.join(' ')}" ${ink}/>${lights.join('')}<rect y="${ground}" width="${w}" height="${h - ground}" ${ink}/>`;
+    }
+    case 2: {
+      // mountain range
+      const points = [`0,${ground}`];
+      for (let x = 0; x <= w; x += Math.round(w / 6)) {
+        points.push(`${x},${ground - rng.int(Math.round(h * 0.1), Math.round(h * 0.32))}`);
+      }
+      points.push(`${w},${ground}`, `${w},${h}`, `0,${h}`);
+      return `<polygon points="${points.join(' ')}" ${ink}/>`;
+    }
+    case 3: {
+      // a lighthouse on a bluff, its beam across the sky
+      const x = rng.int(Math.round(w * 0.15), Math.round(w * 0.75));
+      const tw = Math.max(14, Math.round(Math.min(w, h) * 0.07));
+      const th = Math.round(h * 0.3);
+      const top = ground - th;
+      return (
+        `<path d="M${x - w} ${top + tw} L${x} ${top + tw / 2} L${x - w} ${top - tw * 2} Z" fill="#fff3c4" opacity="0.18"/>` +
+        `<path d="M${x - tw / 2} ${ground} L${x - tw / 3} ${top} H${x + tw / 3} L${x + tw / 2} ${ground} Z" ${ink}/>` +
+        `<rect x="${x - tw / 3}" y="${top - tw / 2}" width="${(tw * 2) / 3}" height="${tw / 2}" fill="#ffd98a"/>` +
+        `<path d="M0 ${ground} Q ${x} ${ground - h * 0.05} ${w} ${ground + h * 0.02} V ${h} H 0 Z" ${ink}/>`
+      );
+    }
+    default:
+      return '';
+  }
+}
+
 function frame(w: number, h: number, p: Palette, body: string, id: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
@@ -167,8 +230,9 @@ export function posterSvg(title: string, kicker: string): string {
   const top = h - 70 - (lines.length - 1) * Math.round(size * 1.12);
   const body =
     motif(rng, w, h, p) +
+    silhouette(rng, w, h) +
     `<rect width="${w}" height="${h}" fill="url(#s${hashText(title)})"/>` +
-    kickerText(kicker, w / 2, 56, 16, 'middle', p.accent) +
+    kickerText(kicker, w / 2, 56, 18, 'middle', p.accent) +
     textBlock(lines, w / 2, top, size, 'middle', p.ink) +
     `<rect x="150" y="${h - 40}" width="100" height="3" fill="${p.accent}"/>`;
   return frame(w, h, p, body, String(hashText(title)));
@@ -184,6 +248,7 @@ export function wideSvg(title: string, kicker: string, w = 640, h = 360, look = 
   const id = String(hashText(`${look}${w}${title}`));
   const body =
     motif(rng, w, h, p) +
+    silhouette(rng, w, h) +
     `<rect width="${w}" height="${h}" fill="url(#s${id})"/>` +
     kickerText(
       kicker,
