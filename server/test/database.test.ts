@@ -136,6 +136,8 @@ describe('access rules', () => {
       { path: '/db/user-auth/adal@examplecom.json', auth: ada.token, status: 200 },
       { path: '/db/user-auth/bob@examplecom.json', auth: ada.token, status: 401 },
       { path: '/db/users/uid-ada/_zip_code.json', auth: 'not-a-token', status: 401 },
+      // A token from before a reseed still reads the catalog.
+      { path: '/db/settings.json', auth: 'not-a-token', status: 200 },
     ];
     for (const c of cases) {
       const q = c.auth ? `?auth=${c.auth}` : '';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { ADMIN, startTestStack, VIEWERS, type TestStack } from './helpers';
+import { ADMIN, openSse, startTestStack, VIEWERS, type TestStack } from './helpers';
 
 let stack: TestStack;
 before(async () => {
@@ -77,6 +77,8 @@ describe('sign-in and registration', () => {
     const reg = await fn('userRegister', { email, password: 'leaving-1', emailOptIn: false });
     const token = reg.body.token.token;
     const uid = reg.body.user_id;
+    const stream = await openSse(`${stack.url}/db/user-favorites/${uid}.json?auth=${token}`);
+    await stream.next(1);
     await stack.json(`/db/user-auth/leaving@examplecom.json?auth=${token}`, { method: 'DELETE' });
     // The app goes on removing the rest of its nodes with the same token.
     assert.equal(
@@ -87,6 +89,13 @@ describe('sign-in and registration', () => {
     assert.ok((await fn('userLogin', { username: email, password: 'leaving-1' })).status >= 400);
     stack.clock.now += 61_000;
     assert.equal((await stack.json(`/db/user-favorites/${uid}.json?auth=${token}`)).status, 401);
+    await stack.json(`/db/user-favorites/${uid}/0.json?${ADMIN}`, { method: 'PUT', body: '5' });
+    const events = await stream.next(3);
+    stream.close();
+    assert.deepEqual(
+      events.map((e) => e.event),
+      ['put', 'put', 'auth_revoked'],
+    );
     stack.clock.now -= 61_000;
     assert.equal(
       (await fn('userRegister', { email, password: 'back-again', emailOptIn: false })).status,

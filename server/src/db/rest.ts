@@ -141,12 +141,9 @@ export function createDbHandler(db: Database, auth: AuthResolver) {
     }
     const params = url.searchParams;
     const credential = params.get('auth') ?? params.get('access_token') ?? undefined;
-    const who = auth.resolve(credential);
-    if (who === null) {
-      sendJson(res, 401, { error: 'Could not parse auth token.' });
-      return;
-    }
-    const viewer: Auth = who ?? null;
+    // An unknown or ended session reads and writes as nobody: public nodes stay readable for an
+    // app that still holds a token from before a reseed, private ones answer Permission denied.
+    const viewer: Auth = auth.resolve(credential) ?? null;
     const override = (
       (req.headers['x-http-method-override'] as string | undefined) ??
       params.get('x-http-method-override') ??
@@ -168,9 +165,9 @@ export function createDbHandler(db: Database, auth: AuthResolver) {
         db,
         segments,
         () => {
-          const now = auth.resolve(credential);
-          if (now === null) return 'revoked';
-          return canRead(now ?? null, segments) ? 'ok' : 'denied';
+          const now = auth.resolve(credential) ?? null;
+          if (canRead(now, segments)) return 'ok';
+          return credential && now === null ? 'revoked' : 'denied';
         },
         CORS_HEADERS,
       );
