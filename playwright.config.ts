@@ -8,6 +8,7 @@ export default defineConfig({
   globalSetup: './e2e/support/global-setup.ts',
   // Runs on other ports may share the checkout: each keeps its own results folder.
   outputDir: `test-results/e2e-${ports.stack}`,
+  fullyParallel: true,
   workers: 3,
   retries: process.env.CI ? 1 : 0,
   reporter: 'list',

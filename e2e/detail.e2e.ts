@@ -48,8 +48,9 @@ test.describe('title detail', () => {
 
     await gotoTitle(page, 506);
     await page.getByTestId('title-detail').getByText('SEASON 1').click();
-    const sheet = page.getByRole('button', { name: /^SEASON \d$/ });
-    await expect(sheet).toHaveText(['SEASON 1', 'SEASON 2']);
+    // Season 3 has no episodes, so season 4 is never offered.
+    await expect(page.getByRole('button', { name: 'SEASON 2' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^SEASON [34]$/ })).toHaveCount(0);
     await shot(page, info, 'show-season-picker');
     await page.getByRole('button', { name: 'SEASON 2' }).click();
     await expect(page.getByTestId('title-detail').getByText('SEASON 2')).toBeVisible();

@@ -23,7 +23,11 @@ fi
 out="dist/${brand}"
 
 echo "==> Building the ${APP} web app into ${out}"
-EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir "$out"
+# Metro's cache keeps the embedded configuration without keying it on that configuration, so a
+# build for another brand or port would leak in: each brand builds with its own cleared cache.
+cache_dir="${TMPDIR:-/tmp}/metro-start-${brand}"
+mkdir -p "$cache_dir"
+TMPDIR="$cache_dir" EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir "$out" --clear
 
 export STACK_WEB="${web_port}=${out}"
 app_url="http://127.0.0.1:${web_port}/"

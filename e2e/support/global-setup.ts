@@ -19,6 +19,11 @@ function buildWeb(brand: Brand): void {
     return;
   }
   const started = Date.now();
+  // Metro caches the transformed configuration module, and with it the embedded configuration,
+  // without keying it on that configuration: builds for other brands or ports would leak into
+  // this one. Each build gets a private, cleared cache.
+  const cacheDir = path.join(os.tmpdir(), `metro-e2e-${ports.stack}-${brand}`);
+  fs.mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync(
     'bash',
     devShell(`npx expo export --platform web --output-dir ${out} --clear`),
@@ -32,6 +37,7 @@ function buildWeb(brand: Brand): void {
         STACK_PORT: String(ports.stack),
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
+        TMPDIR: cacheDir,
       },
     },
   );

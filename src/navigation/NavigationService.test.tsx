@@ -53,9 +53,12 @@ function mountTree(initial: Stacks = Stacks.PUBLIC) {
       </Root.Navigator>
     </NavigationContainer>,
   );
-  const stackOf = () => ref.getRootState().routes[ref.getRootState().index].name;
+  const stackOf = () => {
+    const root = ref.getRootState()!;
+    return root.routes[root.index].name;
+  };
   const screens = () => {
-    const root = ref.getRootState();
+    const root = ref.getRootState()!;
     const inner = root.routes[root.index].state;
     return inner ? inner.routes.map((route) => route.name) : [];
   };

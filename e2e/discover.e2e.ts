@@ -1,0 +1,65 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/app';
+import { heading, shot } from './support/homePages';
+
+async function gotoDiscover(page: Page): Promise<Locator> {
+  await page.goto('/discover');
+  const discover = page.getByTestId('discover');
+  await discover.waitFor();
+  return discover;
+}
+
+const WHOLE_SEARCH_EMPTY = 'Sorry, we couldn`t find any programs';
+
+test.describe('discover', () => {
+  test('browsing: stunts with View all, shows and the padded discover collection', async ({
+    page,
+  }, info) => {
+    const discover = await gotoDiscover(page);
+    await expect(heading(discover, 'DISCOVER')).toBeVisible();
+    await expect(discover.getByText('Search results')).toHaveCount(0);
+    await expect(discover.getByRole('link', { name: 'View all Winter Escape' })).toBeAttached();
+    await expect(heading(discover, 'SHOWS')).toBeAttached();
+    await shot(page, info, 'discover');
+
+    await discover.getByRole('link', { name: 'View all Winter Escape' }).click();
+    await expect(page.getByTestId('stunt-details').getByText('Winter Escape')).toBeVisible();
+  });
+
+  test('a search finds movies and shows, and episodes once they are included', async ({
+    page,
+  }, info) => {
+    const discover = await gotoDiscover(page);
+    const field = discover.getByRole('textbox', { name: 'Search' });
+
+    await field.fill('lantern');
+    await expect(discover.getByText('Search results')).toBeVisible();
+    const movies = discover.getByTestId('search-movies');
+    await expect(movies.getByRole('button', { name: 'The Lantern Keeper' })).toBeVisible();
+    await shot(page, info, 'discover-search');
+
+    // Only an episode carries this title; with episodes left out nothing is shown, section by section.
+    await field.fill('first frost');
+    await expect(discover.getByTestId('no-results-MOVIES')).toContainText('No results');
+    await expect(discover.getByTestId('no-results-SHOWS')).toContainText('No results');
+    await expect(discover.getByText(WHOLE_SEARCH_EMPTY)).toHaveCount(0);
+    await discover.getByRole('checkbox', { name: 'Include episodes' }).check();
+    await expect(
+      discover.getByTestId('search-episodes').getByRole('button', { name: 'First Frost' }),
+    ).toBeVisible();
+    await shot(page, info, 'discover-episodes');
+
+    await field.fill('qqzzxx');
+    await expect(discover.getByText(WHOLE_SEARCH_EMPTY)).toBeVisible();
+    await expect(discover.getByTestId('no-results-EPISODES')).toBeVisible();
+    await shot(page, info, 'discover-nothing');
+
+    // The search is still there after a visit to another tab.
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await page.getByTestId('home').waitFor();
+    await page.getByRole('tab', { name: /Discover/ }).click();
+    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('qqzzxx');
+    await expect(page.getByText(WHOLE_SEARCH_EMPTY)).toBeVisible();
+  });
+});

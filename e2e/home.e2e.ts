@@ -1,0 +1,80 @@
+import { brandOf, expect, test } from './support/app';
+import {
+  DEFAULT_ROWS,
+  FIRST_STUNT,
+  gotoHome,
+  heading,
+  readStackNode,
+  rowTops,
+  shot,
+} from './support/homePages';
+
+test.describe('home', () => {
+  test('fills in every row, in the order the settings give', async ({ page, request }, info) => {
+    const served = await readStackNode<unknown>(request, 'settings/home_page_rows');
+    const order =
+      Array.isArray(served) && served.length === 7
+        ? served
+        : DEFAULT_ROWS[brandOf(info.project.name)];
+    const home = await gotoHome(page);
+
+    await expect(home.getByRole('button', { name: 'Tonight: The Lantern Keeper' })).toBeVisible();
+    await expect(home.getByTestId(/^page-dot-\d+$/)).toHaveCount(6);
+    await expect(heading(home, 'FEATURED MOVIES')).toBeVisible();
+    await expect(home.getByRole('button', { name: 'The Lantern Keeper' }).first()).toBeVisible();
+    for (const stunt of [
+      'Countdown to Christmas',
+      'Winter Escape',
+      'Mystery Mondays',
+      'Love Letters',
+    ]) {
+      await expect(heading(home, stunt.toUpperCase())).toBeAttached();
+    }
+    await expect(heading(home, 'SHOWS')).toBeAttached();
+    await expect(heading(home, 'UPCOMING MOVIES')).toBeAttached();
+    await expect(home.getByTestId('featured-video')).toBeAttached();
+    await expect(home.getByTestId('banner-image')).toBeAttached();
+    // Signed out: no favorites of one's own.
+    await expect(heading(home, 'MY FAVORITES')).toHaveCount(0);
+    await shot(page, info, 'home-top');
+
+    const tops = await rowTops(home, order as string[]);
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    await home.getByTestId('banner-image').scrollIntoViewIfNeeded();
+    await shot(page, info, 'home-bottom');
+  });
+
+  test("falls back to the brand's own order when the settings name no usable one", async ({
+    page,
+  }, info) => {
+    await page.route('**/db/settings.json', async (route) => {
+      const response = await route.fetch();
+      const settings = await response.json();
+      await route.fulfill({ response, json: { ...settings, home_page_rows: ['HeroCards'] } });
+    });
+    const home = await gotoHome(page);
+    const order = DEFAULT_ROWS[brandOf(info.project.name)];
+    await expect(home.getByTestId(/^page-dot-\d+$/)).toHaveCount(6);
+    const tops = await rowTops(home, order);
+    expect(tops).toHaveLength(6);
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+  });
+
+  test('a card opens its title and a stunt hero card opens the stunt', async ({ page }) => {
+    const home = await gotoHome(page);
+    const featured = home
+      .getByRole('heading', { name: 'FEATURED MOVIES', exact: true })
+      .locator('xpath=../..');
+    await featured.getByRole('button', { name: 'The Lantern Keeper' }).click();
+    await expect(page).toHaveURL(/\/details\/10001(\?|$)/);
+    await expect(
+      page.getByTestId('title-detail').getByRole('heading', { name: 'The Lantern Keeper' }),
+    ).toBeVisible();
+
+    await page.goBack();
+    await page.getByTestId('home').getByRole('button', { name: FIRST_STUNT.name }).click();
+    const stunt = page.getByTestId('stunt-details');
+    await expect(stunt.getByText('Countdown To Christmas')).toBeVisible();
+    await expect(heading(stunt, 'MOVIES')).toBeVisible();
+  });
+});

@@ -1,0 +1,65 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { brandOf, collected, expect, openApp, test } from './support/app';
+
+const FEATURED = {
+  kite: { heading: 'FEATURED VIDEO', mediaId: 'KITEFTR1' },
+  talven: { heading: 'talvenTV Life - STREAM NOW', mediaId: 'TLVLIFE1' },
+} as const;
+
+/** Taps a player block's poster and waits until its video is actually playing. */
+async function startPlayer(block: Locator): Promise<Locator> {
+  await block.scrollIntoViewIfNeeded();
+  await block.getByRole('button', { name: 'Play video' }).click();
+  const video = block.locator('video');
+  await expect(video).toHaveCount(1);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
+    .toBe(true);
+  return video;
+}
+
+async function playbackEvents(page: Page, name: string, videoId: string) {
+  const segment = await collected('segment');
+  return segment.filter((r) => r.body?.event === name && r.body?.properties?.video_id === videoId);
+}
+
+test.describe('videos', () => {
+  test('the featured video plays from its poster and reports the start', async ({ page }, info) => {
+    const featured = FEATURED[brandOf(info.project.name)];
+    await openApp(page, '/');
+    const block = page.getByTestId('featured-video');
+    await block.scrollIntoViewIfNeeded();
+    await expect(block.getByRole('heading', { name: featured.heading })).toBeVisible();
+    const player = block.getByTestId(`jw-player-${featured.mediaId}`);
+    await expect(player.getByTestId('video-thumbnail')).toBeVisible();
+
+    await startPlayer(player);
+    await expect(player.getByRole('button', { name: 'Play video' })).toHaveCount(0);
+    await expect
+      .poll(
+        async () => (await playbackEvents(page, 'Video_Playback_Started', featured.mediaId)).length,
+      )
+      .toBeGreaterThan(0);
+  });
+
+  test('starting a second player pauses the first', async ({ page }) => {
+    await page.goto('/details/10001');
+    const detail = page.getByTestId('title-detail');
+    await detail.waitFor();
+    const first = detail.getByTestId('jw-player-KPRV0001');
+    const second = detail.getByTestId('jw-player-SRoHeMvQ');
+
+    const firstVideo = await startPlayer(first);
+    const secondVideo = await startPlayer(second);
+    await expect.poll(() => firstVideo.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    expect(await secondVideo.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+
+    // Playing the first again pauses the second: the rule holds both ways.
+    await firstVideo.evaluate((v: HTMLVideoElement) => v.play());
+    await expect.poll(() => secondVideo.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await expect
+      .poll(async () => (await playbackEvents(page, 'Video_Playback_Started', 'KPRV0001')).length)
+      .toBeGreaterThan(1);
+  });
+});
