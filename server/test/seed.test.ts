@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { generateSeed, type SeedBundle } from '../src/seed';
+import { generateSeed, seedDay, type SeedBundle } from '../src/seed';
 
 const URL = 'http://127.0.0.1:8787';
 type Raw = Record<string, any>;
@@ -56,6 +56,13 @@ describe('determinism', () => {
       assert.equal(one === two, same);
     });
   }
+
+  it('names the local day a bundle belongs to, in the stack time zone', () =>
+    inZone('America/New_York', () => {
+      // 03:30 UTC is still the evening before in New York.
+      assert.equal(seedDay(new Date('2026-12-24T03:30:00Z')), '2026-12-23');
+      assert.equal(seedDay(new Date('2026-12-24T05:30:00Z')), '2026-12-24');
+    }));
 
   it('keeps the catalog and its artwork when only the day changes', () => {
     const a = seed(new Date('2026-12-23T09:00:00'));

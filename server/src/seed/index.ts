@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 
 import { buildCatalog, buildHeroCards, stripPrivate, type RawRecord } from './catalog';
-import { createContext } from './context';
+import { createContext, localDayStart } from './context';
 import { buildFeed } from './feed';
 import { buildMedia } from './media';
 import { buildQuiz } from './quiz';
@@ -30,6 +30,15 @@ export interface SeedBundle {
   media: Record<string, unknown>;
   feed: unknown;
   remoteConfig: Record<string, unknown>;
+}
+
+/**
+ * The local day a bundle is laid out on ("2026-12-23"). A stack that keeps its state across
+ * restarts can compare it with today's to know its schedule and watch parties have gone stale.
+ */
+export function seedDay(now: Date): string {
+  const d = localDayStart(now);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 export function contentHash(value: unknown): string {
