@@ -3,6 +3,7 @@
 
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 
 import { HttpError, isRecord, readBody, send, sendJson } from './http';
 
@@ -96,7 +97,14 @@ export function createCollectors(clock: () => number) {
       sendJson(res, 405, { error: 'Use POST' });
       return true;
     }
-    const raw = await readBody(req, MAX_BODY);
+    let raw = await readBody(req, MAX_BODY);
+    if (String(req.headers['content-encoding'] ?? '').toLowerCase() === 'gzip') {
+      try {
+        raw = gunzipSync(raw, { maxOutputLength: MAX_BODY * 4 });
+      } catch {
+        throw new HttpError(400, 'Invalid gzip body');
+      }
+    }
     if (segment) {
       if (!SEGMENT_TYPES.has(segment[1])) {
         sendJson(res, 404, { error: 'Unknown call' });

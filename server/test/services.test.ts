@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { gzipSync } from 'node:zlib';
 
 import { startTestStack, type TestStack } from './helpers';
 
@@ -48,6 +49,12 @@ describe('collectors', () => {
     ].join('\n');
     const sent = await stack.req('/api/1/envelope/', { method: 'POST', body: envelope });
     assert.equal(sent.status, 200);
+    const zipped = await stack.req('/api/1/store/', {
+      method: 'POST',
+      body: gzipSync(JSON.stringify({ message: 'zipped event' })),
+      headers: { 'Content-Encoding': 'gzip' },
+    });
+    assert.equal(zipped.status, 200);
 
     const segment = (await stack.json('/__dev/collected?kind=segment')).body;
     assert.deepEqual(
@@ -60,6 +67,7 @@ describe('collectors', () => {
     assert.ok(!JSON.stringify(segment).includes('write-key-123'));
     const sentry = (await stack.json('/__dev/collected?kind=sentry')).body;
     assert.equal(sentry[0].body.items[0].payload.message, 'render failed');
+    assert.equal(sentry[1].body.message, 'zipped event');
     assert.equal(
       (await stack.json('/__dev/collected?kind=crashlytics')).body[0].body.message,
       'boom',

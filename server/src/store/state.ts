@@ -113,6 +113,15 @@ export function stateFromSeed(
     priv.accounts[emailKey] = { email, emailKey, uid, salt, hash, profile };
   }
   priv.quizAnswers = seed.quizAnswers ?? {};
+  // Every account has its record node: the app watches it, and its absence means a deleted account.
+  const db: Record<string, unknown> = { ...seed.db };
+  const userAuth: Record<string, unknown> = isRecord(db['user-auth']) ? { ...db['user-auth'] } : {};
+  for (const account of Object.values(priv.accounts)) {
+    if (!isRecord(userAuth[account.emailKey])) {
+      userAuth[account.emailKey] = { email: account.email, user_id: account.uid };
+    }
+  }
+  if (Object.keys(userAuth).length > 0) db['user-auth'] = userAuth;
   const storage: Record<string, StoredObject> = {};
   for (const s of seed.storage) {
     const p = s.path.replace(/^\/+/, '');
@@ -131,7 +140,7 @@ export function stateFromSeed(
   }
   return {
     version: 1,
-    db: normalize(seed.db),
+    db: normalize(db),
     private: priv,
     storage,
     assets,
