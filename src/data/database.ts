@@ -57,6 +57,13 @@ function urlOf(path: string): string {
   return nodeUrl(base, path);
 }
 
+/** Serialised here: axios would send no body at all for null, which the database refuses. */
+function put(path: string, value: unknown, headers: Record<string, string> = {}) {
+  return dbClient.put(urlOf(path), JSON.stringify(value ?? null), {
+    headers: { 'Content-Type': 'application/json', ...headers },
+  });
+}
+
 function snapshotOf(path: string, value: unknown): DbSnapshot {
   const stored = value === undefined ? null : value;
   return {
@@ -117,14 +124,14 @@ async function append(path: string, value: unknown): Promise<void> {
 
     if (!etag) {
       // A server that offers no conditional writes gets the plain read-then-write.
-      if (empty) await dbClient.put(urlOf(path), [value]);
-      else await dbClient.put(urlOf(joinPath(path, key)), value);
+      if (empty) await put(path, [value]);
+      else await put(joinPath(path, key), value);
       return;
     }
 
     const node = empty ? [value] : { ...childrenOf(current), [key]: value };
     try {
-      await dbClient.put(urlOf(path), node, { headers: { 'if-match': etag } });
+      await put(path, node, { 'if-match': etag });
       return;
     } catch (error) {
       if (!isPreconditionFailure(error)) throw error;
@@ -150,7 +157,7 @@ export async function setByIdWithKey(
   key: string,
   value: unknown,
 ): Promise<void> {
-  await dbClient.put(urlOf(joinPath(resource, id, key)), value);
+  await put(joinPath(resource, id, key), value);
 }
 
 /** Removes the last element strictly equal to value; null when the node does not exist. */
@@ -175,7 +182,7 @@ export async function removeById(
 
 /** Replaces the node; a list is stored under keys "0", "1", ... */
 export async function simpleSet(resource: string, value: unknown): Promise<void> {
-  await dbClient.put(urlOf(resource), value);
+  await put(resource, value);
 }
 
 /** Starts removing the node and completes at once; a failed removal is not observed. */
