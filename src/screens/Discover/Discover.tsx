@@ -63,7 +63,11 @@ export const Discover = observer(function Discover() {
         </Text>
       </View>
 
-      {active ? <Text style={styles.heading}>{DISCOVER_SCREEN_TEXTS.search_title}</Text> : null}
+      {active ? (
+        <Text accessibilityRole="header" style={styles.heading}>
+          {DISCOVER_SCREEN_TEXTS.search_title}
+        </Text>
+      ) : null}
       {nothingFound ? <EmptyListDiscover /> : null}
       <DiscoverCarousel
         title={AllMoviesType.MOVIES}
@@ -88,7 +92,9 @@ export const Discover = observer(function Discover() {
         />
       ) : null}
 
-      <Text style={styles.heading}>{AllMoviesType.DISCOVER}</Text>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {AllMoviesType.DISCOVER}
+      </Text>
       {movies.stuntMovies.map((stunt) => (
         <DiscoverCarousel
           key={String(stunt.id)}

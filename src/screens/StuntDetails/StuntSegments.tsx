@@ -3,14 +3,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/config/theme';
-import { StuntTabsType } from '@/constants';
+import type { StuntTabsType } from '@/constants';
 
-export const STUNT_SEGMENTS = ['Movies and Episodes', 'Schedule'] as const;
-
-export interface StuntSegmentsProps {
-  selected: StuntTabsType;
-  onChange: (segment: StuntTabsType) => void;
-}
+import { STUNT_SEGMENTS, type StuntSegmentsProps } from './segments';
 
 /** The stunt page's two views, as the platform's own segmented control. */
 export function StuntSegments({ selected, onChange }: StuntSegmentsProps) {

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme, type Theme } from '@/config/theme';
 import type { StuntTabsType } from '@/constants';
 
-import { STUNT_SEGMENTS, type StuntSegmentsProps } from './StuntSegments';
-
-export { STUNT_SEGMENTS };
+// Not './StuntSegments': in the browser build that name is this very file.
+import { STUNT_SEGMENTS, type StuntSegmentsProps } from './segments';
 
 /** The browser has no native segmented control; the same two segments drawn from pressables. */
 export function StuntSegments({ selected, onChange }: StuntSegmentsProps) {
