@@ -27,6 +27,8 @@ export function parseTitleId(text: string): number | undefined {
 
 const tabScreens: ScreenLinks = {
   [TabRoutes.HOME]: {
+    // A title opened from a link sits on top of home, which loads the catalog it needs.
+    initialRouteName: Routes.HOME,
     screens: {
       [Routes.HOME]: 'home',
       [Routes.DETAILS]: { path: 'details/:id', parse: { id: parseTitleId } },

@@ -41,10 +41,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     paddingVertical: 12,
-    marginTop: 8,
   },
   text: { fontSize: 12, fontWeight: '600', letterSpacing: 0.5 },
 });
