@@ -73,6 +73,9 @@ export function generateSeed(opts: {
   now: Date;
   publicUrl: string;
 }): SeedBundle {
+  if (Number.isNaN(opts.now.getTime())) throw new Error('generateSeed needs a valid date');
+  if (opts.size !== 'demo' && opts.size !== 'large')
+    throw new Error(`unknown seed size ${opts.size}`);
   const ctx = createContext(opts.size, opts.now, opts.publicUrl);
   const catalog = buildCatalog(ctx);
   const schedule = buildSchedule(ctx, catalog);
