@@ -11,6 +11,7 @@ import { bearerToken, HttpError, isRecord, readJson, sendJson } from './http';
 import { emailKeyOf, type Account } from './store/state';
 
 export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
+export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
 const RESET_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const RESET_CODE_MAX_ATTEMPTS = 5;
 /** A deleted account's tokens keep working briefly so the app can remove the rest of its nodes. */
@@ -62,18 +63,23 @@ export function createFunctions(ctx: StackContext) {
   /** The sign-in record: the account's public members plus a fresh access token. */
   const issueSession = (account: Account, typedEmail: string) => {
     const token = randomToken(32);
+    const now = ctx.clock();
+    for (const [t, grant] of Object.entries(state.private.tokens)) {
+      if (grant.expiresAt !== undefined && grant.expiresAt <= now) delete state.private.tokens[t];
+    }
     state.private.tokens[token] = {
       uid: account.uid,
       emailKey: account.emailKey,
       typedEmailKey: emailKeyOf(typedEmail),
-      issuedAt: ctx.clock(),
+      issuedAt: now,
+      expiresAt: now + SESSION_TTL_MS,
     };
     ctx.save();
     return {
       ...account.profile,
       user_id: account.uid,
       email: account.email,
-      token: { token, expiresIn: 3600 * 24 * 30 },
+      token: { token, expiresIn: SESSION_TTL_MS / 1000 },
     };
   };
 

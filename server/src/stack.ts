@@ -18,7 +18,7 @@ import { generateSeed } from './seed';
 import type { SeedGenerator, SeedSize } from './seedBundle';
 import { createSpaServer, parseWebSpec } from './static';
 import { BlobStore, DebouncedSaver, writeFileAtomic } from './store/persist';
-import { loadState, stateFile, stateFromSeed, type StackState } from './store/state';
+import { loadState, movePublicUrl, stateFile, stateFromSeed, type StackState } from './store/state';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
@@ -122,8 +122,12 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const url = `http://${host}:${port}`;
 
   const file = stateFile(dataDir);
-  const saved = options.reset || options.resetOnly ? undefined : loadState(file);
-  const state = saved ?? seedState(options.seed ?? generateSeed, size, url, blobs, clock);
+  const loaded = options.reset || options.resetOnly ? undefined : loadState(file);
+  const saved = loaded && movePublicUrl(loaded, url);
+  const state = saved ?? {
+    ...seedState(options.seed ?? generateSeed, size, url, blobs, clock),
+    publicUrl: url,
+  };
   const db = new Database(state.db, clock);
   const serialize = () => JSON.stringify({ ...state, db: db.root });
   const saver = new DebouncedSaver(file, serialize);
@@ -132,6 +136,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     saver.schedule();
     saver.flush();
   }
+  if (loaded && loaded.publicUrl !== url) saver.schedule();
   db.onChange(() => saver.schedule());
   watchContentHashes(db);
 

@@ -16,7 +16,9 @@ export const VIEWERS = {
   bob: { email: 'bob@example.com', password: 'bob-secret-1', user_id: 'uid-bob' },
 };
 
-export function fixtureSeed(): SeedBundle {
+export function fixtureSeed(
+  opts: { publicUrl: string } = { publicUrl: 'http://127.0.0.1:1' },
+): SeedBundle {
   return {
     db: {
       settings: { app_name: 'Kite', home_rows: ['hero', 'favorites'] },
@@ -65,7 +67,17 @@ export function fixtureSeed(): SeedBundle {
       },
     ],
     assets: { 'posters/1001.svg': { contentType: 'image/svg+xml', body: '<svg id="p"/>' } },
-    media: { ABC123: { title: 'Preview', playlist: [{ mediaid: 'ABC123', sources: [] }] } },
+    media: {
+      ABC123: {
+        title: 'Preview',
+        playlist: [
+          {
+            mediaid: 'ABC123',
+            sources: [{ file: `${opts.publicUrl}/media/clip.webm`, type: 'video/webm' }],
+          },
+        ],
+      },
+    },
     feed: [{ id: 1, title: 'Article' }],
     remoteConfig: { config: [{ email: 'bob@example.com', unpublishedWatchParties: true }] },
   };

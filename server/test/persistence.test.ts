@@ -39,6 +39,10 @@ describe('durable state', () => {
       });
       assert.equal(login.body.user_id, uid);
       assert.equal((await second.json(`/db/settings/app_name.json`)).body, 'Kite');
+      // Each run has its own port; seeded links follow the stack to it.
+      assert.notEqual(second.url, first.url);
+      const playlist = (await second.json('/v2/media/ABC123')).body;
+      assert.equal(playlist.playlist[0].sources[0].file, `${second.url}/media/clip.webm`);
     } finally {
       await second.close();
     }

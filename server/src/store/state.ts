@@ -60,6 +60,8 @@ export interface StoredObject {
 
 export interface StackState {
   version: 1;
+  /** Address the seeded links point at; rewritten when the stack moves to another port. */
+  publicUrl?: string;
   db: Node | null;
   private: PrivateState;
   storage: Record<string, StoredObject>;
@@ -159,6 +161,7 @@ export function loadState(file: string): StackState | undefined {
   try {
     return {
       version: 1,
+      publicUrl: typeof raw.publicUrl === 'string' ? raw.publicUrl : undefined,
       db: normalize(raw.db ?? null),
       private: {
         accounts: rec(p.accounts) as PrivateState['accounts'],
@@ -176,6 +179,26 @@ export function loadState(file: string): StackState | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Points seeded links (playlists, artwork) at a new stack address. */
+export function movePublicUrl(state: StackState, url: string): StackState {
+  const from = state.publicUrl;
+  if (!from || from === url) return { ...state, publicUrl: url };
+  const swap = <T>(v: T): T =>
+    JSON.parse(
+      JSON.stringify(v ?? null)
+        .split(from)
+        .join(url),
+    ) as T;
+  return {
+    ...state,
+    publicUrl: url,
+    db: swap(state.db),
+    media: swap(state.media),
+    feed: swap(state.feed),
+    remoteConfig: swap(state.remoteConfig),
+  };
 }
 
 export function stateFile(dataDir: string): string {
