@@ -1,3 +1,5 @@
+import { listValues } from '@/data/lists';
+
 import {
   getActiveStuntsDTO,
   getEpisodesFormattedDTO,
@@ -13,6 +15,7 @@ import {
   getTimeslotsDTO,
   getVideoPreview,
   getWeekSlots,
+  listOf,
 } from './records';
 import type { Raw, TimeslotRecord, TitleRecord } from './types';
 
@@ -486,6 +489,18 @@ describe('seasons', () => {
       7: { totalSeasons: [] },
       8: { totalSeasons: [] },
     });
+  });
+});
+
+describe('list nodes', () => {
+  it.each([
+    ['an array with holes', [1, null, 3, undefined, 5]],
+    ['integer keys out of order', { 10: 'ten', 2: 'two', 1: 'one' }],
+    ['mixed keys', { b: 'b', 3: 'three', a: 'a', '-1': 'minus', '01': 'zero-one', 1: 'one' }],
+    ['keys beyond 32 bits', { 4294967296: 'big', 5: 'five', 2147483647: 'max' }],
+    ['empty values', { 0: null, 1: 'one' }],
+  ])('reads %s in the database key order', (_name, node) => {
+    expect(listOf(node)).toEqual(listValues(node));
   });
 });
 

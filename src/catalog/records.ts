@@ -4,7 +4,7 @@
  * never throws: a malformed entry is left out rather than stopping the whole section.
  */
 import { ProgramType, TagType } from '@/constants/enums';
-import { listValues } from '@/data/lists';
+import { asInt32 } from '@/data/lists';
 import { addLocalDays, endOfLocalDay, startOfLocalDay } from '@/utils/date';
 
 import { mapDurationToInHours } from './airing';
@@ -37,9 +37,36 @@ function valueOf(node: unknown): unknown {
   return node;
 }
 
+function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/**
+ * Values of a list node in the database's key order (32-bit integer keys first, ascending, then
+ * the others as text), empties dropped. An array's order is already its key order; a record's keys
+ * are ranked once rather than at every comparison, which matters for nodes of thousands of titles.
+ */
+export function listOf(node: unknown): unknown[] {
+  if (Array.isArray(node)) return node.filter(isPresent);
+  if (typeof node !== 'object' || node === null) return [];
+  const record = node as Record<string, unknown>;
+  const ranked = Object.keys(record)
+    .filter((key) => isPresent(record[key]))
+    .map((key) => ({ key, int: asInt32(key) }));
+  ranked.sort((a, b) => {
+    if (a.int !== null && b.int !== null) {
+      return a.int === b.int ? a.key.length - b.key.length : a.int - b.int;
+    }
+    if (a.int !== null) return -1;
+    if (b.int !== null) return 1;
+    return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
+  });
+  return ranked.map(({ key }) => record[key]);
+}
+
 /** Records of a list or record node in key order, non-records dropped. */
 function recordsOf(node: unknown): Raw[] {
-  return listValues(valueOf(node)).filter(isRecord);
+  return listOf(valueOf(node)).filter(isRecord);
 }
 
 function isBrook(brook: unknown): boolean {
@@ -52,64 +79,102 @@ function movieTag(isPremiere: unknown, isEncore: unknown): string {
   return '';
 }
 
-function videosOf(raw: unknown): VideoEntry[] {
-  return recordsOf(raw)
-    .map((entry) => ({
-      jw_media_id: entry._jw_media_id as string,
-      is_movie_preview: entry._is_movie_preview,
-    }))
-    .filter((entry) => Boolean(entry.jw_media_id));
+function videoEntries(videos: unknown): unknown[] {
+  return Array.isArray(videos) ? videos : listOf(videos);
+}
+
+function videosOf(videos: unknown): VideoEntry[] {
+  const out: VideoEntry[] = [];
+  for (const entry of videoEntries(videos)) {
+    if (isRecord(entry) && entry._jw_media_id) {
+      out.push({ jw_media_id: entry._jw_media_id, is_movie_preview: entry._is_movie_preview });
+    }
+  }
+  return out;
 }
 
 /** The media identifier of the last entry marked as the movie's preview; "" when none is. */
 export function getVideoPreview(raw: Raw | null | undefined): string {
   if (!isRecord(raw)) return '';
-  const previews = recordsOf(raw._videos).filter((entry) => Boolean(entry._is_movie_preview));
-  if (previews.length === 0) return '';
-  return (previews[previews.length - 1]._jw_media_id as string) ?? '';
+  const entries = videoEntries(raw._videos);
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    const entry = entries[i];
+    if (isRecord(entry) && entry._is_movie_preview) return (entry._jw_media_id as string) ?? '';
+  }
+  return '';
 }
 
-/** Members a movie shows under the same value in its full and its list record. */
-function movieCommon(raw: Raw): TitleRecord {
+/** The list record: the members a movie shows in collections and stunt rows, and no others. */
+function movieListRecord(raw: Raw): TitleRecord {
+  const brook = raw._brook;
   return {
     id: raw.ID,
     post_title: raw.post_title,
-    post_content: raw.post_content,
     show_name: '',
+    post_content: raw.post_content,
     v_image: raw._vertical_cover_image,
     h_image: raw._featured_image,
-    order: raw.menu_order,
     next_air_time: raw._next_air_time,
-    duration_in_hours: mapDurationToInHours(raw._duration),
     is_premiere: raw._is_premiere,
+    duration_in_hours: mapDurationToInHours(raw._duration),
+    order: raw.menu_order,
     is_encore: raw._is_encore,
+    is_brook: isBrook(brook),
+    brook_url: isRecord(brook) ? brook.url : undefined,
     is_new: raw._new,
-    is_brook: isBrook(raw._brook),
-    brook_url: isRecord(raw._brook) ? raw._brook.url : undefined,
-    brook: raw._brook,
+    brook,
     term_id: raw.term_id,
     program_type: ProgramType.MOVIE,
     videos: videosOf(raw._videos),
     video_id: getVideoPreview(raw),
     tag: movieTag(raw._is_premiere, raw._is_encore),
+    time_slots: raw._time_slots,
+    stunt_ids: raw._stunt_ids,
   };
 }
 
-function movieRecord(raw: Raw): TitleRecord {
-  return {
-    ...raw,
-    ...movieCommon(raw),
-    feature_image: raw._featured_image,
-    permalink: raw._permalink,
-  };
+/** Every raw member, then the display members over them (a list record's, bar its two lists). */
+function movieRecord(raw: Raw, list: TitleRecord): TitleRecord {
+  const { time_slots: _slots, stunt_ids: _stunts, ...display } = list;
+  return { ...raw, ...display, feature_image: raw._featured_image, permalink: raw._permalink };
 }
 
-function movieListRecord(raw: Raw): TitleRecord {
-  return { ...movieCommon(raw), time_slots: raw._time_slots, stunt_ids: raw._stunt_ids };
+/**
+ * Work shared while one movies node is formatted: the collections overlap (the searchable one
+ * holds nearly every movie), so each movie's list record and the index by `ID` are built once.
+ */
+export interface MovieListCache {
+  lists: Map<Raw, TitleRecord>;
+  source?: Raw[];
+  index?: Map<unknown, Raw>;
 }
 
-export function getMoviesFormattedDTO(rawMovies: unknown): TitleRecord[] {
-  return recordsOf(rawMovies).map(movieRecord);
+export function createMovieListCache(): MovieListCache {
+  return { lists: new Map() };
+}
+
+function cachedListRecord(raw: Raw, cache?: MovieListCache): TitleRecord {
+  if (!cache) return movieListRecord(raw);
+  let record = cache.lists.get(raw);
+  if (!record) {
+    record = movieListRecord(raw);
+    cache.lists.set(raw, record);
+  }
+  return record;
+}
+
+function movieIndex(rawMovies: unknown, cache?: MovieListCache): Map<unknown, Raw> {
+  if (cache?.index && cache.source === rawMovies) return cache.index;
+  const index = indexById(recordsOf(rawMovies), (raw) => raw.ID);
+  if (cache && Array.isArray(rawMovies)) {
+    cache.source = rawMovies;
+    cache.index = index;
+  }
+  return index;
+}
+
+export function getMoviesFormattedDTO(rawMovies: unknown, cache?: MovieListCache): TitleRecord[] {
+  return recordsOf(rawMovies).map((raw) => movieRecord(raw, cachedListRecord(raw, cache)));
 }
 
 export function getShowsFormattedDTO(shows: unknown): TitleRecord[] {
@@ -140,8 +205,8 @@ export function getShowsFormattedDTO(shows: unknown): TitleRecord[] {
 
 export function getEpisodesFormattedDTO(episodes: unknown): TitleRecord[] {
   return recordsOf(episodes).map((raw) => {
-    const slots = listValues(raw._time_slots);
-    const stuntIds = listValues(raw._stunt_ids);
+    const slots = listOf(raw._time_slots);
+    const stuntIds = listOf(raw._stunt_ids);
     const firstSlot = slots[0];
     return {
       id: raw.ID,
@@ -217,36 +282,40 @@ function indexById<T>(items: T[], idOf: (item: T) => unknown): Map<unknown, T> {
   return index;
 }
 
-function compareOrder(a: TitleRecord, b: TitleRecord): number {
-  const x = Number(a.order);
-  const y = Number(b.order);
-  const xBad = Number.isNaN(x);
-  const yBad = Number.isNaN(y);
-  // An order that is not a number has no place in the data; such records go last, in list order.
-  if (xBad || yBad) return xBad === yBad ? 0 : xBad ? 1 : -1;
-  return x - y;
+/** Sort key of a record's order; one that is not a number has no place in the data and goes last. */
+function orderKey(value: unknown): number {
+  const key = Number(value);
+  return Number.isNaN(key) ? Infinity : key;
 }
 
 /** List records of the identified movies, by `menu_order`; unknown identifiers are skipped. */
-export function getMovieByListOfIds(ids: unknown, rawMovies: unknown): TitleRecord[] {
+export function getMovieByListOfIds(
+  ids: unknown,
+  rawMovies: unknown,
+  cache?: MovieListCache,
+): TitleRecord[] {
   const list = valueOf(ids);
   if (list === null || list === undefined) return [];
-  const index = indexById(recordsOf(rawMovies), (raw) => raw.ID);
-  const records: TitleRecord[] = [];
-  for (const id of listValues(list)) {
+  const index = movieIndex(rawMovies, cache);
+  const keyed: { record: TitleRecord; key: number; position: number }[] = [];
+  for (const id of listOf(list)) {
     const raw = index.get(id);
-    if (raw) records.push(movieListRecord(raw));
+    if (!raw) continue;
+    const record = cachedListRecord(raw, cache);
+    keyed.push({ record, key: orderKey(record.order), position: keyed.length });
   }
-  // Array.prototype.sort is stable, so equal orders keep list order.
-  return records.sort(compareOrder);
+  // Equal orders keep list order.
+  keyed.sort((a, b) => a.key - b.key || a.position - b.position);
+  return keyed.map((entry) => entry.record);
 }
 
 export function getStuntMoviesByListOfIds(
   ids: unknown,
   stunts: unknown,
   rawMovies: unknown,
+  cache?: MovieListCache,
 ): StuntRow[] {
-  const records = getMovieByListOfIds(ids, rawMovies);
+  const records = getMovieByListOfIds(ids, rawMovies, cache);
   const stuntList = Array.isArray(stunts) ? stunts.filter(isRecord) : recordsOf(stunts);
   return stuntList.map((stunt) => ({
     id: stunt.id,
@@ -265,9 +334,18 @@ export function getActiveStuntsDTO(node: unknown): ActiveStunt[] {
 }
 
 /** "9:30 PM" becomes "09:30 PM"; a time already written with two digits stays as it is. */
+const paddedHours = new Map<string, string>();
+
 function padHour(text: unknown): string | undefined {
   if (typeof text !== 'string') return text as undefined;
-  return /^\d(?!\d)/.test(text) ? `0${text}` : text;
+  // A schedule repeats a few dozen distinct times across tens of thousands of airings.
+  let padded = paddedHours.get(text);
+  if (padded === undefined) {
+    padded = /^\d(?!\d)/.test(text) ? `0${text}` : text;
+    if (paddedHours.size >= 2000) paddedHours.clear();
+    paddedHours.set(text, padded);
+  }
+  return padded;
 }
 
 interface TitleIndexes {
@@ -327,9 +405,12 @@ function hasRelatedPost(raw: Raw): boolean {
 /** The schedule's airings, untagged; airings of no title are left out. */
 export function getTimeslotsDTO(timeslots: unknown): TimeslotRecord[] {
   const none: TitleIndexes = {};
-  return recordsOf(timeslots)
-    .filter(hasRelatedPost)
-    .map((raw) => timeslotRecord(raw, none));
+  const value = valueOf(timeslots);
+  const out: TimeslotRecord[] = [];
+  for (const raw of Array.isArray(value) ? value : listOf(value)) {
+    if (isRecord(raw) && hasRelatedPost(raw)) out.push(timeslotRecord(raw, none));
+  }
+  return out;
 }
 
 export function getStuntTimeslotsDTO(
@@ -372,12 +453,26 @@ export function getSlotsFromDate(
   );
 }
 
-/** Today's and the six following days' airings, each in schedule order. */
+/**
+ * Today's and the six following days' airings, each in schedule order: the days of the window
+ * from today through the seventh day after it, as `getSlotsFromDate` gives them, in one pass.
+ */
 export function getWeekSlots(now: Date, records: TimeslotRecord[]): TimeslotRecord[][] {
-  const window = getSlotsFromDate(now, addLocalDays(now, 7), records);
-  return Array.from({ length: 7 }, (_, offset) =>
-    getSlotsFromDate(addLocalDays(now, offset), null, window),
+  const days: TimeslotRecord[][] = Array.from({ length: 7 }, () => []);
+  if (!Array.isArray(records)) return days;
+  const starts = days.map(
+    (_, offset) => startOfLocalDay(addLocalDays(now, offset)).getTime() / 1000,
   );
+  const last = endOfLocalDay(addLocalDays(now, 6)).getTime() / 1000;
+  for (const record of records) {
+    if (!isRecord(record)) continue;
+    const start = record.start_timestamp;
+    if (!(start >= starts[0] && start <= last)) continue;
+    let day = 6;
+    while (start < starts[day]) day -= 1;
+    days[day].push(record);
+  }
+  return days;
 }
 
 function compareEpisodeNumber(a: TitleRecord, b: TitleRecord): number {

@@ -3,8 +3,6 @@
  * the store applies them in its actions and the benchmark measures exactly the same work.
  */
 import { ShowStatus } from '@/constants/enums';
-import { listValues } from '@/data/lists';
-
 import {
   getActiveStuntsDTO,
   getEpisodesFormattedDTO,
@@ -17,6 +15,8 @@ import {
   getStuntTimeslotsDTO,
   getTimeslotsDTO,
   getWeekSlots,
+  createMovieListCache,
+  listOf,
 } from './records';
 import type { ActiveStunt, Raw, Seasons, StuntRow, TimeslotRecord, TitleRecord } from './types';
 
@@ -57,15 +57,16 @@ export function moviesSection(node: unknown): MoviesSection {
     throw new Error('The movies node has no collections');
   }
   const { collections } = node;
-  const rawMovies = listValues(node.movies).filter(isRecord);
+  const rawMovies = listOf(node.movies).filter(isRecord);
+  const cache = createMovieListCache();
   return {
-    searchable_v2: getMovieByListOfIds(collections.searchable_v2, rawMovies),
-    featuredMovies: getMovieByListOfIds(collections.featured_movies, rawMovies),
-    discover: getMovieByListOfIds(collections.discover, rawMovies),
-    comingSoon: getMovieByListOfIds(collections.coming_soon, rawMovies),
-    movies: getMoviesFormattedDTO(rawMovies),
+    searchable_v2: getMovieByListOfIds(collections.searchable_v2, rawMovies, cache),
+    featuredMovies: getMovieByListOfIds(collections.featured_movies, rawMovies, cache),
+    discover: getMovieByListOfIds(collections.discover, rawMovies, cache),
+    comingSoon: getMovieByListOfIds(collections.coming_soon, rawMovies, cache),
+    movies: getMoviesFormattedDTO(rawMovies, cache),
     rawMovies,
-    rawStuntMoviesIds: listValues(collections.stunt_movies),
+    rawStuntMoviesIds: listOf(collections.stunt_movies),
   };
 }
 
@@ -104,7 +105,7 @@ export function stuntTimeslotsSection(
   movies: TitleRecord[],
   episodes: TitleRecord[],
 ) {
-  return listValues(node).length === 0 ? undefined : getStuntTimeslotsDTO(node, movies, episodes);
+  return listOf(node).length === 0 ? undefined : getStuntTimeslotsDTO(node, movies, episodes);
 }
 
 export function featuredShowsOf(shows: TitleRecord[]): TitleRecord[] {

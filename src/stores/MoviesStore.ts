@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import {
   activeStuntsSection,
@@ -45,8 +45,28 @@ export class MoviesStore {
   constructor() {
     makeAutoObservable(
       this,
-      // Read from screens while they render: they must stay tracked, so they are not actions.
-      { getItemById: false, getStuntEpisodes: false },
+      {
+        // Every load replaces whole lists and records are never changed in place, so the lists
+        // are observed by reference: tens of thousands of records are not made observable.
+        movies: observableRef,
+        shows: observableRef,
+        episodes: observableRef,
+        heroCards: observableRef,
+        featuredMovies: observableRef,
+        comingSoon: observableRef,
+        discover: observableRef,
+        searchable_v2: observableRef,
+        activeStunts: observableRef,
+        stuntMovies: observableRef,
+        stuntTimeslots: observableRef,
+        timeSlotsRaw: observableRef,
+        timeSlots: observableRef,
+        rawMovies: observableRef,
+        rawStuntMoviesIds: observableRef,
+        // Read from screens while they render: they must stay tracked, so they are not actions.
+        getItemById: false,
+        getStuntEpisodes: false,
+      },
       { autoBind: true },
     );
   }
