@@ -1,7 +1,7 @@
 // The live database: one root, copy-on-write so every change can be described by the roots
 // before and after it, which is what the event streams are computed from.
 
-import { getAt, normalize, setAt, TreeError, type Node } from './tree';
+import { getAt, normalize, parsePath, setAt, TreeError, type Node } from './tree';
 
 export interface Write {
   path: string[];
@@ -57,7 +57,7 @@ export class Database {
     const now = this.clock();
     const writes: Write[] = [];
     for (const [key, child] of Object.entries(children)) {
-      const rel = key.split('/').filter((s) => s !== '');
+      const rel = parsePath(key);
       if (rel.length === 0) throw new TreeError(`Invalid data; invalid key "${key}".`);
       const target = [...path, ...rel];
       writes.push({ path: target, value: normalize(child, { now, current: this.get(target) }) });

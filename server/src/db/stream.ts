@@ -100,5 +100,6 @@ export function openStream(
   timer.unref();
   req.on('close', close);
   res.on('close', close);
+  res.on('error', close);
   return { end };
 }
