@@ -16,7 +16,12 @@ type AnyState = NavigationState | Omit<PartialState<NavigationState>, 'stale'>;
 type ScreenLinks = {
   [route: string]:
     | string
-    | { path?: string; parse?: Record<string, (text: string) => unknown>; screens?: ScreenLinks };
+    | {
+        path?: string;
+        parse?: Record<string, (text: string) => unknown>;
+        initialRouteName?: string;
+        screens?: ScreenLinks;
+      };
 };
 
 /** A title identifier in a link; anything that is not a number leaves the parameter out. */
