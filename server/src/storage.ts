@@ -108,6 +108,8 @@ export function createStorage(ctx: StackContext) {
       data = parts.data;
       type = (typeof parts.meta.contentType === 'string' && parts.meta.contentType) || parts.type;
     }
+    // Pickers do not always name the type; an unnamed upload to a .jpg path is stored as JPEG.
+    if (!type || type === 'application/octet-stream') type = 'image/jpeg';
     if (!who.admin && !UPLOAD_TYPES.test(type))
       return storageError(res, 400, 'Only images may be uploaded here.');
     if (data.length === 0) return storageError(res, 400, 'Empty upload.');
@@ -145,6 +147,7 @@ export function createStorage(ctx: StackContext) {
       'Content-Type': o.contentType,
       'Content-Length': body.length,
       'Cache-Control': 'private, max-age=300',
+      'X-Content-Type-Options': 'nosniff',
     });
   }
 

@@ -57,6 +57,11 @@ describe('file storage', () => {
       },
       {
         name: 'profilePictures/uid-ada.jpg',
+        headers: { Authorization: `Bearer ${ada.token}`, 'Content-Type': 'text/html' },
+        status: 400,
+      },
+      {
+        name: 'profilePictures/uid-ada.jpg',
         headers: { Authorization: `Bearer ${ada.token}` },
         status: 200,
       },
