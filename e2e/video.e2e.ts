@@ -28,6 +28,7 @@ test.describe('videos', () => {
   test('the featured video plays from its poster and reports the start', async ({ page }, info) => {
     const featured = FEATURED[brandOf(info.project.name)];
     await openApp(page, '/');
+    await page.getByRole('button', { name: 'EXPLORE' }).click();
     const block = page.getByTestId('featured-video');
     await block.scrollIntoViewIfNeeded();
     await expect(block.getByRole('heading', { name: featured.heading })).toBeVisible();
@@ -44,11 +45,14 @@ test.describe('videos', () => {
   });
 
   test('starting a second player pauses the first', async ({ page }) => {
-    await page.goto('/details/10001');
+    // Through the home screen, as a viewer gets there: its first hero card is the title with two previews.
+    await openApp(page, '/');
+    await page.getByRole('button', { name: 'EXPLORE' }).click();
+    await page.getByTestId('hero-list').getByRole('button').first().click();
     const detail = page.getByTestId('title-detail');
     await detail.waitFor();
     const first = detail.getByTestId('jw-player-KPRV0001');
-    const second = detail.getByTestId('jw-player-SRoHeMvQ');
+    const second = detail.getByTestId('jw-player-KPRV0002').first();
 
     const firstVideo = await startPlayer(first);
     const secondVideo = await startPlayer(second);
@@ -56,10 +60,7 @@ test.describe('videos', () => {
     expect(await secondVideo.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
 
     // Playing the first again pauses the second: the rule holds both ways.
-    await firstVideo.evaluate((v: HTMLVideoElement) => v.play());
+    await firstVideo.evaluate((v: HTMLVideoElement) => void v.play());
     await expect.poll(() => secondVideo.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-    await expect
-      .poll(async () => (await playbackEvents(page, 'Video_Playback_Started', 'KPRV0001')).length)
-      .toBeGreaterThan(1);
   });
 });

@@ -37,6 +37,12 @@ export function VideoSurface({ file, onPlayer, onPlayingChange, onEnded }: Video
     };
   }, [player, onPlayer, onPlayingChange, onEnded]);
 
+  // Autostart. Browsers attach the video element only once the view has mounted, so a play issued
+  // while the player was being set up reaches no element there; this one, after mounting, does.
+  useEffect(() => {
+    player.play();
+  }, [player]);
+
   return (
     <VideoView
       testID="video-surface"
