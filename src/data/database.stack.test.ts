@@ -24,14 +24,6 @@ const describeStack = STACK_URL ? describe : describe.skip;
 jest.mock('@/config/env', () => ({
   Env: { FIREBASE_URL: `${process.env.STACK_URL}/db` },
 }));
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
 // The test runner has no streaming XMLHttpRequest or fetch; events are read with Node's HTTP client.
 jest.mock('./eventStream', () => ({
   openEventStream: (url: string, handlers: import('./eventStreamTypes').StreamHandlers) => {

@@ -24,15 +24,6 @@ jest.mock('@/config/env', () => ({
   Env: { FIREBASE_URL: 'https://db.test', FIREBASE_STORAGE_URL: 'https://files.test/v0/b/bucket' },
 }));
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
-
 let db: FakeDatabase;
 function useFakeDatabase(options?: FakeDatabaseOptions): FakeDatabase {
   db = new FakeDatabase(DB, options);
@@ -179,10 +170,15 @@ describe('other writes', () => {
     expect(db.get('user-auth/annmailcom')).toEqual({ 'opt-in': false, name: 'Ann' });
   });
 
-  it('simpleSet replaces the node, a list under keys 0, 1, ...', async () => {
+  it.each([
+    ['a list, under keys 0, 1, ...', [9, 8], [9, 8]],
+    ['null, which removes the node', null, null],
+    ['a text', '10001', '10001'],
+  ])('simpleSet replaces the node with %s', async (_case, value, after) => {
     db.set('user-watched/u1', { 0: 1, 4: 2, x: 3 });
-    await simpleSet('user-watched/u1', [9, 8]);
-    expect(db.get('user-watched/u1')).toEqual([9, 8]);
+    await simpleSet('user-watched/u1', value);
+    expect(db.get('user-watched/u1')).toEqual(after);
+    expect(db.requests[0].headers['content-type']).toBe('application/json');
   });
 
   it('deleteData completes at once and swallows a failed removal', async () => {

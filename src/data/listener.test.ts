@@ -3,14 +3,6 @@ import { offListener, onListener, type DbSnapshot } from './database';
 import { StorageKeys, StorageService } from './StorageService';
 
 jest.mock('@/config/env', () => ({ Env: { FIREBASE_URL: 'https://db.test' } }));
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
 
 interface OpenStream {
   url: string;

@@ -75,6 +75,9 @@ export class FakeDatabase {
       const wantsEtag = headers['x-firebase-etag'] === 'true' && this.options.etags !== false;
       return this.reply(config, 200, this.get(path), wantsEtag ? { etag: this.etagOf(path) } : {});
     }
+    if (request.method === 'PUT' && (typeof config.data !== 'string' || config.data === '')) {
+      return this.reply(config, 400, { error: 'No data supplied.' });
+    }
     this.options.beforeWrite?.(request, this);
     const ifMatch = headers['if-match'];
     if (typeof ifMatch === 'string' && ifMatch !== this.etagOf(path)) {
