@@ -3,8 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { heading, shot } from './support/homePages';
 
+/** The catalog loads when the home screen first shows, so a visit starts there. */
 async function gotoDiscover(page: Page): Promise<Locator> {
-  await page.goto('/discover');
+  await page.goto('/home');
+  await page.getByTestId('home').getByTestId('hero-list').waitFor();
+  await page.getByRole('tab', { name: /Discover/ }).click();
   const discover = page.getByTestId('discover');
   await discover.waitFor();
   return discover;
@@ -44,9 +47,13 @@ test.describe('discover', () => {
     await expect(discover.getByTestId('no-results-MOVIES')).toContainText('No results');
     await expect(discover.getByTestId('no-results-SHOWS')).toContainText('No results');
     await expect(discover.getByText(WHOLE_SEARCH_EMPTY)).toHaveCount(0);
-    await discover.getByRole('checkbox', { name: 'Include episodes' }).check();
+    const includeEpisodes = discover.getByRole('checkbox');
+    await expect(includeEpisodes).not.toBeChecked();
+    await discover.getByText('Include episodes', { exact: true }).click();
+    await expect(includeEpisodes).toBeChecked();
+    // Several shows have an episode of that name.
     await expect(
-      discover.getByTestId('search-episodes').getByRole('button', { name: 'First Frost' }),
+      discover.getByTestId('search-episodes').getByRole('button', { name: 'First Frost' }).first(),
     ).toBeVisible();
     await shot(page, info, 'discover-episodes');
 

@@ -21,6 +21,7 @@ export function StuntSegments({ selected, onChange }: StuntSegmentsProps) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(index as StuntTabsType)}
             style={[styles.segment, active && styles.active]}
           >
