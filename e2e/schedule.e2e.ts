@@ -10,7 +10,7 @@ async function openScheduleTab(page: Page) {
 }
 
 function dayTabs(page: Page) {
-  return page.getByRole('tablist').getByRole('tab');
+  return page.getByTestId('day-tabs').getByRole('tab');
 }
 
 test.describe('schedule', () => {

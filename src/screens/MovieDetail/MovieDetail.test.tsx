@@ -126,6 +126,22 @@ describe('resolving the title', () => {
     expect(screen.getByText('A keeper & her light')).toBeTruthy();
   });
 
+  it('waits for every catalog section before deciding that a linked id is unknown', async () => {
+    const store = createRootStore();
+    runInAction(() => {
+      store.movies.movies = [movie];
+    });
+    await open(506, store);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => {
+      runInAction(() => {
+        store.movies.shows = [show];
+        store.movies.episodes = episodes;
+      });
+    });
+    expect(screen.getByText('Mysteries of Millbrook')).toBeTruthy();
+  });
+
   it('shows nothing for an id without a title', async () => {
     await open(777, catalogStore());
     expect(screen.queryByText('Back')).toBeNull();

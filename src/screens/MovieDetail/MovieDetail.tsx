@@ -54,8 +54,9 @@ export function resolveTitle(movies: Lookup, id: unknown): TitleRecord | undefin
   return movies.getItemById(Number(id));
 }
 
-function catalogIsEmpty(movies: Lookup): boolean {
-  return movies.movies.length === 0 && movies.shows.length === 0 && movies.episodes.length === 0;
+/** Sections arrive one after another at launch; an id is unknown only once all of them are in. */
+function catalogIsLoaded(movies: Lookup): boolean {
+  return movies.movies.length > 0 && movies.shows.length > 0 && movies.episodes.length > 0;
 }
 
 type Loader = { [name: string]: unknown };
@@ -90,7 +91,7 @@ export const MovieDetail = observer(function MovieDetail({
 
   const title = resolveTitle(movies, id);
   // An id opened before the catalog arrived (a deep link at launch) waits for it instead of closing.
-  const waitingForCatalog = !title && catalogIsEmpty(movies);
+  const waitingForCatalog = !title && !catalogIsLoaded(movies);
   const missing = !title && !waitingForCatalog;
 
   const [loading, setLoading] = useState(true);

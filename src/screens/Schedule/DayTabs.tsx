@@ -18,15 +18,17 @@ export function DayTabs({ tabs, selected, onSelect }: Props) {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
-      accessibilityRole="tablist"
+      role="tablist"
+      testID="day-tabs"
+      style={styles.bar}
     >
       {tabs.map((tab) => {
         const active = tab.index === selected;
         return (
           <Pressable
             key={tab.index}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            role="tab"
+            aria-selected={active}
             onPress={() => onSelect(tab.index)}
             style={[styles.tab, active && { backgroundColor: COLORS.PRIMARY_BUTTON }]}
           >
@@ -46,6 +48,7 @@ export function DayTabs({ tabs, selected, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
+  bar: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 8, paddingVertical: 10, gap: 4 },
   tab: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
   label: { fontSize: 13, fontWeight: 'bold' },

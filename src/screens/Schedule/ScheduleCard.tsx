@@ -88,7 +88,14 @@ function ScheduleCardView({
   const name = replaceHTMLSymbols(title.post_title ?? '');
 
   return (
-    <View style={[styles.card, { backgroundColor: COLORS.PRIMARY }]} testID="schedule-card">
+    <View
+      style={[
+        styles.card,
+        expanded ? styles.cardExpanded : styles.cardCollapsed,
+        { backgroundColor: COLORS.BACKGROUND_PLACEHOLDER_COLOR },
+      ]}
+      testID="schedule-card"
+    >
       <View style={styles.main}>
         <View style={styles.timeColumn}>
           <Text style={[styles.time, { color: COLORS.PRIMARY_TEXT }]}>
@@ -193,7 +200,6 @@ export const ScheduleCard = React.memo(ScheduleCardView);
 
 const styles = StyleSheet.create({
   card: {
-    minHeight: ROW_LENGTH,
     marginBottom: ROW_SPACING - ROW_LENGTH,
     marginHorizontal: 12,
     borderRadius: 8,
@@ -201,6 +207,9 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 6,
   },
+  // Collapsed rows keep the fixed length the list's scroll offsets are computed from.
+  cardCollapsed: { height: ROW_LENGTH, overflow: 'hidden' },
+  cardExpanded: { minHeight: ROW_LENGTH, paddingBottom: 30 },
   main: { flexDirection: 'row', alignItems: 'flex-start' },
   timeColumn: { width: 78 },
   time: { fontSize: 14, fontWeight: 'bold' },
@@ -223,5 +232,5 @@ const styles = StyleSheet.create({
   poster: { width: 100, height: 150, borderRadius: 8 },
   synopsis: { flex: 1 },
   content: { fontSize: 13, lineHeight: 18, marginTop: 6 },
-  arrow: { alignSelf: 'flex-end', padding: 2 },
+  arrow: { position: 'absolute', right: 10, bottom: 4, padding: 2 },
 });
