@@ -5,6 +5,7 @@ import * as Tracking from 'expo-tracking-transparency';
 import { Analytics } from './Analytics';
 import { EventKey } from './EventKey';
 import { reportClient } from './http';
+import { SegmentService } from './SegmentService';
 
 jest.mock('@/config/env', () => ({
   Env: {
@@ -30,6 +31,21 @@ interface Sent {
 }
 let sent: Sent[] = [];
 let failing: string | undefined;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The Segment client reports the launch by itself on first use; that is covered on its own.
+beforeAll(async () => {
+  reportClient.defaults.adapter = async (config) => ({
+    data: {},
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config,
+  });
+  await SegmentService.requestTrackingPermision();
+  await settle();
+});
 
 beforeEach(async () => {
   sent = [];

@@ -8,8 +8,8 @@ import {
 
 import { TrackingStatus } from './EventKey';
 
-function statusOf(response: PermissionResponse): TrackingStatus {
-  switch (response.status) {
+function statusOf(response: PermissionResponse | undefined): TrackingStatus {
+  switch (response?.status) {
     case PermissionStatus.GRANTED:
       return TrackingStatus.AUTHORIZED;
     case PermissionStatus.UNDETERMINED:
