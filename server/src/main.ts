@@ -35,6 +35,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Whatever ends the process, the last writes reach the disk.
+  process.on('exit', () => stack.flush());
   console.log(`stack ready ${stack.url}`);
 }
 

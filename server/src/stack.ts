@@ -50,6 +50,8 @@ export interface RunningStack {
   adminSecret: string;
   webUrls: string[];
   context: StackContext;
+  /** Writes pending state now (synchronous, safe in an exit handler). */
+  flush(): void;
   close(): Promise<void>;
 }
 
@@ -171,7 +173,15 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
 
   if (options.resetOnly) {
     saver.flush();
-    return { url, port, adminSecret, webUrls: [], context, close: async () => {} };
+    return {
+      url,
+      port,
+      adminSecret,
+      webUrls: [],
+      context,
+      flush: () => saver.flush(),
+      close: async () => {},
+    };
   }
 
   const handleDb = createDbHandler(db, { resolve: resolveAuth });
@@ -213,6 +223,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     adminSecret,
     webUrls,
     context,
+    flush: () => saver.flush(),
     close: async () => {
       if (closed) return;
       closed = true;
