@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/app';
 import { shot } from './support/catalogPages';
 
 test.describe('links to a title', () => {

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/app';
 import { shot, todaysSchedule } from './support/catalogPages';
 
 /** The schedule tab, reached the way a viewer does: home first, which loads the catalog. */

@@ -1,7 +1,7 @@
 /** Page helpers for the title and schedule journeys, and reads of the seeded schedule. */
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
-import { ports } from './ports';
+import { stackUrl } from './app';
 
 export interface SeedTimeslot {
   ID: number;
@@ -12,7 +12,7 @@ export interface SeedTimeslot {
 }
 
 async function readNode<T>(request: APIRequestContext, path: string): Promise<T> {
-  const response = await request.get(`http://127.0.0.1:${ports.stack}/db/${path}.json`);
+  const response = await request.get(`${stackUrl()}/db/${path}.json`);
   if (!response.ok()) throw new Error(`GET ${path}: ${response.status()}`);
   return (await response.json()) as T;
 }
