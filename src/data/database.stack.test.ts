@@ -13,6 +13,7 @@ import {
   requestOnce,
   requestRest,
   setById,
+  setByIdWithKey,
   simpleSet,
   type DbSnapshot,
 } from './database';
@@ -165,6 +166,13 @@ describeStack('database access against the local stack', () => {
     } finally {
       offListener(node(), handle);
     }
+  });
+
+  it('writes one child of the account node, whose e-mail key is sent encoded', async () => {
+    await setByIdWithKey('user-auth', 'demo@kitemoviestv', 'opt-in', false);
+    await setByIdWithKey('user-auth', 'demo@kitemoviestv', 'opt-in', true);
+    const account = await requestOnce('user-auth/demo@kitemoviestv');
+    expect(account.val()).toEqual(expect.objectContaining({ 'opt-in': true }));
   });
 
   it('is refused another viewer’s node', async () => {
