@@ -77,4 +77,20 @@ test.describe('home', () => {
     await expect(stunt.getByText('Countdown To Christmas')).toBeVisible();
     await expect(heading(stunt, 'MOVIES')).toBeVisible();
   });
+
+  test("a row's View all lists the whole collection as a grid", async ({ page }, info) => {
+    const home = await gotoHome(page);
+    await home.getByRole('link', { name: 'View all FEATURED MOVIES' }).click();
+    const grid = page.getByTestId('all-movies');
+    await expect(grid.getByText('FEATURED MOVIES')).toBeVisible();
+    // Twelve featured movies and the empty card that closes the grid.
+    await expect(grid.getByRole('button', { name: 'The Lantern Keeper' })).toBeVisible();
+    await expect(grid.getByRole('button', { name: 'Title', exact: true })).toHaveCount(1);
+    await expect(
+      grid.getByRole('button', { name: /./ }).filter({ hasNot: page.getByText('Back') }),
+    ).toHaveCount(12 + 1);
+    await shot(page, info, 'all-movies');
+    await grid.getByRole('button', { name: 'The Lantern Keeper' }).click();
+    await expect(page).toHaveURL(/\/details\/10001(\?|$)/);
+  });
 });

@@ -9,6 +9,7 @@ import { useTheme, type Theme } from '@/config/theme';
 import { useStores } from '@/stores/StoreAccess';
 
 import { allMoviesGrid } from './allMoviesGrid';
+import { gridRowStyles } from './gridRow';
 
 export interface AllMoviesParams {
   title?: string;
@@ -25,6 +26,7 @@ export const AllMovies = observer(function AllMovies({
   const { movies } = useStores();
   const styles = makeStyles(useTheme());
   const grid = allMoviesGrid(params.title, params.filteredList, movies);
+  const gridStyles = gridRowStyles(grid?.columns ?? 1);
 
   return (
     <View style={styles.screen} testID="all-movies">
@@ -38,7 +40,8 @@ export const AllMovies = observer(function AllMovies({
             height={grid.height}
             directionHorizontal={false}
             numberColumns={grid.columns}
-            columnWrapperStyle={styles.gridRow}
+            cardStyle={gridStyles.card}
+            columnWrapperStyle={gridStyles.row}
           />
         ) : null}
       </ScrollView>
@@ -50,5 +53,4 @@ const makeStyles = ({ COLORS }: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
     content: { paddingTop: 8, paddingBottom: 32 },
-    gridRow: { justifyContent: 'space-between', paddingHorizontal: 16 },
   });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StuntRow, TitleRecord } from '@/catalog/types';
 import { Carousel } from '@/components/Carousel';
 import { useTheme, type Theme } from '@/config/theme';
+import { gridRowStyles } from '@/screens/AllMovies/gridRow';
 import { moderateScale } from '@/utils/scale';
 
 import { EmptyListDiscover } from './EmptyListDiscover';
@@ -35,6 +36,7 @@ export function DiscoverCarousel({
   testID,
 }: DiscoverCarouselProps) {
   const styles = makeStyles(useTheme());
+  const grid = gridRowStyles(3);
   const kind = sectionKind({ list, horizontal, searchText, fixed, stunt });
 
   switch (kind) {
@@ -70,7 +72,8 @@ export function DiscoverCarousel({
             {...PORTRAIT_CARD}
             directionHorizontal={false}
             numberColumns={3}
-            columnWrapperStyle={styles.gridRow}
+            cardStyle={grid.card}
+            columnWrapperStyle={grid.row}
           />
           <View style={styles.divider} />
         </View>
@@ -82,7 +85,6 @@ export function DiscoverCarousel({
 
 const makeStyles = ({ COLORS }: Theme) =>
   StyleSheet.create({
-    gridRow: { justifyContent: 'space-between', paddingHorizontal: 16 },
     divider: {
       height: StyleSheet.hairlineWidth,
       backgroundColor: COLORS.BACKGROUND_SEPARATOR,

@@ -11,6 +11,8 @@ import { useStores } from '@/stores/StoreAccess';
 import { getCurrentTime } from '@/utils/date';
 import { moderateScale } from '@/utils/scale';
 
+import { gridRowStyles } from '@/screens/AllMovies/gridRow';
+
 import { StuntSegments } from './StuntSegments';
 import { StuntsList } from './StuntsList';
 import { resolveStunt, stuntContent } from './stuntContent';
@@ -34,6 +36,8 @@ export const StuntDetails = observer(function StuntDetails({
   const { movies } = useStores();
   const theme = useTheme();
   const styles = makeStyles(theme);
+  const movieGrid = gridRowStyles(3);
+  const episodeGrid = gridRowStyles(2);
   const [segment, setSegment] = useState<StuntTabsType>(StuntTabsType.MOVIES_EPISODES);
 
   // Once found, the page keeps its stunt: a catalog reload does not change an open page.
@@ -73,7 +77,8 @@ export const StuntDetails = observer(function StuntDetails({
               height={MOVIE_CARD.height}
               directionHorizontal={false}
               numberColumns={3}
-              columnWrapperStyle={styles.gridRow}
+              cardStyle={movieGrid.card}
+              columnWrapperStyle={movieGrid.row}
             />
             {content.episodes.length > 0 ? (
               <Carousel
@@ -83,7 +88,8 @@ export const StuntDetails = observer(function StuntDetails({
                 height={EPISODE_CARD.height}
                 directionHorizontal={false}
                 numberColumns={2}
-                columnWrapperStyle={styles.gridRow}
+                cardStyle={episodeGrid.card}
+                columnWrapperStyle={episodeGrid.row}
               />
             ) : null}
           </View>
@@ -99,5 +105,4 @@ const makeStyles = ({ COLORS }: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
     content: { paddingBottom: 32 },
-    gridRow: { justifyContent: 'space-between', paddingHorizontal: 16 },
   });
