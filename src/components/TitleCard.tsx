@@ -139,10 +139,7 @@ export const TitleCard = observer(function TitleCard({
         )}
       </Pressable>
       <If condition={editable}>
-        <View
-          style={[styles.removeDisc, { backgroundColor: COLORS.PRIMARY_TEXT }]}
-          pointerEvents="none"
-        >
+        <View style={[styles.removeDisc, { backgroundColor: COLORS.PRIMARY_TEXT }]}>
           <Icon name="close" size={14} color={COLORS.BLACK} />
         </View>
       </If>
@@ -172,6 +169,8 @@ const styles = StyleSheet.create({
   topLeft: { position: 'absolute', top: 6, left: 6 },
   topRight: { position: 'absolute', top: 6, right: 6 },
   removeDisc: {
+    // the card underneath takes the press
+    pointerEvents: 'none',
     position: 'absolute',
     top: -6,
     right: -6,
