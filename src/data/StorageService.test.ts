@@ -38,11 +38,15 @@ describe('StorageService', () => {
     ['the empty text', '', null],
     ['the JSON text of the empty string', '""', ''],
     ['JSON null', 'null', null],
-    ['text that is not JSON', '{"user": {', null],
     ['a JSON record', '{"a":[1,2]}', { a: [1, 2] }],
   ])('getData of %s', async (_case, stored, expected) => {
     if (stored !== null) await AsyncStorage.setItem('user', stored);
     await expect(StorageService.getData('user')).resolves.toEqual(expected);
+  });
+
+  it('fails with a StorageError for text that is not JSON', async () => {
+    await AsyncStorage.setItem('user', '{"user": {');
+    await expect(StorageService.getData('user')).rejects.toBeInstanceOf(StorageError);
   });
 
   it('cleanAllData removes snapshots and secrets alike', async () => {

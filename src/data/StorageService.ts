@@ -36,7 +36,7 @@ export const StorageService = {
     }
   },
 
-  /** Null when nothing is stored; a value that is no longer JSON counts as nothing stored. */
+  /** Null when nothing is stored; text that is not JSON fails, as a failing storage does. */
   async getData<T = unknown>(key: string): Promise<T | null> {
     let text: string | null;
     try {
@@ -47,8 +47,8 @@ export const StorageService = {
     if (text == null || text === '') return null;
     try {
       return JSON.parse(text) as T;
-    } catch {
-      return null;
+    } catch (cause) {
+      throw new StorageError(`"${key}" does not hold JSON text`, cause);
     }
   },
 
