@@ -99,7 +99,7 @@ export const Discover = observer(function Discover() {
         <DiscoverCarousel
           key={String(stunt.id)}
           title={stunt.name}
-          list={stunt.data ?? []}
+          list={Array.isArray(stunt.data) ? stunt.data : []}
           stunt={stunt}
           fixed
         />

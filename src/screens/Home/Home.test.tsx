@@ -139,6 +139,17 @@ describe('Home', () => {
     expect(screen.getAllByLabelText('Loading')).toHaveLength(4);
   });
 
+  it('holds the place of a stunt row that has no titles yet', () => {
+    const store = createRootStore();
+    runInAction(() => {
+      store.movies.stuntMovies = [{ id: 904, name: 'Love Letters', data: [] }];
+    });
+    renderWithProviders(<Home />, { store });
+    expect(rowOrder()).toEqual(['LOVE LETTERS', 'featured-video']);
+    // Four card placeholders, three hero placeholders and the logo's.
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(8);
+  });
+
   it.each([
     ['KITE', '', true],
     ['KITE', 'https://assets/logo.svg', false],

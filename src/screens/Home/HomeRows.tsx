@@ -62,7 +62,10 @@ export const HomeRow = observer(function HomeRow({ name }: { name: string }) {
               key={String(stunt.id)}
               title={stunt.name}
               stunt={stunt}
-              list={[...(stunt.data ?? []), ...movies.getStuntEpisodes(stunt)]}
+              list={[
+                ...(Array.isArray(stunt.data) ? stunt.data : []),
+                ...movies.getStuntEpisodes(stunt),
+              ]}
               {...PORTRAIT_CARD}
               directionHorizontal
             />
