@@ -21,7 +21,7 @@ export function Paginator({ count, scrollX, pageWidth }: PaginatorProps) {
   const page = pageWidth ?? window.width;
 
   return (
-    <View style={styles.row} accessibilityRole="adjustable" accessibilityLabel="Pages">
+    <View style={styles.row}>
       {Array.from({ length: count }, (_, i) => {
         const opacity = scrollX.interpolate({
           inputRange: [(i - 1) * page, i * page, (i + 1) * page],
