@@ -59,12 +59,20 @@ export function getNextAiringDate(
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
+const knownDurations = new Map<unknown, number | undefined>();
+
 /** "1.5h" → 1.5, "2 h" → 2, 1.25 → 1.3 (halves upward); "-1" and empty values → nothing. */
 export function mapDurationToInHours(duration: unknown): number | undefined {
   if (duration === undefined || duration === null || duration === '') return undefined;
   if (duration === -1 || duration === '-1') return undefined;
+  // A catalog of thousands of titles uses a handful of distinct durations.
+  if (knownDurations.has(duration)) return knownDurations.get(duration);
   const text = String(duration).replace('h', '').trim();
-  if (!DECIMAL.test(text)) return NaN;
   // Shifting by decimal exponent keeps 1.15 at 1.15 instead of 1.1499999…
-  return Number(`${Math.round(Number(`${text}e1`))}e-1`);
+  const hours = DECIMAL.test(text) ? Number(`${Math.round(Number(`${text}e1`))}e-1`) : NaN;
+  if (typeof duration === 'string' || typeof duration === 'number') {
+    if (knownDurations.size >= 1000) knownDurations.clear();
+    knownDurations.set(duration, hours);
+  }
+  return hours;
 }

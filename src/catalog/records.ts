@@ -104,8 +104,8 @@ export function getVideoPreview(raw: Raw | null | undefined): string {
   return '';
 }
 
-/** The list record: the members a movie shows in collections and stunt rows, and no others. */
-function movieListRecord(raw: Raw): TitleRecord {
+/** The members a movie shows under the same value in its full and in its list record. */
+function movieDisplay(raw: Raw): TitleRecord {
   const brook = raw._brook;
   return {
     id: raw.ID,
@@ -128,14 +128,40 @@ function movieListRecord(raw: Raw): TitleRecord {
     videos: videosOf(raw._videos),
     video_id: getVideoPreview(raw),
     tag: movieTag(raw._is_premiere, raw._is_encore),
+  };
+}
+
+/** The list record (collections, stunt rows): the display members and two lists, no others. */
+function movieListRecord(d: TitleRecord, raw: Raw): TitleRecord {
+  // Written out member by member: V8 builds a literal far faster than a spread plus members.
+  return {
+    id: d.id,
+    post_title: d.post_title,
+    show_name: d.show_name,
+    post_content: d.post_content,
+    v_image: d.v_image,
+    h_image: d.h_image,
+    next_air_time: d.next_air_time,
+    is_premiere: d.is_premiere,
+    duration_in_hours: d.duration_in_hours,
+    order: d.order,
+    is_encore: d.is_encore,
+    is_brook: d.is_brook,
+    brook_url: d.brook_url,
+    is_new: d.is_new,
+    brook: d.brook,
+    term_id: d.term_id,
+    program_type: d.program_type,
+    videos: d.videos,
+    video_id: d.video_id,
+    tag: d.tag,
     time_slots: raw._time_slots,
     stunt_ids: raw._stunt_ids,
   };
 }
 
-/** Every raw member, then the display members over them (a list record's, bar its two lists). */
-function movieRecord(raw: Raw, list: TitleRecord): TitleRecord {
-  const { time_slots: _slots, stunt_ids: _stunts, ...display } = list;
+/** Every raw member, then the display members over them. */
+function movieRecord(raw: Raw, display: TitleRecord): TitleRecord {
   return { ...raw, ...display, feature_image: raw._featured_image, permalink: raw._permalink };
 }
 
@@ -144,20 +170,31 @@ function movieRecord(raw: Raw, list: TitleRecord): TitleRecord {
  * holds nearly every movie), so each movie's list record and the index by `ID` are built once.
  */
 export interface MovieListCache {
+  displays: Map<Raw, TitleRecord>;
   lists: Map<Raw, TitleRecord>;
   source?: Raw[];
   index?: Map<unknown, Raw>;
 }
 
 export function createMovieListCache(): MovieListCache {
-  return { lists: new Map() };
+  return { displays: new Map(), lists: new Map() };
+}
+
+function cachedDisplay(raw: Raw, cache?: MovieListCache): TitleRecord {
+  if (!cache) return movieDisplay(raw);
+  let display = cache.displays.get(raw);
+  if (!display) {
+    display = movieDisplay(raw);
+    cache.displays.set(raw, display);
+  }
+  return display;
 }
 
 function cachedListRecord(raw: Raw, cache?: MovieListCache): TitleRecord {
-  if (!cache) return movieListRecord(raw);
+  if (!cache) return movieListRecord(movieDisplay(raw), raw);
   let record = cache.lists.get(raw);
   if (!record) {
-    record = movieListRecord(raw);
+    record = movieListRecord(cachedDisplay(raw, cache), raw);
     cache.lists.set(raw, record);
   }
   return record;
@@ -174,7 +211,7 @@ function movieIndex(rawMovies: unknown, cache?: MovieListCache): Map<unknown, Ra
 }
 
 export function getMoviesFormattedDTO(rawMovies: unknown, cache?: MovieListCache): TitleRecord[] {
-  return recordsOf(rawMovies).map((raw) => movieRecord(raw, cachedListRecord(raw, cache)));
+  return recordsOf(rawMovies).map((raw) => movieRecord(raw, cachedDisplay(raw, cache)));
 }
 
 export function getShowsFormattedDTO(shows: unknown): TitleRecord[] {
