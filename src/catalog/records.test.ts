@@ -1,6 +1,7 @@
 import { listValues } from '@/data/lists';
 
 import {
+  createMovieListCache,
   getActiveStuntsDTO,
   getEpisodesFormattedDTO,
   getHeroesFormattedDTO,
@@ -297,6 +298,16 @@ describe('collections and stunt rows', () => {
     ['yields nothing without identifiers', undefined, []],
   ])('%s', (_name, collection, expected) => {
     expect(ids(getMovieByListOfIds(collection, movies))).toEqual(expected);
+  });
+
+  it('builds the same records when the collections of one node share their work', () => {
+    const cache = createMovieListCache();
+    const first = getMovieByListOfIds([5, 3], movies, cache);
+    expect(getMovieByListOfIds([8, 5], movies, cache)).toEqual(getMovieByListOfIds([8, 5], movies));
+    expect(first).toEqual(getMovieByListOfIds([5, 3], movies));
+    expect(getMoviesFormattedDTO(movies, cache)).toEqual(getMoviesFormattedDTO(movies));
+    const other = [rawMovie({ ID: 5, post_title: 'Another node' })];
+    expect(getMovieByListOfIds([5], other, cache)[0].post_title).toBe('Another node');
   });
 
   it('yields nothing when the movie list is absent', () => {
