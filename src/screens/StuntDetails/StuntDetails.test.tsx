@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
@@ -134,5 +134,41 @@ describe('StuntDetails', () => {
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     chooseSchedule();
     expect(within(screen.getByTestId('stunt-schedule')).queryAllByRole('link')).toHaveLength(0);
+  });
+
+  it('keeps what it showed when the catalog reloads while the page is open', () => {
+    const store = storeWith();
+    renderWithProviders(<StuntDetails route={{ params: { stunt } }} />, { store });
+    act(() =>
+      runInAction(() => {
+        store.movies.stuntMovies = [{ ...stunt, name: 'Renamed', data: [] }];
+        store.movies.stuntTimeslots = [{ id: 903, timeslots: [] }];
+      }),
+    );
+    expect(screen.getByText('Mystery Mondays')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Still To Come' })).toBeTruthy();
+    chooseSchedule();
+    expect(within(screen.getByTestId('stunt-schedule')).getAllByRole('link')).toHaveLength(2);
+  });
+
+  it('fills a linked page in once the catalog and the stunt schedules arrive', () => {
+    const store = createRootStore();
+    renderWithProviders(<StuntDetails route={{ params: { stuntId: '903' } }} />, { store });
+    chooseSchedule();
+    expect(within(screen.getByTestId('stunt-schedule')).queryAllByRole('link')).toHaveLength(0);
+
+    const loaded = storeWith();
+    act(() =>
+      runInAction(() => {
+        store.movies.stuntMovies = loaded.movies.stuntMovies;
+      }),
+    );
+    expect(screen.getByText('Mystery Mondays')).toBeTruthy();
+    act(() =>
+      runInAction(() => {
+        store.movies.stuntTimeslots = loaded.movies.stuntTimeslots;
+      }),
+    );
+    expect(within(screen.getByTestId('stunt-schedule')).getAllByRole('link')).toHaveLength(2);
   });
 });
