@@ -32,9 +32,13 @@ TMPDIR="$cache_dir" EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --ou
 export STACK_WEB="${web_port}=${out}"
 app_url="http://127.0.0.1:${web_port}/"
 echo "==> Starting the local stack on port ${STACK_PORT}"
-npx tsx server/src/main.ts | while IFS= read -r line; do
-  printf '%s\n' "$line"
-  case "$line" in
-    "stack ready"*) printf '\n  %s app: %s\n\n' "$APP" "$app_url" ;;
-  esac
-done
+announce() {
+  while IFS= read -r line; do
+    printf '%s\n' "$line"
+    case "$line" in
+      "stack ready"*) printf '\n  %s app: %s\n\n' "$APP" "$app_url" ;;
+    esac
+  done
+}
+# The stack takes this shell's place, so stopping the script (Ctrl-C or a signal) stops the stack.
+exec node_modules/.bin/tsx server/src/main.ts > >(announce)
