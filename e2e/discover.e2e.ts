@@ -26,6 +26,17 @@ test.describe('discover', () => {
     await expect(heading(discover, 'SHOWS')).toBeAttached();
     await shot(page, info, 'discover');
 
+    // Thirty movies and the closing empty card make 31; one more evens the grid.
+    const collection = discover.getByTestId('discover-movies');
+    await collection.scrollIntoViewIfNeeded();
+    await expect(collection.getByRole('button')).toHaveCount(32);
+    await expect(collection.getByRole('button', { name: 'Title', exact: true })).toHaveCount(2);
+    await collection
+      .getByRole('button', { name: 'Title', exact: true })
+      .last()
+      .scrollIntoViewIfNeeded();
+    await shot(page, info, 'discover-collection-end');
+
     await discover.getByRole('link', { name: 'View all Winter Escape' }).click();
     await expect(page.getByTestId('stunt-details').getByText('Winter Escape')).toBeVisible();
   });

@@ -75,7 +75,12 @@ export const TitleCard = observer(function TitleCard({
     <View
       style={[
         styles.picture,
-        { width, height, backgroundColor: COLORS.BACKGROUND_PLACEHOLDER_COLOR },
+        {
+          width,
+          height,
+          // A filler card (empty item) keeps its place in a grid but draws nothing.
+          backgroundColor: isEmptyItem(item) ? 'transparent' : COLORS.BACKGROUND_PLACEHOLDER_COLOR,
+        },
       ]}
     >
       {picture ? (

@@ -116,6 +116,7 @@ export const Discover = observer(function Discover() {
         title={AllMoviesType.MOVIES}
         list={[...movies.discover, FILLER_RECORD]}
         fixed
+        testID="discover-movies"
       />
       {settings.static_banners.length > 0 ? <BannerImage /> : null}
     </ScrollView>
