@@ -5,20 +5,21 @@ const TABS = {
   talven: ['Home', 'Schedule', 'Porch Talk', 'Discover', 'Profile'],
 };
 
-/** Names of the screen calls received since `since`, sent one by one or in batches. */
-function screenNames(requests: CollectedRequest[], since: number): string[] {
+/** Segment calls of one type received since `since`, sent one by one or in batches. */
+function segmentCalls(requests: CollectedRequest[], type: string, since: number): any[] {
   return requests
     .filter((request) => Date.parse(request.receivedAt) >= since)
     .flatMap((request) => {
-      if (request.type === 'screen') return [request.body];
+      if (request.type === type) return [request.body];
       if (request.type === 'batch' && Array.isArray(request.body?.batch)) {
-        return request.body.batch.filter((call: any) => call?.type === 'screen');
+        return request.body.batch.filter((call: any) => call?.type === type);
       }
       return [];
-    })
-    .map((call: any) => call?.name)
-    .filter((name: unknown): name is string => typeof name === 'string');
+    });
 }
+
+const screenNames = (requests: CollectedRequest[], since: number): string[] =>
+  segmentCalls(requests, 'screen', since).map((call) => call?.name);
 
 test.describe('first launch', () => {
   test('shows the welcome screen, and EXPLORE opens the tab bar without an account', async ({
@@ -62,6 +63,27 @@ test.describe('first launch', () => {
       .poll(async () => screenNames(await collected('segment'), since), { timeout: 40_000 })
       .toEqual(expect.arrayContaining(['home', 'schedule', 'discover']));
   });
+});
+
+test.describe('welcome screen', () => {
+  for (const [button, path, event] of [
+    ['CREATE A FREE ACCOUNT', '/createAccount', 'Sign_Up_Viewed'],
+    ['LOG IN', '/signIn', 'Sign_In_Viewed'],
+  ]) {
+    test(`"${button}" opens ${path} and reports ${event}`, async ({ page }) => {
+      const since = Date.now() - 1000;
+      await openApp(page, '/');
+      await page.getByRole('button', { name: button }).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect
+        .poll(
+          async () =>
+            segmentCalls(await collected('segment'), 'track', since).map((call) => call?.event),
+          { timeout: 40_000 },
+        )
+        .toContain(event);
+    });
+  }
 });
 
 test.describe('signed-in launch', () => {
