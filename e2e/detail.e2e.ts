@@ -1,5 +1,5 @@
 import { expect, test } from './support/app';
-import { gotoTitle, laterMovie, shot } from './support/catalogPages';
+import { gotoTitle, laterMovie, openAsTester, shot } from './support/catalogPages';
 
 test.describe('title detail', () => {
   test('a movie shows its artwork, actions, next airing and featured movies', async ({
@@ -65,5 +65,38 @@ test.describe('title detail', () => {
     await expect(
       page.getByTestId('title-detail').getByRole('heading', { name: 'Pell River Diaries' }),
     ).toBeVisible();
+  });
+
+  test('a signed-in viewer is asked for zip code and provider before the channel list opens', async ({
+    page,
+    request,
+  }, info) => {
+    const airing = await laterMovie(request);
+    await openAsTester(page, `/details/${airing._related_post.ID}`);
+    await page.getByTestId('title-detail').getByRole('button', { name: 'Find Channel' }).click();
+    const alert = page.getByRole('alert', { name: 'More Information Required' });
+    await expect(alert).toContainText(
+      'Please update your profile to include your zip code and channel provider.',
+    );
+    await shot(page, info, 'channel-more-information');
+    await page.getByRole('button', { name: 'UPDATE PROFILE' }).click();
+    await expect(page).toHaveURL(/profile/);
+  });
+
+  test('with zip code and provider known the channel list opens as a sheet', async ({
+    page,
+    request,
+  }, info) => {
+    const airing = await laterMovie(request);
+    await openAsTester(page, `/details/${airing._related_post.ID}`, {
+      zipCode: '10001',
+      selectedProvider: 'Metro Cable',
+    });
+    await page.getByTestId('title-detail').getByRole('button', { name: 'Find Channel' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
+    await shot(page, info, 'channel-sheet');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
   });
 });

@@ -62,3 +62,43 @@ export async function gotoSchedule(page: Page): Promise<void> {
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/h8-${info.project.name}-${name}.png` });
 }
+
+/** The seeded viewer with no zip code and no provider. */
+const TESTER = { email: 'tester@kitemovies.tv', password: 'kite-test-2026' };
+
+/**
+ * Opens the app signed in as the tester, with the zip code and provider the snapshot gives
+ * (none by default), as if restored from an earlier session.
+ */
+export async function openAsTester(
+  page: Page,
+  path: string,
+  saved: { zipCode?: string; selectedProvider?: string } = {},
+): Promise<void> {
+  const response = await fetch(`${stackUrl()}/functions/userLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: TESTER.email, password: TESTER.password }),
+  });
+  if (!response.ok) throw new Error(`tester sign-in answered ${response.status}`);
+  const body = (await response.json()) as Record<string, any>;
+  const { token, ...user } = body;
+  await page.addInitScript(
+    ({ accessToken, snapshot, zipCode, selectedProvider }) => {
+      window.localStorage.setItem('@Kite:token', JSON.stringify({ accessToken }));
+      window.localStorage.setItem('user', JSON.stringify({ user: snapshot, zipCode }));
+      window.localStorage.setItem(
+        'provider',
+        JSON.stringify({ selectedProvider, selectedChannel: 'Find Channel' }),
+      );
+    },
+    {
+      accessToken: token.token as string,
+      snapshot: { ...user, email: TESTER.email },
+      zipCode: saved.zipCode ?? '',
+      selectedProvider: saved.selectedProvider ?? 'Select',
+    },
+  );
+  await page.goto(path);
+  await page.getByTestId('title-detail').waitFor();
+}

@@ -62,7 +62,8 @@ describe('opening the channel picker', () => {
       expect([shownTitle, shownMessage]).toEqual([title, message]);
       expect(buttons.map((b: { text: string }) => b.text)).toEqual(['OK', confirm]);
       buttons[1].onPress();
-      expect(NavigationService.navigate).toHaveBeenCalledWith(route);
+      const [target, params] = (NavigationService.navigate as jest.Mock).mock.calls[0];
+      expect(params?.screen ?? target).toBe(route);
     },
   );
 

@@ -1,5 +1,5 @@
 import { NavigationService } from '@/navigation/NavigationService';
-import { Routes } from '@/navigation/routes';
+import { Routes, TabRoutes } from '@/navigation/routes';
 import { showAlert } from '@/services/alert';
 
 export interface ChannelPickerInputs {
@@ -11,17 +11,26 @@ export interface ChannelPickerInputs {
 export interface ChannelPickerAlert {
   title: string;
   message: string;
-  confirm: { text: string; route: Routes };
+  confirm: { text: string; route: Routes; open: () => void };
 }
 
 const LOG_IN_REQUIRED: ChannelPickerAlert = {
   title: 'Log In Required',
   message:
     "Please log in and verify you've selected your zip code and channel provider in your profile.",
-  confirm: { text: 'LOG IN', route: Routes.SIGN_IN },
+  confirm: {
+    text: 'LOG IN',
+    route: Routes.SIGN_IN,
+    open: () => NavigationService.navigate(Routes.SIGN_IN),
+  },
 };
 
-const UPDATE_PROFILE = { text: 'UPDATE PROFILE', route: Routes.PROFILE };
+// The profile lives in its own tab, whose stack may not exist yet: it is reached through the tab.
+const UPDATE_PROFILE = {
+  text: 'UPDATE PROFILE',
+  route: Routes.PROFILE,
+  open: () => NavigationService.navigate(TabRoutes.PROFILE, { screen: Routes.PROFILE }),
+};
 
 /** What stands between the viewer and the channel list; nothing when both are known. */
 export function channelPickerAlert(inputs: ChannelPickerInputs): ChannelPickerAlert | undefined {
@@ -64,10 +73,7 @@ export function openChannelPicker(
   if (blocker) {
     showAlert(blocker.title, blocker.message, [
       { text: 'OK' },
-      {
-        text: blocker.confirm.text,
-        onPress: () => NavigationService.navigate(blocker.confirm.route),
-      },
+      { text: blocker.confirm.text, onPress: blocker.confirm.open },
     ]);
     return;
   }
