@@ -10,7 +10,6 @@ import React, { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { useTheme } from '@/config/theme';
-import { Analytics } from '@/services/analytics';
 
 import { AppTabRoutes } from './AppTabRoutes';
 import { createLinking } from './linking';
@@ -64,10 +63,7 @@ export function RootNavigator({ token }: { token?: string | null }) {
   const { COLORS } = useTheme();
   const stack = initialStack(token);
   const linking = useMemo(() => createLinking(stack), [stack]);
-  const reportScreen = useMemo(
-    () => createScreenReporter((params) => Analytics.logScreen(params)),
-    [],
-  );
+  const reportScreen = useMemo(() => createScreenReporter(), []);
   const theme: Theme = useMemo(
     () => ({
       ...DarkTheme,

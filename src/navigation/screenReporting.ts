@@ -1,5 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { Analytics } from '@/services/analytics';
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** Name of the screen on view: follows the focused route down to one without nested state. */
@@ -21,7 +23,7 @@ export type ScreenLogger = (params: { screen_name: string }) => Promise<unknown>
  * A navigation-state listener that reports each newly focused screen once. Two tabs whose
  * focused screens share a route name count as the same screen.
  */
-export function createScreenReporter(log: ScreenLogger) {
+export function createScreenReporter(log: ScreenLogger = (params) => Analytics.logScreen(params)) {
   let lastReported = '';
   return (state: AnyState | undefined): void => {
     const name = focusedRouteName(state);
