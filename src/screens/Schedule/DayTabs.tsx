@@ -30,7 +30,7 @@ export function DayTabs({ tabs, selected, onSelect }: Props) {
             role="tab"
             aria-selected={active}
             onPress={() => onSelect(tab.index)}
-            style={[styles.tab, active && { backgroundColor: COLORS.PRIMARY_BUTTON }]}
+            style={[styles.tab, active && { backgroundColor: COLORS.BACKGROUND_PRIMARY }]}
           >
             <Text
               style={[
