@@ -5,6 +5,7 @@ import React from 'react';
 import type { TimeslotRecord, TitleRecord } from '@/catalog/types';
 import { createRootStore, type RootStore } from '@/stores/RootStore';
 import { renderWithProviders } from '@/test/render';
+import { showAlert } from '@/services/alert';
 import { formatDayOfWeek, formatMonthDayHour } from '@/utils/date';
 
 import { MovieDetail } from './MovieDetail';
@@ -198,4 +199,46 @@ it('an episode shows its players without a preview heading', async () => {
   expect(screen.getByText('player:KPRV0009')).toBeTruthy();
   expect(screen.queryByText('SERIES PREVIEW')).toBeNull();
   expect(screen.queryByText('MOVIE PREVIEW')).toBeNull();
+});
+
+describe('reminder button of a show', () => {
+  it.each([
+    [
+      'the default sheet',
+      show,
+      ['Next Episode', 'Next New Episode', 'All New Episodes', 'Daily Tune-in Reminder'],
+    ],
+    [
+      'the completed-series sheet',
+      { ...show, series_completed: true },
+      ['Next Episode', 'Daily Tune-in Reminder'],
+    ],
+  ])(
+    'offers %s, and a signed-out choice leads to the reminder alert',
+    async (_name, title, options) => {
+      const store = catalogStore();
+      runInAction(() => {
+        store.movies.shows = [title];
+      });
+      await open(506, store);
+      fireEvent.press(screen.getByLabelText('Create Reminder'));
+    await act(async () => {});
+      for (const option of options) expect(screen.getByText(option)).toBeTruthy();
+      expect(screen.getByText('Cancel')).toBeTruthy();
+      fireEvent.press(screen.getByText(options[1]));
+      expect((showAlert as jest.Mock).mock.calls.at(-1)?.[0]).toBe('Add Reminder');
+    },
+  );
+
+  it('stores nothing and asks nothing when the sheet is cancelled', async () => {
+    (showAlert as jest.Mock).mockClear();
+    await open(506, catalogStore());
+    fireEvent.press(screen.getByLabelText('Create Reminder'));
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Cancel'));
+    await act(async () => {});
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.queryByText('Next Episode')).toBeNull();
+    expect(screen.getByLabelText('Create Reminder')).toBeTruthy();
+  });
 });
