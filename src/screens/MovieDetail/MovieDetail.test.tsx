@@ -222,7 +222,7 @@ describe('reminder button of a show', () => {
       });
       await open(506, store);
       fireEvent.press(screen.getByLabelText('Create Reminder'));
-    await act(async () => {});
+      await act(async () => {});
       for (const option of options) expect(screen.getByText(option)).toBeTruthy();
       expect(screen.getByText('Cancel')).toBeTruthy();
       fireEvent.press(screen.getByText(options[1]));
