@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import { expect, test } from './support/app';
 import { gotoTitle, laterMovie, openAsTester, shot } from './support/catalogPages';
 
@@ -98,5 +100,56 @@ test.describe('title detail', () => {
     await shot(page, info, 'channel-sheet');
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
+  });
+
+  test('share hands over the title link once after a burst of presses', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      const clipboard = navigator.clipboard;
+      const write = clipboard.writeText.bind(clipboard);
+      (window as unknown as { copies: number }).copies = 0;
+      clipboard.writeText = (text: string) => {
+        (window as unknown as { copies: number }).copies += 1;
+        return write(text);
+      };
+    });
+    const airing = await laterMovie(request);
+    await gotoTitle(page, airing._related_post.ID);
+    const share = page.getByTestId('title-detail').getByRole('button', { name: 'Share' });
+    await share.click();
+    await share.click();
+    await share.click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(/^https:\/\/www\.kitemovies\.tv\/movies\/.+\/$/);
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => (window as unknown as { copies: number }).copies)).toBe(1);
+  });
+
+  test('signed out, a reminder becomes a calendar file for the next airing', async ({
+    page,
+    request,
+  }, info) => {
+    const airing = await laterMovie(request);
+    await gotoTitle(page, airing._related_post.ID);
+    await page.getByTestId('title-detail').getByRole('button', { name: 'Create Reminder' }).click();
+    await expect(page.getByRole('alert', { name: 'Add Reminder' })).toBeVisible();
+    await shot(page, info, 'reminder-signed-out');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/\.ics$/);
+    const text = fs.readFileSync(await file.path(), 'utf8').replace(/\r\n /g, '');
+    expect(text).toContain(`SUMMARY:${airing._related_post.post_title.replace(/([,;])/g, '\\$1')}`);
+    expect(text).toMatch(/DTSTART:\d{8}T\d{6}Z/);
+    await expect(page.getByRole('alert', { name: 'Calendar Reminder Created' })).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(
+      page.getByTestId('title-detail').getByRole('button', { name: 'Create Reminder' }),
+    ).toBeVisible();
   });
 });

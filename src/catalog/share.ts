@@ -7,7 +7,8 @@ export interface SharePayload {
   title: string;
 }
 
-export type ShareOutcome = 'shared' | 'dismissed' | 'other';
+/** `copied`: no sheet was available, so the link went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'other';
 
 /** Opens the platform share sheet and tells what the viewer did with it. */
 export async function openShareSheet(payload: SharePayload): Promise<ShareOutcome> {

@@ -2,10 +2,7 @@ import type { ShareOutcome, SharePayload } from './share';
 
 export type { ShareOutcome, SharePayload } from './share';
 
-/**
- * Browsers with the Web Share API get the system sheet; the others get the link copied, which
- * counts as shared so the usual follow-up still runs.
- */
+/** Browsers with the Web Share API get the system sheet; the others get the link copied. */
 export async function openShareSheet(payload: SharePayload): Promise<ShareOutcome> {
   const nav = globalThis.navigator as Navigator | undefined;
   if (nav && typeof nav.share === 'function') {
@@ -22,7 +19,7 @@ export async function openShareSheet(payload: SharePayload): Promise<ShareOutcom
     }
   }
   await copyToClipboard(payload.url);
-  return 'shared';
+  return 'copied';
 }
 
 export async function copyToClipboard(text: string): Promise<void> {

@@ -297,7 +297,9 @@ describe('share', () => {
   it.each([
     ['dismissed', () => Promise.resolve('dismissed'), [EventKey.SHARE_VIEWED]],
     ['failing', () => Promise.reject(new Error('no sheet')), [EventKey.SHARE_VIEWED]],
-  ])('a %s sheet copies nothing and completes nothing', async (_name, outcome, events) => {
+    // Without a sheet the link was copied already; the share still completes.
+    ['missing', () => Promise.resolve('copied'), [EventKey.SHARE_VIEWED, EventKey.SHARE_COMPLETE]],
+  ])('after a %s sheet nothing more is copied', async (_name, outcome, events) => {
     (openShareSheet as jest.Mock).mockImplementation(outcome);
     debouncedOnPressShare({ id: 1 });
     jest.advanceTimersByTime(700);
