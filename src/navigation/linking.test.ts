@@ -76,4 +76,28 @@ describe('links', () => {
     const path = publicLinks.getPathFromState!(state as any, publicLinks.config as any);
     expect(path).toBe('/stuntDetails/901?title=Winter');
   });
+
+  it('writes the same address for a screen in either stack', () => {
+    const details = { name: 'details', params: { id: 5 } };
+    const inStack = (stack: Stacks) => ({
+      routes: [
+        {
+          name: stack,
+          state: {
+            routes: [
+              {
+                name: 'appTabRoutes',
+                state: { routes: [{ name: 'Home', state: { routes: [details] } }] },
+              },
+            ],
+          },
+        },
+      ],
+    });
+    for (const stack of [Stacks.PUBLIC, Stacks.PRIVATE]) {
+      expect(publicLinks.getPathFromState!(inStack(stack) as any, publicLinks.config as any)).toBe(
+        '/details/5',
+      );
+    }
+  });
 });

@@ -120,9 +120,15 @@ function withAddressParams(state: AnyState): AnyState {
   } as AnyState;
 }
 
+/** Both stacks with their paths: used only to write addresses, where one path may fit both. */
+const addressScreens = Object.fromEntries(
+  Object.values(Stacks).map((stack) => [stack, { screens: stackScreens[stack] }]),
+);
+
 /**
  * Links resolve inside the stack chosen at launch: both stacks hold the same tab screens, and one
- * address may name only one screen.
+ * address may name only one screen. Addresses are written for either stack, so that a screen
+ * reached after signing in still has its plain address (e.g. `/details/5`) to reload or share.
  */
 export function createLinking(stack: Stacks): LinkingOptions<ParamListBase> {
   return {
@@ -130,6 +136,10 @@ export function createLinking(stack: Stacks): LinkingOptions<ParamListBase> {
     config: {
       screens: { [stack]: { screens: stackScreens[stack] } },
     } as unknown as LinkingOptions<ParamListBase>['config'],
-    getPathFromState: (state, options) => defaultPathFromState(withAddressParams(state), options),
+    getPathFromState: (state, options) =>
+      defaultPathFromState(withAddressParams(state), {
+        ...options,
+        screens: addressScreens,
+      } as Parameters<typeof defaultPathFromState>[1]),
   };
 }
