@@ -38,8 +38,9 @@ export async function signInDemo(): Promise<{ accessToken: string; user: Record<
     body: JSON.stringify({ username: DEMO_VIEWER.email, password: DEMO_VIEWER.password }),
   });
   if (!response.ok) throw new Error(`demo sign-in answered ${response.status}`);
-  const body = (await response.json()) as Record<string, any>;
-  return { accessToken: body.token.token, user: { ...body, email: DEMO_VIEWER.email } };
+  const { token, ...record } = (await response.json()) as Record<string, any>;
+  // The saved viewer record never carries the access token; that lives under its own key.
+  return { accessToken: token.token, user: { ...record, email: DEMO_VIEWER.email } };
 }
 
 /**
