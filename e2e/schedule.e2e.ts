@@ -49,6 +49,20 @@ test.describe('schedule', () => {
     await expect(page.getByTestId('live-marker')).toBeInViewport();
   });
 
+  test('coming back to the tab scrolls to the airing on now again', async ({ page }) => {
+    await openScheduleTab(page);
+    await expect(page.getByTestId('live-marker')).toBeInViewport();
+    // Away to whichever end of the day is farther from the airing on now. (The list's node has
+    // the app's own scrollTo, so the position is set directly.)
+    await page.getByTestId('schedule-list').evaluate((list) => {
+      list.scrollTop = list.scrollTop > 800 ? 0 : list.scrollHeight;
+    });
+    await expect(page.getByTestId('live-marker')).not.toBeInViewport();
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await page.getByRole('tab', { name: /Schedule/ }).click();
+    await expect(page.getByTestId('live-marker')).toBeInViewport();
+  });
+
   test('a card expands to its synopsis and offers sign-in for its icons', async ({
     page,
   }, info) => {
