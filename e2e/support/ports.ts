@@ -1,8 +1,8 @@
 /** Ports of one browser-test run; concurrent runs pick their own through the environment. */
 export const ports = {
-  stack: Number(process.env.E2E_STACK_PORT ?? 8797),
-  kite: Number(process.env.E2E_KITE_PORT ?? 8090),
-  talven: Number(process.env.E2E_TALVEN_PORT ?? 8091),
+  stack: Number(process.env.E2E_STACK_PORT || 8797),
+  kite: Number(process.env.E2E_KITE_PORT || 8090),
+  talven: Number(process.env.E2E_TALVEN_PORT || 8091),
 };
 
 export const brands = ['kite', 'talven'] as const;
