@@ -120,13 +120,18 @@ describe('Analytics.logEvent', () => {
   it.each([
     ['without an e-mail', { user_id: 'u1' }],
     ['with an empty id', { user_id: '', email: 'ann@mail.com' }],
-    ['with a snapshot that is not JSON', null],
   ])('leaves the viewer out for a saved viewer %s', async (_case, user) => {
-    if (user) await signIn(user);
-    else await AsyncStorage.setItem('user', '{"user": {');
+    await signIn(user);
     await Analytics.logEvent(EventKey.SIGN_IN_COMPLETE);
     expect(firebase()[0].body.payload).not.toHaveProperty('user_id');
     expect(firebase()[0].body.payload).not.toHaveProperty('user_email');
+  });
+
+  it('drops the report when the saved viewer is not JSON, and still resolves', async () => {
+    await AsyncStorage.setItem('user', '{"user": {');
+    await expect(Analytics.logEvent(EventKey.SIGN_IN_COMPLETE)).resolves.toBeUndefined();
+    expect(firebase()).toHaveLength(0);
+    expect(segment()).toHaveLength(0);
   });
 
   it('sends Segment calls with the write key as the Basic user name', async () => {
