@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { ports } from './ports';
+import { stackPortOf, type Brand } from './ports';
 
 /** Storage keys of the web build (browser storage holds each value as JSON text). */
 export const STORAGE = { token: '@Kite:token', user: 'user' } as const;
@@ -10,8 +10,18 @@ export const DEMO_VIEWER = {
   password: process.env.STACK_DEMO_PASSWORD || 'kite-demo-2026',
 };
 
-export function stackUrl(): string {
-  return `http://127.0.0.1:${ports.stack}`;
+/** The running project's brand, or the main brand outside a test. */
+function currentBrand(): Brand {
+  try {
+    return brandOf(base.info().project.name);
+  } catch {
+    return 'kite';
+  }
+}
+
+/** The stack behind a brand's build; by default the running project's. */
+export function stackUrl(brand: Brand = currentBrand()): string {
+  return `http://127.0.0.1:${stackPortOf(brand)}`;
 }
 
 export type CollectedKind = 'segment' | 'firebase-analytics' | 'crashlytics' | 'sentry';

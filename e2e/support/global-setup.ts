@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { brands, distDir, ports, type Brand } from './ports';
+import { brands, distDir, ports, stackPortOf, type Brand } from './ports';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const READY_TIMEOUT_MS = 90_000;
@@ -34,7 +34,7 @@ function buildWeb(brand: Brand): void {
       env: {
         ...process.env,
         APP: brand.toUpperCase(),
-        STACK_PORT: String(ports.stack),
+        STACK_PORT: String(stackPortOf(brand)),
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         TMPDIR: cacheDir,
@@ -95,21 +95,26 @@ function stopStack(child: ChildProcess): Promise<void> {
   });
 }
 
-/** Builds both brands for this run's stack, starts a freshly seeded stack, stops it afterwards. */
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  for (const brand of brands) buildWeb(brand);
+interface RunningStack {
+  child: ChildProcess;
+  dataDir: string;
+}
 
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `e2e-stack-${ports.stack}-`));
-  const web = `${ports.kite}=${distDir('kite')},${ports.talven}=${distDir('talven')}`;
+/** A freshly seeded stack for one brand, serving that brand's build. */
+async function startStack(brand: Brand): Promise<RunningStack> {
+  const port = stackPortOf(brand);
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `e2e-stack-${port}-`));
+  const webPort = brand === 'talven' ? ports.talven : ports.kite;
   const child = spawn('bash', devShell('exec npx tsx server/src/main.ts --reset'), {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
-      STACK_PORT: String(ports.stack),
+      APP: brand.toUpperCase(),
+      STACK_PORT: String(port),
       STACK_DATA_DIR: dataDir,
-      STACK_WEB: web,
+      STACK_WEB: `${webPort}=${distDir(brand)}`,
     },
   });
   const output: string[] = [];
@@ -117,14 +122,29 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await waitForReady(child, output);
   } catch (error) {
     await stopStack(child);
+    fs.rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
   // Keep draining the stack's output so it never blocks on a full pipe.
   child.stdout?.resume();
   child.stderr?.resume();
+  return { child, dataDir };
+}
 
-  return async () => {
-    await stopStack(child);
-    fs.rmSync(dataDir, { recursive: true, force: true });
+/** Builds both brands, starts a freshly seeded stack per brand, stops them afterwards. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  for (const brand of brands) buildWeb(brand);
+
+  const running: RunningStack[] = [];
+  const stopAll = async () => {
+    await Promise.all(running.map(({ child }) => stopStack(child)));
+    for (const { dataDir } of running) fs.rmSync(dataDir, { recursive: true, force: true });
   };
+  try {
+    for (const brand of brands) running.push(await startStack(brand));
+  } catch (error) {
+    await stopAll();
+    throw error;
+  }
+  return stopAll;
 }

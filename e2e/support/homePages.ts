@@ -1,7 +1,7 @@
 /** Page helpers for the home, stunt and discover journeys. */
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 
-import { ports } from './ports';
+import { stackUrl } from './app';
 
 export const FIRST_STUNT = { id: 901, name: 'Countdown to Christmas' };
 export const EPISODE_STUNT = { id: 903, name: 'Mystery Mondays', show: 'Mysteries of Millbrook' };
@@ -29,7 +29,7 @@ export const DEFAULT_ROWS = {
 } as const;
 
 export async function readStackNode<T>(request: APIRequestContext, path: string): Promise<T> {
-  const response = await request.get(`http://127.0.0.1:${ports.stack}/db/${path}.json`);
+  const response = await request.get(`${stackUrl()}/db/${path}.json`);
   if (!response.ok()) throw new Error(`GET ${path}: ${response.status()}`);
   return (await response.json()) as T;
 }

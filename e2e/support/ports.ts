@@ -1,6 +1,13 @@
-/** Ports of one browser-test run; concurrent runs pick their own through the environment. */
+const stack = Number(process.env.E2E_STACK_PORT || 8797);
+
+/**
+ * Ports of one browser-test run; concurrent runs pick their own through the environment (an empty
+ * setting means the default). Each brand is its own network with its own backend, so each brand's
+ * build talks to its own stack.
+ */
 export const ports = {
-  stack: Number(process.env.E2E_STACK_PORT || 8797),
+  stack,
+  talvenStack: Number(process.env.E2E_TALVEN_STACK_PORT || stack + 1000),
   kite: Number(process.env.E2E_KITE_PORT || 8090),
   talven: Number(process.env.E2E_TALVEN_PORT || 8091),
 };
@@ -10,5 +17,10 @@ export type Brand = (typeof brands)[number];
 
 /** Where the web build of a brand for this stack port lives, relative to the repository. */
 export function distDir(brand: Brand): string {
-  return `dist/e2e-${ports.stack}-${brand}`;
+  return `dist/e2e-${stackPortOf(brand)}-${brand}`;
+}
+
+/** The port of the stack that serves a brand's build. */
+export function stackPortOf(brand: Brand): number {
+  return brand === 'talven' ? ports.talvenStack : ports.stack;
 }

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
 import { ICON_FONTS } from '@/components/glyphs';
+import { TEXT_FONTS } from '@/config/fonts';
 import { ThemeProvider } from '@/config/theme';
 import { AppStateType } from '@/constants/enums';
 import { ContentHashPoller } from '@/stores/ContentHashPoller';
@@ -26,6 +27,10 @@ import { ToastHost } from './toast';
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Without a held splash the app simply shows its empty root a moment longer.
 });
+
+// Phones carry the text faces inside the app; the web build fetches them once, right away, and
+// draws with the system face until they arrive.
+Font.loadAsync(TEXT_FONTS).catch(() => {});
 
 function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => {});
