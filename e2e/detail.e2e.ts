@@ -57,6 +57,18 @@ test.describe('title detail', () => {
     await expect(page.getByTestId('title-detail').getByText('SEASON 2')).toBeVisible();
   });
 
+  test('a movie with a trailer shows its player in place of the artwork, then its previews', async ({
+    page,
+  }, info) => {
+    await gotoTitle(page, 10001);
+    const detail = page.getByTestId('title-detail');
+    await expect(detail.getByRole('heading', { name: 'The Lantern Keeper' })).toBeVisible();
+    await expect(detail.getByTestId('title-header-image')).toHaveCount(0);
+    await expect(detail.getByText('MOVIE PREVIEW')).toBeVisible();
+    await expect(detail.getByRole('link', { name: 'ALSO AVAILABLE TO STREAM ON' })).toBeVisible();
+    await shot(page, info, 'movie-trailer');
+  });
+
   test("an episode's image opens its show", async ({ page }, info) => {
     await gotoTitle(page, 20001);
     const detail = page.getByTestId('title-detail');

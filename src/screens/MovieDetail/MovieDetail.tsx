@@ -14,6 +14,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { getNextAiring } from '@/catalog/airing';
@@ -39,6 +40,7 @@ import { StreamingLink } from './StreamingLink';
 import { TitleActionsRow } from './TitleActionsRow';
 
 export const MINUTE_MS = 60_000;
+const BODY_PADDING = 16;
 
 export interface MovieDetailParams {
   id?: number | string;
@@ -87,6 +89,7 @@ export const MovieDetail = observer(function MovieDetail({
   const { movies, settings } = stores;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { COLORS, SIZING } = useTheme();
+  const { width } = useWindowDimensions();
   const id = route?.params?.id;
 
   const title = resolveTitle(movies, id);
@@ -174,7 +177,10 @@ export const MovieDetail = observer(function MovieDetail({
       <Header showLabelTitle={false} />
       <ScrollView contentContainerStyle={styles.content} testID="title-detail">
         {title.video_id ? (
-          <JwPlayer mediaId={String(title.video_id)} />
+          <JwPlayer
+            mediaId={String(title.video_id)}
+            style={[styles.headerPlayer, { width, height: (width * 9) / 16 }]}
+          />
         ) : (
           <Pressable
             disabled={!isEpisode}
@@ -218,7 +224,16 @@ export const MovieDetail = observer(function MovieDetail({
             ) : null}
             {videos.map((video) => (
               <View key={video.jw_media_id} style={styles.preview}>
-                <JwPlayer mediaId={video.jw_media_id} />
+                <JwPlayer
+                  mediaId={video.jw_media_id}
+                  style={[
+                    styles.previewPlayer,
+                    {
+                      width: width - 2 * BODY_PADDING,
+                      height: ((width - 2 * BODY_PADDING) * 9) / 16,
+                    },
+                  ]}
+                />
               </View>
             ))}
           </View>
@@ -256,10 +271,12 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 40 },
   headerImage: { width: '100%', aspectRatio: 16 / 9 },
-  body: { paddingHorizontal: 16 },
+  headerPlayer: { borderRadius: 0, marginRight: 0 },
+  previewPlayer: { marginRight: 0 },
+  body: { paddingHorizontal: BODY_PADDING },
   name: { fontWeight: 'bold', marginTop: 16 },
   description: { fontSize: 14, lineHeight: 20, marginVertical: 12 },
-  previews: { paddingHorizontal: 16, marginBottom: 16 },
+  previews: { paddingHorizontal: BODY_PADDING, marginBottom: 16 },
   sectionTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 10, marginTop: 8 },
   preview: { marginBottom: 12 },
 });
