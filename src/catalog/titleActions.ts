@@ -351,13 +351,14 @@ export async function toggleReminder(
     notLogInAlertReminder(() => void addToCalendar(title, stores.provider));
     return;
   }
+  if (!stores.reminder.onReminder) return;
   const hadReminder = hasReminderIn(stores.reminder, title.id);
   const request: ReminderRequest = {
     movie_id: title.id,
     context: sheetIndex === undefined ? '' : (sheet.contexts[sheetIndex] ?? ''),
   };
   try {
-    await stores.reminder.onReminder?.(request);
+    await stores.reminder.onReminder(request);
   } catch {
     try {
       await stores.reminder.removeReminder?.(request);
@@ -381,9 +382,10 @@ export async function pressFavorite(title: TitleRecord, stores: TitleActionStore
     notLogInAlert();
     return;
   }
+  if (!stores.favorite.onFavorite) return;
   const wasFavorite = isFavoriteIn(stores.favorite, title.id);
   const hadReminder = hasReminderIn(stores.reminder, title.id);
-  await stores.favorite.onFavorite?.(title.id);
+  await stores.favorite.onFavorite(title.id);
   if (!wasFavorite && !hadReminder && title.program_type !== ProgramType.SHOW) {
     createFavoriteAlert(title.program_type, () => void toggleReminder(title, stores));
   }
@@ -412,6 +414,12 @@ export function cardActionProps(
   return getWatchedProps(stores.watched, id);
 }
 
+function hasCardCall(action: CardAction, stores: TitleActionStores): boolean {
+  if (action === 'reminder') return Boolean(stores.reminder.onReminder);
+  if (action === 'favorite') return Boolean(stores.favorite.onFavorite);
+  return Boolean(stores.watched.onWatched);
+}
+
 async function runCardCall(action: CardAction, stores: TitleActionStores, id: TitleId) {
   if (action === 'reminder') {
     const request: ReminderRequest = { movie_id: id };
@@ -436,6 +444,8 @@ export async function pressCardAction(
     scheduleNotLogInAlert();
     return;
   }
+  // Until the list store has the operation, a press changes nothing and so reports nothing.
+  if (!hasCardCall(action, stores)) return;
   try {
     await runCardCall(action, stores, id);
   } catch {
