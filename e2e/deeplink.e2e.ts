@@ -24,3 +24,18 @@ test.describe('links to a title', () => {
     await expect(page).not.toHaveURL(/details\/999999/);
   });
 });
+
+test.describe('a link to the schedule', () => {
+  test('a fresh start on /schedule shows the airing on now without waiting for a sync', async ({
+    page,
+  }) => {
+    await page.goto('/schedule');
+    // Well inside the 30-second content poll: the launch loads ran although home was never shown.
+    const marker = page.getByTestId('live-marker');
+    await expect(marker).toBeInViewport({ timeout: 10_000 });
+    await expect(page.getByTestId('day-tabs').getByRole('tab').first()).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});

@@ -109,7 +109,8 @@ export const AppTabRoutes = observer(function AppTabRoutes() {
           options={
             tab === TabRoutes.PARTY
               ? partyTabOptions(quiz.hasWatchPartyPublished)
-              : { tabBarIcon: TAB_ICONS[tab] }
+              : // Home starts the launch loads, so it mounts even when a link opens another tab.
+                { tabBarIcon: TAB_ICONS[tab], lazy: tab !== TabRoutes.HOME }
           }
         />
       ))}

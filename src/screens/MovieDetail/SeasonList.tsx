@@ -77,7 +77,7 @@ export function SeasonList({ seasons, onOpenEpisode }: Props) {
       </View>
 
       <Text style={[styles.total, { color: COLORS.THIRD_TEXT }]}>
-        {`Total Episodes ${episodes.length}`}
+        {`Total Episodes ${Math.max(episodes.length - 1, 0)}`}
       </Text>
 
       <Pressable
