@@ -9,12 +9,13 @@ import path from 'node:path';
 import { randomToken, safeEqual } from './accounts';
 import { writeAllHashes, watchContentHashes } from './contentHashes';
 import type { StackContext } from './context';
+import { watchDayRollover } from './dayRollover';
 import { Database } from './db/database';
 import { createDbHandler } from './db/rest';
 import type { Auth } from './db/rules';
 import { CORS_HEADERS, HttpError, send, sendJson } from './http';
 import { createRoutes } from './routes';
-import { generateSeed } from './seed';
+import { generateSeed, seedDay } from './seed';
 import type { SeedGenerator, SeedSize } from './seedBundle';
 import { createSpaServer, parseWebSpec } from './static';
 import { BlobStore, DebouncedSaver, writeFileAtomic } from './store/persist';
@@ -42,6 +43,8 @@ export interface StackOptions {
   seed?: SeedGenerator;
   /** Directory of the video files served under /media/. */
   mediaDir?: string;
+  /** How often a running stack looks for a new local day (default one minute). */
+  dayCheckMs?: number;
 }
 
 export interface RunningStack {
@@ -52,6 +55,11 @@ export interface RunningStack {
   context: StackContext;
   /** Writes pending state now (synchronous, safe in an exit handler). */
   flush(): void;
+  /**
+   * Lays the schedule out again when the clock's local day is not the seeded one (the stack also
+   * checks on its own); viewer data stays. True when it refreshed.
+   */
+  refreshIfNewDay(): boolean;
   close(): Promise<void>;
 }
 
@@ -102,8 +110,9 @@ function seedState(
   blobs: BlobStore,
   clock: () => number,
 ): StackState {
-  const seed = generate({ size, now: new Date(clock()), publicUrl: url });
-  return stateFromSeed(seed, blobs, () => randomToken(18));
+  const now = new Date(clock());
+  const seed = generate({ size, now, publicUrl: url });
+  return { ...stateFromSeed(seed, blobs, () => randomToken(18)), seedDay: seedDay(now) };
 }
 
 export async function startStack(options: StackOptions = {}): Promise<RunningStack> {
@@ -126,8 +135,9 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const file = stateFile(dataDir);
   const loaded = options.reset || options.resetOnly ? undefined : loadState(file);
   const saved = loaded && movePublicUrl(loaded, url);
+  const generate = options.seed ?? generateSeed;
   const state = saved ?? {
-    ...seedState(options.seed ?? generateSeed, size, url, blobs, clock),
+    ...seedState(generate, size, url, blobs, clock),
     publicUrl: url,
   };
   const db = new Database(state.db, clock);
@@ -141,6 +151,23 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   if (loaded && loaded.publicUrl !== url) saver.schedule();
   db.onChange(() => saver.schedule());
   watchContentHashes(db);
+  // A state saved on an earlier day is refreshed before the first request is served.
+  const rollover = watchDayRollover({
+    db,
+    state,
+    generate,
+    size,
+    publicUrl: url,
+    clock,
+    dayOf: seedDay,
+    intervalMs: options.dayCheckMs ?? 60_000,
+    onRefresh: (day) => {
+      saver.schedule();
+      log(`schedule refreshed for ${day}`);
+    },
+    log,
+  });
+  rollover.check();
 
   const resolveAuth = (token: string | undefined): Auth | undefined => {
     if (token === undefined || token === '') return undefined;
@@ -172,6 +199,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   };
 
   if (options.resetOnly) {
+    rollover.stop();
     saver.flush();
     return {
       url,
@@ -180,6 +208,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       webUrls: [],
       context,
       flush: () => saver.flush(),
+      refreshIfNewDay: () => false,
       close: async () => {},
     };
   }
@@ -224,9 +253,11 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     webUrls,
     context,
     flush: () => saver.flush(),
+    refreshIfNewDay: () => rollover.check(),
     close: async () => {
       if (closed) return;
       closed = true;
+      rollover.stop();
       await Promise.all([closeServer(server), ...webServers.map(closeServer)]);
       saver.flush();
     },

@@ -62,6 +62,8 @@ export interface StackState {
   version: 1;
   /** Address the seeded links point at; rewritten when the stack moves to another port. */
   publicUrl?: string;
+  /** Local day ("2026-12-23") the clock-derived content was laid out on. */
+  seedDay?: string;
   db: Node | null;
   private: PrivateState;
   storage: Record<string, StoredObject>;
@@ -162,6 +164,7 @@ export function loadState(file: string): StackState | undefined {
     return {
       version: 1,
       publicUrl: typeof raw.publicUrl === 'string' ? raw.publicUrl : undefined,
+      seedDay: typeof raw.seedDay === 'string' ? raw.seedDay : undefined,
       db: normalize(raw.db ?? null),
       private: {
         accounts: rec(p.accounts) as PrivateState['accounts'],
