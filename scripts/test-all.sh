@@ -20,8 +20,47 @@ npm run --silent typecheck || fail "type check (npm run typecheck)"
 step "Lint and formatting"
 npm run --silent lint || fail "lint or formatting (npm run lint; npm run format fixes formatting)"
 
+# The database client's tests need a stack: a throwaway one, freshly seeded in its own folder on
+# a port the system picks (runs of this script at the same time do not collide), stopped on exit.
+stack_dir=""
+stack_pid=""
+stop_test_stack() {
+  if [ -n "$stack_pid" ]; then
+    kill "$stack_pid" 2>/dev/null
+    wait "$stack_pid" 2>/dev/null
+    stack_pid=""
+  fi
+  if [ -n "$stack_dir" ]; then
+    rm -rf "$stack_dir"
+    stack_dir=""
+  fi
+}
+trap stop_test_stack EXIT
+trap 'exit 130' INT TERM
+
+step "Starting a throwaway stack for the database client tests"
+stack_dir="$(mktemp -d)"
+# Seed defaults only: the tests sign in with the seeded demo viewer's default password.
+env -u STACK_DEMO_PASSWORD -u STACK_ADMIN_SECRET -u STACK_WEB \
+  STACK_PORT=0 STACK_DATA_DIR="$stack_dir/data" STACK_SIZE=demo \
+  node --import tsx server/src/main.ts --reset >"$stack_dir/stack.log" 2>&1 &
+stack_pid=$!
+stack_url=""
+for _ in $(seq 1 300); do
+  stack_url="$(sed -n 's/^stack ready \(http[^ ]*\).*/\1/p' "$stack_dir/stack.log" | head -n 1)"
+  [ -n "$stack_url" ] && break
+  kill -0 "$stack_pid" 2>/dev/null || break
+  sleep 0.2
+done
+if [ -z "$stack_url" ]; then
+  cat "$stack_dir/stack.log" >&2
+  fail "the throwaway stack did not start (npx tsx server/src/main.ts --reset)"
+fi
+echo "stack at $stack_url"
+
 step "Unit and component tests"
-npx jest --ci || fail "unit and component tests (npx jest)"
+STACK_URL="$stack_url" npx jest --ci || fail "unit and component tests (npx jest)"
+stop_test_stack
 
 step "Local stack tests"
 npm run --silent test:stack || fail "local stack tests (npm run test:stack)"
