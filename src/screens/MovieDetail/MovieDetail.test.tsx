@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { TimeslotRecord, TitleRecord } from '@/catalog/types';
 import { createRootStore, type RootStore } from '@/stores/RootStore';
 import { renderWithProviders } from '@/test/render';
 import { showAlert } from '@/services/alert';
 import { formatDayOfWeek, formatMonthDayHour } from '@/utils/date';
+import { moderateScale } from '@/utils/scale';
 
 import { MovieDetail } from './MovieDetail';
 
@@ -200,6 +202,33 @@ it('an episode shows its players without a preview heading', async () => {
   expect(screen.getByText('player:KPRV0009')).toBeTruthy();
   expect(screen.queryByText('SERIES PREVIEW')).toBeNull();
   expect(screen.queryByText('MOVIE PREVIEW')).toBeNull();
+});
+
+describe('related row', () => {
+  /** The size of the first card's picture frame, the nearest ancestor of its image with a size. */
+  function firstCardSize() {
+    let node = screen.getAllByTestId('title-card-image')[0]?.parent ?? null;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) as { width?: number; height?: number };
+      if (style?.width !== undefined) return { width: style.width, height: style.height };
+      node = node.parent;
+    }
+    return undefined;
+  }
+
+  it.each([
+    ['a show', 'SHOWS', { width: moderateScale(200), height: moderateScale(112) }, 506],
+    ['an episode', 'SHOWS', { width: moderateScale(200), height: moderateScale(112) }, 20101],
+    ['a movie', 'FEATURED MOVIES', { width: 112, height: 168 }, 10001],
+  ])('of %s is "%s" with cards of %j', async (_kind, heading, size, id) => {
+    const store = catalogStore({
+      shows: [{ ...show, h_image: 'https://img.test/show-h.jpg' }],
+      featuredMovies: [{ ...movie, v_image: 'https://img.test/movie-v.jpg' }],
+    });
+    await open(id, store);
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(firstCardSize()).toEqual(size);
+  });
 });
 
 describe('reminder button of a show', () => {

@@ -251,8 +251,9 @@ export const MovieDetail = observer(function MovieDetail({
           <Carousel
             title={AllMoviesType.FEATURED_MOVIES}
             list={movies.featuredMovies}
-            width={moderateScale(112)}
-            height={moderateScale(168)}
+            // Only the shows row scales with the screen; these posters keep their size.
+            width={112}
+            height={168}
             directionHorizontal
             numberColumns={1}
           />
