@@ -5,11 +5,33 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { randomToken } from './accounts';
 import type { StackContext } from './context';
-import { bearerToken, readBody, send, sendJson } from './http';
+import type { Auth } from './db/rules';
+import { bearerToken, isRecord, readBody, send, sendJson } from './http';
 import { storedObject, type StoredObject } from './store/state';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const RESUMABLE_TTL_MS = 60 * 60 * 1000;
+const RESUMABLE_CHUNK_BYTES = 256 * 1024;
 const UPLOAD_TYPES = /^image\/(jpeg|png|webp|gif|heic|heif)$/;
+
+interface ResumableUpload {
+  name: string;
+  type: string;
+  /** Total size announced at the start, when it was. */
+  size?: number;
+  /** Who started it; null for the admin credential. */
+  owner: string | null;
+  chunks: Buffer[];
+  received: number;
+  expiresAt: number;
+}
+
+function commandsOf(req: IncomingMessage): string[] {
+  return String(req.headers['x-goog-upload-command'] ?? '')
+    .split(',')
+    .map((c) => c.trim().toLowerCase())
+    .filter(Boolean);
+}
 
 function storageError(res: ServerResponse, code: number, message: string): void {
   sendJson(res, code, { error: { code, message } });
@@ -79,6 +101,45 @@ export function createStorage(ctx: StackContext) {
   const find = (p: string): StoredObject | undefined =>
     Object.prototype.hasOwnProperty.call(ctx.state.storage, p) ? ctx.state.storage[p] : undefined;
 
+  /** Checks who may write `name`; answers the refusal itself and returns null then. */
+  function uploader(req: IncomingMessage, res: ServerResponse, url: URL, name: string) {
+    const token = bearerToken(req) ?? url.searchParams.get('auth') ?? undefined;
+    const who = ctx.resolveAuth(token);
+    if (!who) {
+      storageError(res, 401, 'User is not authenticated, please authenticate and try again.');
+      return null;
+    }
+    if (!name || (!who.admin && !mayUpload(who.uid, name))) {
+      storageError(res, 403, 'User does not have permission to access this object.');
+      return null;
+    }
+    return who;
+  }
+
+  /** Stores a finished upload and answers with its metadata; refuses what is not a picture. */
+  function store(
+    res: ServerResponse,
+    bucket: string,
+    name: string,
+    type: string,
+    data: Buffer,
+    admin: boolean,
+  ) {
+    if (!admin && !UPLOAD_TYPES.test(type))
+      return storageError(res, 400, 'Only images may be uploaded here.');
+    if (data.length === 0) return storageError(res, 400, 'Empty upload.');
+    const previous = find(name);
+    const o = storedObject(name, type, data, ctx.blobs, randomToken(18), new Date(ctx.clock()));
+    if (previous) o.timeCreated = previous.timeCreated;
+    ctx.state.storage[name] = o;
+    ctx.save();
+    sendJson(res, 200, metadata(bucket, o), { 'X-Goog-Upload-Status': 'final' });
+  }
+
+  /** Pickers do not always name the type; an unnamed upload to a .jpg path is stored as JPEG. */
+  const typeOrJpeg = (type: string) =>
+    !type || type === 'application/octet-stream' ? 'image/jpeg' : type;
+
   async function upload(
     req: IncomingMessage,
     res: ServerResponse,
@@ -86,18 +147,13 @@ export function createStorage(ctx: StackContext) {
     bucket: string,
     fromPath?: string,
   ) {
+    const uploadId = url.searchParams.get('upload_id');
+    if (uploadId !== null) return continueResumable(req, res, url, bucket, uploadId);
     const name = (fromPath ?? url.searchParams.get('name') ?? '').replace(/^\/+/, '');
-    const token = bearerToken(req) ?? url.searchParams.get('auth') ?? undefined;
-    const who = ctx.resolveAuth(token);
-    if (!who)
-      return storageError(
-        res,
-        401,
-        'User is not authenticated, please authenticate and try again.',
-      );
-    if (!name || (!who.admin && !mayUpload(who.uid, name))) {
-      return storageError(res, 403, 'User does not have permission to access this object.');
-    }
+    const who = uploader(req, res, url, name);
+    if (!who) return;
+    const protocol = String(req.headers['x-goog-upload-protocol'] ?? '').toLowerCase();
+    if (protocol === 'resumable') return startResumable(req, res, url, bucket, name, who);
     const raw = await readBody(req, MAX_UPLOAD_BYTES);
     const ct = String(req.headers['content-type'] ?? '');
     let data = raw;
@@ -108,17 +164,111 @@ export function createStorage(ctx: StackContext) {
       data = parts.data;
       type = (typeof parts.meta.contentType === 'string' && parts.meta.contentType) || parts.type;
     }
-    // Pickers do not always name the type; an unnamed upload to a .jpg path is stored as JPEG.
-    if (!type || type === 'application/octet-stream') type = 'image/jpeg';
+    store(res, bucket, name, typeOrJpeg(type), data, who.admin);
+  }
+
+  // Resumable uploads: a start request opens a session and names its address; chunks are then
+  // posted there at the offset received so far, the last one with "finalize".
+  const sessions = new Map<string, ResumableUpload>();
+
+  async function startResumable(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    bucket: string,
+    name: string,
+    who: NonNullable<Auth>,
+  ) {
+    if (!commandsOf(req).includes('start'))
+      return storageError(res, 400, 'A resumable upload begins with the start command.');
+    const raw = await readBody(req, 64 * 1024);
+    let meta: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+      if (isRecord(parsed)) meta = parsed;
+    } catch {
+      return storageError(res, 400, 'Invalid upload metadata.');
+    }
+    const headerType = String(req.headers['x-goog-upload-header-content-type'] ?? '');
+    const type = typeOrJpeg(
+      (typeof meta.contentType === 'string' && meta.contentType) || headerType.split(';')[0].trim(),
+    );
     if (!who.admin && !UPLOAD_TYPES.test(type))
       return storageError(res, 400, 'Only images may be uploaded here.');
-    if (data.length === 0) return storageError(res, 400, 'Empty upload.');
-    const previous = find(name);
-    const o = storedObject(name, type, data, ctx.blobs, randomToken(18), new Date(ctx.clock()));
-    if (previous) o.timeCreated = previous.timeCreated;
-    ctx.state.storage[name] = o;
-    ctx.save();
-    sendJson(res, 200, metadata(bucket, o));
+    const declared = req.headers['x-goog-upload-header-content-length'];
+    const size = declared === undefined ? undefined : Number(declared);
+    if (size !== undefined && (!Number.isInteger(size) || size < 0 || size > MAX_UPLOAD_BYTES))
+      return storageError(res, 400, 'Upload size is not acceptable.');
+    const now = ctx.clock();
+    for (const [id, s] of sessions) if (s.expiresAt <= now) sessions.delete(id);
+    const id = randomToken(24);
+    sessions.set(id, {
+      name,
+      type,
+      size,
+      owner: who.admin ? null : who.uid,
+      chunks: [],
+      received: 0,
+      expiresAt: now + RESUMABLE_TTL_MS,
+    });
+    const sessionUrl =
+      `${ctx.url}/v0/b/${encodeURIComponent(bucket)}/o?name=${encodeURIComponent(name)}` +
+      `&upload_id=${id}&upload_protocol=resumable`;
+    send(res, 200, '', {
+      'X-Goog-Upload-Status': 'active',
+      'X-Goog-Upload-URL': sessionUrl,
+      'X-Goog-Upload-Chunk-Granularity': String(RESUMABLE_CHUNK_BYTES),
+    });
+  }
+
+  async function continueResumable(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    bucket: string,
+    id: string,
+  ) {
+    const session = sessions.get(id);
+    if (!session || session.expiresAt <= ctx.clock()) {
+      sessions.delete(id);
+      return storageError(res, 404, 'Not Found.');
+    }
+    const who = ctx.resolveAuth(bearerToken(req) ?? url.searchParams.get('auth') ?? undefined);
+    if (!who)
+      return storageError(
+        res,
+        401,
+        'User is not authenticated, please authenticate and try again.',
+      );
+    if (!who.admin && who.uid !== session.owner)
+      return storageError(res, 403, 'User does not have permission to access this object.');
+    const commands = commandsOf(req);
+    const progress = (status: string) => ({
+      'X-Goog-Upload-Status': status,
+      'X-Goog-Upload-Size-Received': String(session.received),
+    });
+    if (commands.includes('query')) return send(res, 200, '', progress('active'));
+    if (commands.includes('cancel')) {
+      sessions.delete(id);
+      return send(res, 200, '', { 'X-Goog-Upload-Status': 'cancelled' });
+    }
+    if (!commands.includes('upload')) return storageError(res, 400, 'Unknown upload command.');
+    if (Number(req.headers['x-goog-upload-offset']) !== session.received) {
+      return sendJson(
+        res,
+        400,
+        { error: { code: 400, message: 'Invalid upload offset.' } },
+        progress('active'),
+      );
+    }
+    const chunk = await readBody(req, MAX_UPLOAD_BYTES - session.received);
+    session.chunks.push(chunk);
+    session.received += chunk.length;
+    if (!commands.includes('finalize')) return send(res, 200, '', progress('active'));
+    sessions.delete(id);
+    if (session.size !== undefined && session.received !== session.size)
+      return storageError(res, 400, 'The upload ended before all of its bytes arrived.');
+    store(res, bucket, session.name, session.type, Buffer.concat(session.chunks), who.admin);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

@@ -99,4 +99,90 @@ describe('file storage', () => {
     assert.equal(meta.contentType, 'image/png');
     assert.equal(meta.size, String(png.length));
   });
+
+  describe('resumable uploads', () => {
+    const start = (token: string, name: string, extra: Record<string, string> = {}) =>
+      stack.req(`${BUCKET}?name=${encodeURIComponent(name)}`, {
+        method: 'POST',
+        body: JSON.stringify({ name, contentType: 'image/jpeg' }),
+        headers: {
+          Authorization: `Firebase ${token}`,
+          'Content-Type': 'application/json; charset=utf-8',
+          'X-Goog-Upload-Protocol': 'resumable',
+          'X-Goog-Upload-Command': 'start',
+          'X-Goog-Upload-Header-Content-Type': 'image/jpeg',
+          ...extra,
+        },
+      });
+    const send = (
+      sessionUrl: string,
+      token: string,
+      command: string,
+      offset: number,
+      body?: Buffer,
+    ) =>
+      fetch(sessionUrl, {
+        method: 'POST',
+        body,
+        headers: {
+          Authorization: `Firebase ${token}`,
+          'X-Goog-Upload-Command': command,
+          'X-Goog-Upload-Offset': String(offset),
+        },
+      });
+
+    it('takes a picture in chunks, reports progress and serves the whole of it', async () => {
+      const ada = await stack.signIn('ada');
+      const bytes = Buffer.from(Array.from({ length: 300 }, (_, i) => i % 256));
+      const started = await start(ada.token, 'profilePictures/uid-ada.jpg', {
+        'X-Goog-Upload-Header-Content-Length': String(bytes.length),
+      });
+      assert.equal(started.status, 200);
+      assert.equal(started.headers.get('X-Goog-Upload-Status'), 'active');
+      const sessionUrl = started.headers.get('X-Goog-Upload-URL') ?? '';
+      assert.ok(sessionUrl.startsWith(stack.url));
+
+      const first = await send(sessionUrl, ada.token, 'upload', 0, bytes.subarray(0, 100));
+      assert.equal(first.headers.get('X-Goog-Upload-Status'), 'active');
+      const query = await send(sessionUrl, ada.token, 'query', 0);
+      assert.equal(query.headers.get('X-Goog-Upload-Size-Received'), '100');
+      const wrongOffset = await send(sessionUrl, ada.token, 'upload', 0, bytes.subarray(100));
+      assert.equal(wrongOffset.status, 400);
+      const bob = await stack.signIn('bob');
+      assert.equal((await send(sessionUrl, bob.token, 'query', 0)).status, 403);
+
+      const last = await send(sessionUrl, ada.token, 'upload, finalize', 100, bytes.subarray(100));
+      assert.equal(last.status, 200);
+      assert.equal(last.headers.get('X-Goog-Upload-Status'), 'final');
+      const meta = await last.json();
+      assert.equal(meta.size, String(bytes.length));
+      const served = await stack.req(
+        `${obj('profilePictures/uid-ada.jpg')}?alt=media&token=${meta.downloadTokens}`,
+      );
+      assert.deepEqual(Buffer.from(await served.arrayBuffer()), bytes);
+      assert.equal((await send(sessionUrl, ada.token, 'query', 0)).status, 404);
+    });
+
+    it('refuses to start what a plain upload would refuse', async () => {
+      const ada = await stack.signIn('ada');
+      const cases: {
+        name: string;
+        token: string;
+        extra?: Record<string, string>;
+        status: number;
+      }[] = [
+        { name: 'profilePictures/uid-ada.jpg', token: 'not-a-session', status: 401 },
+        { name: 'profilePictures/uid-bob.jpg', token: ada.token, status: 403 },
+        {
+          name: 'profilePictures/uid-ada.jpg',
+          token: ada.token,
+          extra: { 'X-Goog-Upload-Header-Content-Length': String(64 * 1024 * 1024) },
+          status: 400,
+        },
+      ];
+      for (const c of cases) {
+        assert.equal((await start(c.token, c.name, c.extra)).status, c.status, JSON.stringify(c));
+      }
+    });
+  });
 });
