@@ -123,7 +123,7 @@ describe('file storage', () => {
     ) =>
       fetch(sessionUrl, {
         method: 'POST',
-        body,
+        body: body === undefined ? undefined : new Uint8Array(body),
         headers: {
           Authorization: `Firebase ${token}`,
           'X-Goog-Upload-Command': command,
