@@ -34,6 +34,16 @@ test.describe('videos', () => {
     await expect(block.getByRole('heading', { name: featured.heading })).toBeVisible();
     const player = block.getByTestId(`jw-player-${featured.mediaId}`);
     await expect(player.getByTestId('video-thumbnail')).toBeVisible();
+    // The play mark is drawn over the poster, not hidden under it.
+    const mark = player.getByTestId('video-play-mark');
+    await expect(mark).toBeVisible();
+    expect(
+      await mark.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top !== null && el.contains(top);
+      }),
+    ).toBe(true);
 
     await startPlayer(player);
     await expect(player.getByRole('button', { name: 'Play video' })).toHaveCount(0);

@@ -99,7 +99,10 @@ export const JwPlayer = observer(function JwPlayer({ playerId, mediaId, style }:
               contentFit="cover"
             />
           ) : null}
-          <Icon name="play" size={50} color={COLORS.PRIMARY_TEXT} />
+          {/* Its own view: browsers paint the positioned poster over unpositioned siblings. */}
+          <View testID="video-play-mark">
+            <Icon name="play" size={50} color={COLORS.PRIMARY_TEXT} />
+          </View>
         </Pressable>
       )}
     </View>
