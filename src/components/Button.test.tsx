@@ -30,6 +30,8 @@ describe('Button', () => {
     ['KITE', 'secondary', KITE_COLORS.SECONDARY_BUTTON, KITE_COLORS.PRIMARY_TEXT],
     ['TALVEN', 'primary', TALVEN_COLORS.PRIMARY_BUTTON, TALVEN_COLORS.SECONDARY_TEXT],
     ['TALVEN', 'secondary', TALVEN_COLORS.SECONDARY_BUTTON, TALVEN_COLORS.ACCENT_COLOR],
+    ['KITE', undefined, KITE_COLORS.SECONDARY_BUTTON, KITE_COLORS.PRIMARY_TEXT],
+    ['TALVEN', undefined, TALVEN_COLORS.SECONDARY_BUTTON, TALVEN_COLORS.ACCENT_COLOR],
   ] as const)('%s %s: background %s, title %s', (brand, type, background, text) => {
     renderWithProviders(<Button title="GO" type={type} />, { brand });
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: background });

@@ -24,7 +24,8 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
 
 export function Button({
   title,
-  type = 'primary',
+  // Only an explicit "primary" draws the filled look; a button given no type is a secondary one.
+  type,
   height = 48,
   width,
   disableFlex = false,
