@@ -95,9 +95,14 @@ describe('display texts', () => {
     expect(formatCompleteDateAdd(evening, Number.NaN)).toBe(formatCompleteDate(evening));
   });
 
+  // The reader's own calendar date of a UTC instant, written by the platform rather than by us.
+  const readersDate = (utc: number) =>
+    new Date(utc).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+
   it.each([
-    ['a GMT time without zone', '2026-12-24 12:00:00', 'Dec 24, 2026'],
-    ['an ISO time with zone', '2026-07-04T12:00:00Z', 'Jul 4, 2026'],
+    // Late in the GMT day: east of UTC it is already the next day, which a local reading misses.
+    ['a GMT time without zone', '2026-12-24 23:30:00', readersDate(Date.UTC(2026, 11, 24, 23, 30))],
+    ['an ISO time with zone', '2026-07-04T00:30:00Z', readersDate(Date.UTC(2026, 6, 4, 0, 30))],
     ['a bare date, shown as that day', '2026-05-01', 'May 1, 2026'],
     ['nothing', undefined, ''],
     ['no date at all', 'yesterday', ''],
