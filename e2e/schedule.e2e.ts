@@ -63,6 +63,27 @@ test.describe('schedule', () => {
     await expect(page.getByTestId('live-marker')).toBeInViewport();
   });
 
+  test('a later day keeps its place when the viewer comes back from a title', async ({ page }) => {
+    await openScheduleTab(page);
+    await dayTabs(page).nth(2).click();
+    const list = page.getByTestId('schedule-list');
+    await expect(page.getByTestId('schedule-card').first()).toBeInViewport();
+    await list.evaluate((node) => {
+      node.scrollTop = 900;
+    });
+    // Out of view unless the list stays scrolled.
+    const card = page.getByTestId('schedule-card').nth(10);
+    await expect(card).toBeInViewport();
+    await card.getByRole('link').first().click();
+    await expect(page).toHaveURL(/details/);
+    await page.getByTestId('title-detail').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(list).toBeVisible();
+    await expect(dayTabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(500);
+    await expect(card).toBeInViewport();
+  });
+
   test('a card expands to its synopsis and offers sign-in for its icons', async ({
     page,
   }, info) => {

@@ -1,6 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import type { TimeslotRecord, TitleRecord } from '@/catalog/types';
 import { createRootStore, type RootStore } from '@/stores/RootStore';
@@ -112,4 +114,55 @@ describe('cards', () => {
     await openSchedule(store);
     expect(screen.queryAllByTestId('schedule-card')).toHaveLength(0);
   });
+});
+
+describe('scrolling when the schedule comes back into view', () => {
+  let navigation: ReturnType<typeof useNavigation> | undefined;
+  function GrabNavigation() {
+    navigation = useNavigation();
+    return null;
+  }
+
+  it.each([
+    ['today', 0, true],
+    ['another day', 1, false],
+  ])(
+    'back on %s (tab %i), the list scrolls to the airing on now: %s',
+    async (_name, tab, scrolls) => {
+      const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+      const toOffset = jest
+        .spyOn(FlatList.prototype, 'scrollToOffset')
+        .mockImplementation(() => {});
+      renderWithProviders(
+        <>
+          <Schedule />
+          <GrabNavigation />
+        </>,
+        { store: scheduleStore() },
+      );
+      await act(async () => {});
+      fireEvent.press(screen.getAllByRole('tab')[tab]);
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+      fireEvent.press(screen.getAllByText('THE LANTERN KEEPER')[0]);
+      toIndex.mockClear();
+      toOffset.mockClear();
+      await act(async () => {
+        navigation?.goBack();
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+      if (scrolls) {
+        expect(toIndex).toHaveBeenCalledWith(expect.objectContaining({ index: 1, animated: true }));
+      } else {
+        // A viewer back from a title on another day finds the list where they left it.
+        expect(toIndex).not.toHaveBeenCalled();
+        expect(toOffset).not.toHaveBeenCalled();
+      }
+      toIndex.mockRestore();
+      toOffset.mockRestore();
+    },
+  );
 });

@@ -73,10 +73,16 @@ export const Schedule = observer(function Schedule() {
   );
   const placeholder = settings.placeholderImages?.vertical ?? '';
 
+  // The day the list was last scrolled for: coming back to another day keeps the viewer's place.
+  const scrolledDay = useRef<number | undefined>(undefined);
+
   useEffect(() => {
     if (!isFocused || !hasRows) return;
     const list = listRef.current;
     if (!list) return;
+    const dayChanged = scrolledDay.current !== selectedDay;
+    scrolledDay.current = selectedDay;
+    if (selectedDay !== 0 && !dayChanged) return;
     // Offsets come from the fixed row spacing, so no row has to be laid out first.
     const frame = requestAnimationFrame(() => {
       if (selectedDay === 0) {
