@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
@@ -117,7 +117,7 @@ describe('cards', () => {
 });
 
 describe('scrolling when the schedule comes back into view', () => {
-  let navigation: ReturnType<typeof useNavigation> | undefined;
+  let navigation: NavigationProp<ParamListBase> | undefined;
   function GrabNavigation() {
     navigation = useNavigation();
     return null;
