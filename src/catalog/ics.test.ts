@@ -25,6 +25,15 @@ describe('calendar file', () => {
     expect(text.split('\r\n').every((line) => line.length <= 75)).toBe(true);
   });
 
+  it('folds by octets and never inside a character', () => {
+    const title = 'Café au lait 🎄 '.repeat(12);
+    const folded = buildIcs({ ...event, title }, new Date('2026-12-23T09:00:00Z'));
+    const lines = folded.split('\r\n');
+    expect(lines.every((line) => Buffer.byteLength(line, 'utf8') <= 75)).toBe(true);
+    expect(lines.some((line) => /[\uD800-\uDFFF]/u.test(line))).toBe(false);
+    expect(folded.replace(/\r\n /g, '')).toContain(`SUMMARY:${title}\r\n`);
+  });
+
   it('refuses dates it cannot read', () => {
     expect(() => buildIcs({ ...event, startDate: '' }, new Date())).toThrow();
   });
