@@ -131,6 +131,25 @@ describe('Home', () => {
     expect(rowOrder()).toContain('MY FAVORITES');
   });
 
+  it('lists the favorites found among the movies, shows and episodes, in list order', () => {
+    const store = loadedStore({ signedIn: true });
+    runInAction(() => {
+      store.movies.heroCards = [
+        { id: 77, post_title: 'Hero only', hero_text: 'Hero banner', content_type: 'movie' },
+      ];
+      store.movies.shows = [{ id: 78, post_title: 'Hidden show', program_type: 'show' }];
+      store.movies.episodes = [{ id: 79, post_title: 'Kept episode', program_type: 'episode' }];
+      // An episode, a hero card's id, a show and an id the catalog does not know.
+      store.favorite.favoriteList = [79, 77, 78, 4242];
+    });
+    renderWithProviders(<Home />, { store });
+    const cards = screen.getAllByRole('button', { name: /^(Hero only|Hidden show|Kept episode)$/ });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'Kept episode',
+      'Hidden show',
+    ]);
+  });
+
   it('shows placeholders before the catalog arrives and draws no empty rows', () => {
     const store = createRootStore();
     renderWithProviders(<Home />, { store });

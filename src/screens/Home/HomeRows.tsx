@@ -18,13 +18,21 @@ const LANDSCAPE_CARD = { width: moderateScale(200), height: moderateScale(112) }
 
 /**
  * The favorite titles found in the catalog. The favorites store derives them; until it offers that,
- * they are looked up here the same way.
+ * they are looked up here the same way: the first movie, else show, else episode with the id. Hero
+ * cards are not titles one keeps, so they are not searched.
  */
 function favoriteTitles(favorite: FavoriteStore, movies: MoviesStore): TitleRecord[] {
   const derived = (favorite as { favorites?: unknown }).favorites;
   if (Array.isArray(derived)) return derived as TitleRecord[];
+  const lists = [movies.movies, movies.shows, movies.episodes];
   return favorite.favoriteList
-    .map((id) => movies.getItemById(id))
+    .map((id) => {
+      for (const list of lists) {
+        const found = list.find((title) => title.id === id);
+        if (found) return found;
+      }
+      return undefined;
+    })
     .filter((title): title is TitleRecord => Boolean(title));
 }
 
