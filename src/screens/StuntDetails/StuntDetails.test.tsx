@@ -101,7 +101,8 @@ describe('StuntDetails', () => {
     chooseSchedule();
     const list = within(screen.getByTestId('stunt-schedule'));
     expect(list.getByText('Still To Come')).toBeTruthy();
-    expect(list.getByText('PREMIERE')).toBeTruthy();
+    // The chip shows the tag as the catalog writes it.
+    expect(list.getByText('premiere')).toBeTruthy();
     expect(list.getByText('The Bell & the Lantern')).toBeTruthy();
 
     fireEvent.press(list.getByRole('link', { name: 'Mysteries of Millbrook' }));

@@ -65,7 +65,7 @@ function StuntSlotRow({
         <Text style={styles.hour}>{formatHour(slot.start_timestamp)}</Text>
         {slot.tag ? (
           <View style={styles.chip}>
-            <Text style={styles.chipText}>{slot.tag.toUpperCase()}</Text>
+            <Text style={styles.chipText}>{slot.tag}</Text>
           </View>
         ) : null}
       </View>
