@@ -197,6 +197,20 @@ describe('a show', () => {
   });
 });
 
+it('plays only the video entries that name a video, as a hero card may hold others', async () => {
+  const hero = {
+    id: 777,
+    program_type: 'movie',
+    post_title: 'Hero',
+    videos: [null, {}, { jw_media_id: 'HERO0001' }] as unknown as TitleRecord['videos'],
+  };
+  await open(777, catalogStore({ heroCards: [hero] }));
+  expect(screen.getByText('MOVIE PREVIEW')).toBeTruthy();
+  expect(screen.getAllByText(/^player:/).map((node) => node.props.children)).toEqual([
+    'player:HERO0001',
+  ]);
+});
+
 it('an episode shows its players without a preview heading', async () => {
   await open(20101, catalogStore());
   expect(screen.getByText('player:KPRV0009')).toBeTruthy();

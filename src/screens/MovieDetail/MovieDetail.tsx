@@ -152,7 +152,10 @@ export const MovieDetail = observer(function MovieDetail({
       ? movies.showsSeasonsContent[String(title.term_id)]
       : undefined;
   const hasSeasons = (seasons?.totalSeasons?.length ?? 0) > 0;
-  const videos = Array.isArray(title.videos) ? title.videos : [];
+  // Hero cards carry their settings node's video list as it is; only entries naming a video play.
+  const videos = (Array.isArray(title.videos) ? title.videos : []).filter(
+    (video) => typeof video?.jw_media_id === 'string' && video.jw_media_id !== '',
+  );
 
   const openShow = () => {
     if (!title.show_name || !title.term_id) return;
