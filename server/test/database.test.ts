@@ -82,6 +82,11 @@ describe('database REST', () => {
     await put(`/db/scratch/q.json?${ADMIN}`, { a: { n: 3 }, b: { n: 1 }, c: { n: 2 } });
     const r = await stack.json('/db/scratch/q.json?orderBy="n"&limitToFirst=2');
     assert.deepEqual(r.body, { b: { n: 1 }, c: { n: 2 } });
+    for (const refused of ['limitToFirst=1', 'equalTo=2', 'orderBy="n"&orderBy="$key"']) {
+      const answer = await stack.json(`/db/scratch/q.json?${refused}`);
+      assert.equal(answer.status, 400, refused);
+      assert.equal(typeof answer.body.error, 'string');
+    }
   });
 });
 

@@ -67,10 +67,18 @@ function compareValues(a: Json | undefined, b: Json | undefined): number {
   return 0;
 }
 
+const FILTERS = ['limitToFirst', 'limitToLast', 'startAt', 'endAt', 'equalTo'];
+
 /** orderBy with range filters and limits; the result is a plain object (order is not promised). */
 function query(value: Json, params: URLSearchParams): Json {
+  if (params.getAll('orderBy').length > 1) throw new HttpError(400, 'orderBy may be given once');
   const orderBy = parseQueryJson(params, 'orderBy');
-  if (orderBy === undefined) return value;
+  if (orderBy === undefined) {
+    if (FILTERS.some((f) => params.has(f))) {
+      throw new HttpError(400, 'orderBy must be defined when other query parameters are defined');
+    }
+    return value;
+  }
   if (typeof orderBy !== 'string') throw new HttpError(400, 'orderBy must be a string');
   if (value === null || typeof value !== 'object') return value;
   const entries: [string, Json][] = Array.isArray(value)
