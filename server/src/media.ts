@@ -72,10 +72,16 @@ export function createMedia(ctx: StackContext, mediaDir: string) {
   return function handle(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
     const playlist = /^\/v2\/media\/([^/]+)\/?$/.exec(url.pathname);
     if (playlist) {
-      const id = decodeURIComponent(playlist[1]);
-      const body = Object.prototype.hasOwnProperty.call(ctx.state.media, id)
-        ? ctx.state.media[id]
-        : undefined;
+      let id = '';
+      try {
+        id = decodeURIComponent(playlist[1]);
+      } catch {
+        // A malformed id names no media.
+      }
+      const body =
+        id && Object.prototype.hasOwnProperty.call(ctx.state.media, id)
+          ? ctx.state.media[id]
+          : undefined;
       if (body === undefined) sendJson(res, 404, { message: `Media ${id} not found`, status: 404 });
       else sendJson(res, 200, body);
       return true;

@@ -99,7 +99,9 @@ describe('configuration and content services', () => {
       { id: 1, title: 'Article' },
     ]);
     assert.equal((await stack.json('/v2/media/ABC123')).body.playlist[0].mediaid, 'ABC123');
-    assert.equal((await stack.json('/v2/media/NOPE')).status, 404);
+    for (const missing of ['NOPE', '%E0%A4%A']) {
+      assert.equal((await stack.json(`/v2/media/${missing}`)).status, 404, missing);
+    }
   });
 
   it('serves artwork with its type and a long cache lifetime', async () => {
