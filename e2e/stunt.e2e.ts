@@ -58,6 +58,8 @@ test.describe('stunt page', () => {
     await expect(schedule.getByRole('link').first()).toHaveText(
       airings[0]._related_post.post_title,
     );
+    // The stunt's movies are premieres; the chip shows the tag as the catalog writes it.
+    await expect(schedule.getByText(/^(premiere|encore|new)$/).first()).toBeVisible();
     await shot(page, info, 'stunt-schedule');
   });
 
