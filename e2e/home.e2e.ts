@@ -1,4 +1,4 @@
-import { brandOf, expect, test } from './support/app';
+import { brandOf, expect, openApp, test } from './support/app';
 import {
   DEFAULT_ROWS,
   FIRST_STUNT,
@@ -92,5 +92,31 @@ test.describe('home', () => {
     await shot(page, info, 'all-movies');
     await grid.getByRole('button', { name: 'The Lantern Keeper' }).click();
     await expect(page).toHaveURL(/\/details\/10001(\?|$)/);
+  });
+
+  test("a signed-in viewer's favorites form their own row, whose View all opens the list", async ({
+    page,
+  }, info) => {
+    // The demo viewer's favorites as the stack holds them, also restored from the last session.
+    await page.addInitScript(() => {
+      if (window.sessionStorage.getItem('e2e-favorites-seeded')) return;
+      const favoriteList = { 0: 10001, 1: 10005, 2: 502, 3: 20003 };
+      window.localStorage.setItem('favorite', JSON.stringify({ favoriteList }));
+      window.sessionStorage.setItem('e2e-favorites-seeded', '1');
+    });
+    await openApp(page, '/home', { signedIn: true });
+    const home = page.getByTestId('home');
+    const favorites = heading(home, 'MY FAVORITES').locator('xpath=../..');
+    await favorites.scrollIntoViewIfNeeded();
+    // A movie and a show, in the list's order.
+    const cards = favorites.getByRole('button', { name: /^(The Lantern Keeper|The Homestead)$/ });
+    await expect(cards).toHaveCount(2);
+    expect(
+      await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label'))),
+    ).toEqual(['The Lantern Keeper', 'The Homestead']);
+    await shot(page, info, 'home-favorites');
+
+    await favorites.getByRole('link', { name: 'View all MY FAVORITES' }).click();
+    await expect(page).toHaveURL(/\/favorites(\?|$)/);
   });
 });
