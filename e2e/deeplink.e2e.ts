@@ -1,5 +1,5 @@
 import { expect, test } from './support/app';
-import { shot } from './support/catalogPages';
+import { shot, todaysSchedule } from './support/catalogPages';
 
 test.describe('links to a title', () => {
   test.describe.configure({ mode: 'parallel' });
@@ -28,7 +28,9 @@ test.describe('links to a title', () => {
 test.describe('a link to the schedule', () => {
   test('a fresh start on /schedule shows the airing on now without waiting for a sync', async ({
     page,
+    request,
   }) => {
+    test.skip(!(await todaysSchedule(request)).onNow, 'the airing on now started yesterday');
     await page.goto('/schedule');
     // Well inside the 30-second content poll: the launch loads ran although home was never shown.
     const marker = page.getByTestId('live-marker');

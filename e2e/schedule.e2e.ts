@@ -15,6 +15,12 @@ function dayTabs(page: Page) {
 }
 
 test.describe('schedule', () => {
+  // Just after midnight the airing on now started yesterday, so today's tab has no live marker.
+  test.beforeEach(async ({ request }) => {
+    const { onNow } = await todaysSchedule(request);
+    test.skip(!onNow, 'the airing on now started yesterday');
+  });
+
   test('opens on today scrolled to the airing on now, which carries the live marker', async ({
     page,
     request,
