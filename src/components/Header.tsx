@@ -78,8 +78,9 @@ export function Header({
         <If condition={showLabelTitle}>
           <Text
             accessibilityRole="header"
-            numberOfLines={1}
+            numberOfLines={2}
             style={{
+              textAlign: 'center',
               color: COLORS.PRIMARY_TEXT,
               fontSize: SIZING.FONT_SIZE_HEADER,
               fontWeight: 'bold',
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { flex: 1, flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
-  centre: { flex: 2, alignItems: 'center' },
+  centre: { flex: 3, alignItems: 'center' },
   back: { flexDirection: 'row', alignItems: 'center' },
   backLabel: { fontSize: 16, marginLeft: 2 },
 });
