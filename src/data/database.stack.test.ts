@@ -148,6 +148,41 @@ describeStack('database access against the local stack', () => {
     expect((await requestOnce(node())).val()).toEqual([12, 34, 78]);
   });
 
+  // The node as stored, whichever way the database renders it (list with holes or keyed record).
+  async function storedEntries(): Promise<[string, unknown][]> {
+    const value = (await requestOnce(node())).val() as unknown[] | Record<string, unknown> | null;
+    if (value == null) return [];
+    const pairs = Array.isArray(value)
+      ? value.map((item, index) => [String(index), item] as [string, unknown])
+      : Object.entries(value);
+    return pairs.filter(([, item]) => item != null);
+  }
+
+  it.each([
+    ['a list with a gap continues after its highest key', { 0: 1, 7: 2 }, 9, { 0: 1, 7: 2, 8: 9 }],
+    ['a falsy only child is stepped over to key 1', { 0: 0 }, 5, { 0: 0, 1: 5 }],
+    [
+      'a non-numeric last key restarts at key 1',
+      { 0: 'a', 1: 'b', note: 'c' },
+      'd',
+      { 0: 'a', 1: 'd', note: 'c' },
+    ],
+  ])('append: %s', async (_case, start, value, expected) => {
+    await simpleSet(node(), start);
+    await setById('user-watched', uid, value);
+    expect(Object.fromEntries(await storedEntries())).toEqual(expected);
+  });
+
+  it.each([
+    ['only the last of equal values', [7, 8, 7], 7, { 0: 7, 1: 8 }],
+    ['nothing for a value of another type', [7, 8], '7', { 0: 7, 1: 8 }],
+    ['nothing for a missing value', [7, 8], 9, { 0: 7, 1: 8 }],
+  ])('remove by value takes %s', async (_case, start, value, expected) => {
+    await simpleSet(node(), start);
+    await removeById('user-watched', uid, value);
+    expect(Object.fromEntries(await storedEntries())).toEqual(expected);
+  });
+
   it('keeps every value of appends started together', async () => {
     await Promise.all([1, 2, 3, 4].map((value) => setById('user-watched', uid, value)));
     const stored = (await requestOnce(node())).val() as number[];
