@@ -11,11 +11,17 @@ export function AlertHost() {
   if (!alert) return null;
   return (
     <Modal transparent visible animationType="fade">
-      <View style={[styles.backdrop, { backgroundColor: COLORS.QUIZ_BACKGROUND }]}>
+      <View style={styles.backdrop}>
         <View
           accessibilityRole="alert"
           accessibilityLabel={alert.title}
-          style={[styles.dialog, { backgroundColor: COLORS.MODAL_BACKGROUND }]}
+          style={[
+            styles.dialog,
+            {
+              backgroundColor: COLORS.MODAL_BACKGROUND,
+              borderColor: COLORS.BACKGROUND_SEPARATOR,
+            },
+          ]}
         >
           <Text
             style={[
@@ -74,8 +80,22 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 340, borderRadius: 12, padding: 20 },
+  // A dark scrim, so the screen behind recedes instead of washing out.
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  // The hairline keeps the dialog's edge visible over the dark scrim.
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 20,
+  },
   title: { textAlign: 'center', marginBottom: 8 },
   message: { textAlign: 'center', marginBottom: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },

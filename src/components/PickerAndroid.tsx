@@ -34,7 +34,7 @@ export function PickerAndroid({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close picker"
-        style={[styles.backdrop, { backgroundColor: COLORS.QUIZ_BACKGROUND }]}
+        style={styles.backdrop}
         onPress={onClose}
       />
       <View
@@ -89,7 +89,8 @@ export function PickerAndroid({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
+  // Dims the screen behind the sheet, as the other sheets of the app do.
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', justifyContent: 'flex-end', padding: 14, borderBottomWidth: 1 },
   done: { fontSize: 16, fontWeight: 'bold' },
