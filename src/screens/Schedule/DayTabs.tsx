@@ -49,7 +49,14 @@ export function DayTabs({ tabs, selected, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, flexShrink: 0 },
-  row: { paddingHorizontal: 8, paddingVertical: 10, gap: 4 },
-  tab: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
+  // The week shares a phone's width evenly; narrower screens scroll the row instead.
+  row: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    gap: 2,
+  },
+  tab: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 7 },
   label: { fontSize: 13, fontWeight: 'bold' },
 });
