@@ -8,6 +8,7 @@ import { recordError } from '@/services/crashlytics';
 import { captureException } from '@/services/sentry';
 
 import { resetAddress } from './resetAddress';
+import { pressFeedback } from '@/components/pressFeedback';
 
 export const ERROR_TEXTS = {
   title: 'Oops!',
@@ -57,7 +58,7 @@ export function ErrorFallback({ onRetry }: { onRetry: () => void }) {
         accessibilityRole="button"
         accessibilityLabel={ERROR_TEXTS.tryAgain}
         onPress={onRetry}
-        style={styles.button}
+        style={pressFeedback(styles.button)}
       >
         <Text style={[styles.buttonText, { color: COLORS.SECONDARY_TEXT }]}>
           {ERROR_TEXTS.tryAgain}

@@ -12,6 +12,8 @@ import {
 import { isTALVEN } from '@/config/env';
 import { useTheme } from '@/config/theme';
 
+import { pressFeedback } from './pressFeedback';
+
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   title: string;
   type?: 'primary' | (string & {});
@@ -51,7 +53,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
-      style={[
+      style={pressFeedback([
         styles.frame,
         {
           minHeight: height,
@@ -61,7 +63,7 @@ export function Button({
         },
         !disableFlex && styles.flex,
         style,
-      ]}
+      ])}
       {...pressProps}
     >
       {loading ? (

@@ -8,6 +8,7 @@ import { BUTTONS } from '@/constants/texts';
 
 import { Glyph } from './glyphs';
 import { If } from './If';
+import { pressFeedback } from './pressFeedback';
 
 export type HeaderProps = {
   title?: string;
@@ -55,7 +56,7 @@ export function Header({
             accessibilityRole="button"
             accessibilityLabel={BUTTONS.back}
             onPress={() => navigation.goBack()}
-            style={styles.back}
+            style={pressFeedback(styles.back)}
             hitSlop={8}
           >
             <If condition={showLeftIcon}>
@@ -97,6 +98,7 @@ export function Header({
             accessibilityRole="button"
             accessibilityLabel="More"
             onPress={onPressIconRight}
+            style={pressFeedback()}
             hitSlop={8}
           >
             <Glyph name="more" size={30} color={COLORS.PRIMARY_TEXT} />

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { TitleActionProps } from '@/catalog/titleActions';
 import { Icon } from '@/components/Icon';
 import { useTheme } from '@/config/theme';
+import { pressFeedback } from '@/components/pressFeedback';
 
 interface Props {
   appearance: TitleActionProps;
@@ -46,7 +47,7 @@ export function ActionButton({ appearance, onPress }: Props) {
       accessibilityState={{ disabled: busy, selected: appearance.active }}
       disabled={busy}
       onPress={press}
-      style={styles.button}
+      style={pressFeedback(styles.button)}
     >
       <View style={styles.icon}>
         {busy ? (

@@ -10,6 +10,7 @@ import { MOVIE_DETAILS_TEXTS } from '@/constants';
 import { useStores } from '@/stores/StoreAccess';
 
 import { openChannelPicker } from './channelPicker';
+import { pressFeedback } from '@/components/pressFeedback';
 
 interface PickerItem {
   label: string;
@@ -63,7 +64,7 @@ export const ChannelFinder = observer(function ChannelFinder() {
         accessibilityRole="button"
         accessibilityLabel={MOVIE_DETAILS_TEXTS.channel}
         onPress={tryOpen}
-        style={[styles.finder, { backgroundColor: COLORS.PICKER_BACKGROUND }]}
+        style={pressFeedback([styles.finder, { backgroundColor: COLORS.PICKER_BACKGROUND }])}
       >
         {content}
       </Pressable>

@@ -38,6 +38,7 @@ import { AiringBlock } from './AiringBlock';
 import { SeasonList } from './SeasonList';
 import { StreamingLink } from './StreamingLink';
 import { TitleActionsRow } from './TitleActionsRow';
+import { pressFeedback } from '@/components/pressFeedback';
 
 export const MINUTE_MS = 60_000;
 const BODY_PADDING = 16;
@@ -191,6 +192,7 @@ export const MovieDetail = observer(function MovieDetail({
             accessibilityRole={isEpisode ? 'button' : 'image'}
             accessibilityLabel={isEpisode ? `Open ${title.show_name ?? ''}` : title.post_title}
             testID="title-header-image"
+            style={pressFeedback()}
           >
             <Image
               source={headerImage ? { uri: headerImage } : undefined}

@@ -10,6 +10,7 @@ import { SEASONS_LIST_TEXTS } from '@/constants';
 import { replaceHTMLSymbols } from '@/utils/html';
 
 import { episodeNumberLabel, seasonChoices, seasonEpisodes } from './seasons';
+import { pressFeedback } from '@/components/pressFeedback';
 
 const HAS_NATIVE_SELECT = Platform.OS === 'ios';
 const COLLAPSED_ROWS = 3;
@@ -86,7 +87,7 @@ export function SeasonList({ seasons, onOpenEpisode }: Props) {
           setListOpen((open) => !open);
           setExpanded(false);
         }}
-        style={styles.toggle}
+        style={pressFeedback(styles.toggle)}
       >
         <Text style={[styles.toggleText, { color: COLORS.PRIMARY_TEXT }]}>
           {listOpen ? SEASONS_LIST_TEXTS.hide_episode_list : SEASONS_LIST_TEXTS.show_episode_list}
@@ -101,7 +102,7 @@ export function SeasonList({ seasons, onOpenEpisode }: Props) {
               <Pressable
                 accessibilityRole="button"
                 onPress={() => onOpenEpisode(episode)}
-                style={styles.episode}
+                style={pressFeedback(styles.episode)}
                 testID="season-episode"
               >
                 <Text style={[styles.number, { color: COLORS.PRIMARY_TEXT }]}>
@@ -125,7 +126,7 @@ export function SeasonList({ seasons, onOpenEpisode }: Props) {
             <Pressable
               accessibilityRole="button"
               onPress={() => setExpanded(true)}
-              style={[styles.more, { borderColor: COLORS.PRIMARY_TEXT }]}
+              style={pressFeedback([styles.more, { borderColor: COLORS.PRIMARY_TEXT }])}
             >
               <Text style={[styles.moreText, { color: COLORS.PRIMARY_TEXT }]}>
                 {SEASONS_LIST_TEXTS.show_more_episodes}

@@ -5,6 +5,7 @@ import { BrookLogo } from '@/components/drawings';
 import { Icon } from '@/components/Icon';
 import { useTheme } from '@/config/theme';
 import { TEXTS } from '@/constants';
+import { pressFeedback } from '@/components/pressFeedback';
 
 /** Only web addresses from the catalog are handed to the system opener. */
 export function isOpenableStreamingUrl(url: string | undefined): url is string {
@@ -27,7 +28,7 @@ export function StreamingLink({ url }: { url?: string }) {
       accessibilityRole="link"
       accessibilityLabel={TEXTS.available}
       onPress={() => void openStreamingUrl(url)}
-      style={[styles.row, { borderColor: COLORS.BACKGROUND_SEPARATOR }]}
+      style={pressFeedback([styles.row, { borderColor: COLORS.BACKGROUND_SEPARATOR }])}
     >
       <Icon name="external_link" size={20} color={COLORS.PRIMARY_TEXT} />
       <Text style={[styles.text, { color: COLORS.PRIMARY_TEXT }]}>{TEXTS.available}</Text>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useTheme } from '@/config/theme';
 
 import type { DayTab } from './scheduleLogic';
+import { pressFeedback } from '@/components/pressFeedback';
 
 interface Props {
   tabs: DayTab[];
@@ -30,7 +31,10 @@ export function DayTabs({ tabs, selected, onSelect }: Props) {
             role="tab"
             aria-selected={active}
             onPress={() => onSelect(tab.index)}
-            style={[styles.tab, active && { backgroundColor: COLORS.BACKGROUND_PRIMARY }]}
+            style={pressFeedback([
+              styles.tab,
+              active && { backgroundColor: COLORS.BACKGROUND_PRIMARY },
+            ])}
           >
             <Text
               style={[

@@ -19,6 +19,7 @@ import { replaceHTMLSymbols } from '@/utils/html';
 import { verifyIfIsHttps } from '@/utils/url';
 
 import { episodeLine, isOnAir, ROW_LENGTH, ROW_SPACING } from './scheduleLogic';
+import { pressFeedback } from '@/components/pressFeedback';
 
 export interface ScheduleCardProps {
   slot: TimeslotRecord;
@@ -53,6 +54,7 @@ const CardIcons = observer(function CardIcons({
             accessibilityLabel={appearance.text}
             accessibilityState={{ selected: appearance.active }}
             hitSlop={6}
+            style={pressFeedback()}
             onPress={() => void pressCardAction(action, stores, id)}
           >
             <Icon name={appearance.icon} size={24} color={COLORS.PRIMARY_TEXT} />
@@ -129,6 +131,7 @@ function ScheduleCardView({
               <Pressable
                 accessibilityRole="link"
                 onPress={() => onOpen(title.show_term_id)}
+                style={pressFeedback()}
                 hitSlop={4}
               >
                 <Text numberOfLines={1} style={[styles.heading, { color: COLORS.PRIMARY_TEXT }]}>
@@ -146,7 +149,12 @@ function ScheduleCardView({
             </>
           ) : (
             <>
-              <Pressable accessibilityRole="link" onPress={() => onOpen(slot.id)} hitSlop={4}>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => onOpen(slot.id)}
+                style={pressFeedback()}
+                hitSlop={4}
+              >
                 <Text numberOfLines={2} style={[styles.heading, { color: COLORS.PRIMARY_TEXT }]}>
                   {name.toUpperCase()}
                 </Text>
@@ -165,6 +173,7 @@ function ScheduleCardView({
             accessibilityRole="imagebutton"
             accessibilityLabel={name}
             onPress={() => onOpen(slot.id)}
+            style={pressFeedback()}
           >
             <Image
               source={poster ? { uri: poster } : undefined}
@@ -172,7 +181,11 @@ function ScheduleCardView({
             />
           </Pressable>
           <View style={styles.synopsis}>
-            <Pressable accessibilityRole="link" onPress={() => onOpen(slot.id)}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => onOpen(slot.id)}
+              style={pressFeedback()}
+            >
               <Text style={[styles.heading, { color: COLORS.PRIMARY_TEXT }]}>{name}</Text>
             </Pressable>
             <Text style={[styles.content, { color: COLORS.ALTERNATIVE_TEXT }]}>
@@ -187,7 +200,7 @@ function ScheduleCardView({
         accessibilityLabel={expanded ? 'Collapse' : 'Expand'}
         accessibilityState={{ expanded }}
         onPress={() => onToggle(slot.id)}
-        style={styles.arrow}
+        style={pressFeedback(styles.arrow)}
         hitSlop={8}
       >
         {Arrow ? <Arrow width={18} height={18} color={COLORS.PRIMARY_TEXT} /> : null}

@@ -12,6 +12,7 @@ import { Routes } from '@/navigation/routes';
 import { Analytics, EventKey } from '@/services/analytics';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
+import { pressFeedback } from '@/components/pressFeedback';
 
 function report(event: EventKey): void {
   Analytics.logEvent(event, {}).catch(() => {
@@ -82,7 +83,7 @@ export const Starter = observer(function Starter() {
           accessibilityRole="button"
           accessibilityLabel={TEXTS.explore}
           onPress={explore}
-          style={styles.explore}
+          style={pressFeedback(styles.explore)}
         >
           <Text
             style={[
