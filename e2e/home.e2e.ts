@@ -60,6 +60,26 @@ test.describe('home', () => {
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
   });
 
+  test('the home logo keeps its colours after the welcome screen drew the same file', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const logos = page.getByTestId('logo-remote');
+    await expect(logos.first().locator('path').first()).toBeAttached();
+    await page.getByRole('button', { name: 'EXPLORE' }).click();
+    await page.getByTestId('home').waitFor();
+    // The welcome screen stays mounted, hidden, under the home screen: both logos are drawn.
+    await expect(logos).toHaveCount(2);
+    await expect(logos.nth(1).locator('path').first()).toBeAttached();
+    // Inline copies of one file would share its gradient ids, and the visible copy would paint
+    // from the hidden one, which draws nothing.
+    const repeatedIds = await page.evaluate(() => {
+      const ids = [...document.querySelectorAll('svg [id]')].map((node) => node.id);
+      return ids.filter((id, index) => ids.indexOf(id) !== index);
+    });
+    expect(repeatedIds).toEqual([]);
+  });
+
   test('a card opens its title and a stunt hero card opens the stunt', async ({ page }) => {
     const home = await gotoHome(page);
     const featured = home

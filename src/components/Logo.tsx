@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { isTALVEN } from '@/config/env';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
 
 import { LogoImage, TalvenLogoImage } from './drawings';
+import { RemoteSvg } from './RemoteSvg';
 
 function ignoreLogoError(): void {}
 
@@ -27,7 +27,7 @@ export const Logo = observer(function Logo({ homeHeader = false }: { homeHeader?
         style={{ height }}
       >
         {/* A bad or unreachable file leaves the space empty; it must not take the screen down. */}
-        <SvgUri uri={address} width="100%" height={height} onError={ignoreLogoError} />
+        <RemoteSvg uri={address} height={height} onError={ignoreLogoError} />
       </View>
     );
   }
