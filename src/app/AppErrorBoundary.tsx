@@ -48,7 +48,16 @@ export function ErrorFallback({ onRetry }: { onRetry: () => void }) {
       >
         {ERROR_TEXTS.title}
       </Text>
-      <Text style={[styles.message, { color: COLORS.PRIMARY_TEXT, fontSize: SIZING.SMALL }]}>
+      <Text
+        style={[
+          styles.message,
+          {
+            color: COLORS.PRIMARY_TEXT,
+            fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
+            fontSize: SIZING.SMALL,
+          },
+        ]}
+      >
         {ERROR_TEXTS.message}{' '}
         <Text accessibilityRole="link" onPress={openMail} style={styles.link}>
           {supportEmail}
@@ -60,7 +69,12 @@ export function ErrorFallback({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={pressFeedback(styles.button)}
       >
-        <Text style={[styles.buttonText, { color: COLORS.SECONDARY_TEXT }]}>
+        <Text
+          style={[
+            styles.buttonText,
+            { color: COLORS.SECONDARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+          ]}
+        >
           {ERROR_TEXTS.tryAgain}
         </Text>
       </Pressable>

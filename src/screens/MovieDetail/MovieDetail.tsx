@@ -89,7 +89,7 @@ export const MovieDetail = observer(function MovieDetail({
   const stores = useStores();
   const { movies, settings } = stores;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { COLORS, SIZING } = useTheme();
+  const { COLORS, FONTS, SIZING } = useTheme();
   const { width } = useWindowDimensions();
   const id = route?.params?.id;
 
@@ -223,7 +223,13 @@ export const MovieDetail = observer(function MovieDetail({
         <If condition={videos.length > 0}>
           <View style={styles.previews}>
             {isShow || isMovie ? (
-              <Text style={[styles.sectionTitle, { color: COLORS.PRIMARY_TEXT }]}>
+              <Text
+                style={[
+                  styles.sectionTitle,
+                  // The same face as the rows' titles below it.
+                  { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+                ]}
+              >
                 {isShow ? TEXTS.showPreview : TEXTS.moviePreview}
               </Text>
             ) : null}
