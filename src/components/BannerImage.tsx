@@ -5,6 +5,7 @@ import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import type { StaticBanner } from '@/catalog/types';
 import { useStores } from '@/stores/StoreAccess';
+import { pressFeedback } from './pressFeedback';
 
 export const BANNER_ASPECT_RATIO = 728 / 90;
 
@@ -42,7 +43,7 @@ export const BannerImage = observer(function BannerImage() {
           Linking.openURL(banner.target_url.trim()).catch(() => undefined);
         }
       }}
-      style={styles.frame}
+      style={pressFeedback(styles.frame)}
     >
       <Image
         testID="banner-image"

@@ -19,6 +19,7 @@ import { verifyIfIsHttps } from '@/utils/url';
 import { If } from './If';
 import { Skeleton } from './Skeleton';
 import { TitleCard } from './TitleCard';
+import { pressFeedback } from './pressFeedback';
 
 /** Rows longer than this get a "View all" link. */
 export const VIEW_ALL_AFTER = 7;
@@ -127,6 +128,7 @@ export function Carousel({
               accessibilityRole="link"
               accessibilityLabel={`${TEXTS.viewAll} ${title}`}
               onPress={openViewAll}
+              style={pressFeedback()}
               hitSlop={8}
             >
               <Text

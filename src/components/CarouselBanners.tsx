@@ -12,6 +12,7 @@ import { verifyIfIsHttps } from '@/utils/url';
 import { If } from './If';
 import { Paginator } from './Paginator';
 import { Skeleton } from './Skeleton';
+import { pressFeedback } from './pressFeedback';
 
 const PLACEHOLDER_COUNT = 3;
 
@@ -88,7 +89,7 @@ export function CarouselBanners({
             accessibilityRole="button"
             accessibilityLabel={card.hero_text || card.post_title || card.name || 'Featured'}
             onPress={() => openCard(card)}
-            style={[styles.card, { width: pageWidth }]}
+            style={pressFeedback([styles.card, { width: pageWidth }])}
           >
             <Image
               testID="hero-image"

@@ -13,6 +13,7 @@ import { replaceHTMLSymbols } from '@/utils/html';
 import { BrookLogo } from './drawings';
 import { Icon } from './Icon';
 import { If } from './If';
+import { pressFeedback } from './pressFeedback';
 
 export type TitleCardProps = {
   item?: TitleRecord | null;
@@ -111,7 +112,7 @@ export const TitleCard = observer(function TitleCard({
         accessibilityRole="button"
         accessibilityLabel={name || 'Title'}
         onPress={onPress}
-        style={styles.pressable}
+        style={pressFeedback(styles.pressable)}
       >
         {banner === BorderCardType.NONE ? (
           pictureView

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { HeroCardRecord, TitleRecord } from '@/catalog/types';
 import { DayTabs } from '@/screens/Schedule/DayTabs';
+import { StuntsList } from '@/screens/StuntDetails/StuntsList';
 import { renderWithProviders } from '@/test/render';
 
 import { Button } from './Button';
+import { Carousel } from './Carousel';
+import { CarouselBanners } from './CarouselBanners';
 import { PRESSED_OPACITY } from './pressFeedback';
 
 // What the platform's responder system hands a control when a touch starts or is taken away.
@@ -19,6 +23,13 @@ const touch = () => ({
     touches: [],
   },
 });
+
+const row: TitleRecord[] = Array.from({ length: 8 }, (_, i) => ({
+  id: i + 1,
+  post_title: `Movie ${i + 1}`,
+  program_type: 'movie',
+}));
+const heroes = [{ id: 1, hero_text: 'Tonight', content_type: 'movies' }] as HeroCardRecord[];
 
 describe('press feedback', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -39,6 +50,43 @@ describe('press feedback', () => {
       />,
       'tab',
       'THU',
+    ],
+    [
+      'a title card',
+      <Carousel key="c" title="Row" list={row} directionHorizontal />,
+      'button',
+      'Movie 2',
+    ],
+    [
+      "a row's View all",
+      <Carousel key="v" title="Row" list={row} directionHorizontal />,
+      'link',
+      'View all Row',
+    ],
+    [
+      'a hero card',
+      <CarouselBanners key="h" title="HERO" list={heroes} width={340} height={200} />,
+      'button',
+      'Tonight',
+    ],
+    [
+      "a stunt airing's title",
+      <StuntsList
+        key="s"
+        timeslots={[
+          {
+            id: 3,
+            timeslot_id: 30,
+            post_title: 'Snow Day',
+            post_type: 'movies',
+            start_timestamp: 1,
+            end_timestamp: 2,
+          },
+        ]}
+        episodes={[]}
+      />,
+      'link',
+      'Snow Day',
     ],
   ] as const)(
     '%s dims while a finger rests on it and comes back when the touch ends',

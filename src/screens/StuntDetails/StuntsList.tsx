@@ -9,6 +9,7 @@ import { Routes } from '@/navigation/routes';
 import { formatDay, formatHour, formatMonthDay } from '@/utils/date';
 import { replaceHTMLSymbols } from '@/utils/html';
 import { moderateScale } from '@/utils/scale';
+import { pressFeedback } from '@/components/pressFeedback';
 
 interface StuntsListProps {
   timeslots: TimeslotRecord[];
@@ -74,6 +75,7 @@ function StuntSlotRow({
           accessibilityRole="link"
           accessibilityLabel={replaceHTMLSymbols(heading)}
           onPress={openTitle}
+          style={pressFeedback()}
         >
           <Text style={styles.heading}>{replaceHTMLSymbols(heading)}</Text>
         </Pressable>
