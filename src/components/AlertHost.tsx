@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/config/theme';
 import { pressAlertButton, useCurrentAlert } from '@/services/alert';
 
+import { pressFeedback } from './pressFeedback';
+
 /** Draws the alerts of the web build in the page; on phones the platform draws them. */
 export function AlertHost() {
   const alert = useCurrentAlert();
@@ -56,7 +58,7 @@ export function AlertHost() {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => pressAlertButton(alert.id, button)}
-                style={styles.button}
+                style={pressFeedback(styles.button)}
               >
                 <Text
                   style={{

@@ -4,6 +4,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
 
+import { pressFeedback } from './pressFeedback';
+
 export type PickerItem = { label: string; value: string };
 
 export type PickerAndroidProps = {
@@ -48,6 +50,7 @@ export function PickerAndroid({
             accessibilityRole="button"
             accessibilityLabel="Done"
             onPress={onClose}
+            style={pressFeedback()}
             hitSlop={8}
           >
             <Text
@@ -66,7 +69,7 @@ export function PickerAndroid({
               key={item.value}
               accessibilityRole="button"
               accessibilityLabel={item.label}
-              style={styles.row}
+              style={pressFeedback(styles.row)}
               onPress={() => {
                 onClose();
                 onValueChange(item.value);

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ALERT_TEXTS } from '@/catalog/titleActions';
 import { useTheme } from '@/config/theme';
+import { pressFeedback } from '@/components/pressFeedback';
 
 interface Props {
   visible: boolean;
@@ -31,7 +32,10 @@ export function ReminderSheet({ visible, options, cancelIndex, onChoose }: Props
                 key={option}
                 accessibilityRole="menuitem"
                 onPress={() => onChoose(index)}
-                style={[styles.option, { borderTopColor: COLORS.BACKGROUND_SEPARATOR }]}
+                style={pressFeedback([
+                  styles.option,
+                  { borderTopColor: COLORS.BACKGROUND_SEPARATOR },
+                ])}
               >
                 <Text style={[styles.optionText, { color: COLORS.BLUE }]}>{option}</Text>
               </Pressable>
@@ -42,7 +46,11 @@ export function ReminderSheet({ visible, options, cancelIndex, onChoose }: Props
           <Pressable
             accessibilityRole="menuitem"
             onPress={() => onChoose(cancelIndex)}
-            style={[styles.group, styles.cancel, { backgroundColor: COLORS.MODAL_BACKGROUND }]}
+            style={pressFeedback([
+              styles.group,
+              styles.cancel,
+              { backgroundColor: COLORS.MODAL_BACKGROUND },
+            ])}
           >
             <Text style={[styles.optionText, styles.cancelText, { color: COLORS.BLUE }]}>
               {options[cancelIndex]}
