@@ -5,6 +5,7 @@ import { useTheme } from '@/config/theme';
 import { Analytics, EventKey } from '@/services/analytics';
 
 import { Icon } from './Icon';
+import { pressFeedback } from './pressFeedback';
 
 export type SearchProps = Omit<TextInputProps, 'autoCorrect' | 'secureTextEntry'> & {
   value: string;
@@ -56,6 +57,7 @@ export function Search({
           accessibilityRole="button"
           accessibilityLabel="Clear search"
           onPress={onClearText}
+          style={pressFeedback()}
           hitSlop={8}
         >
           <Icon name="close" size={24} color={COLORS.PRIMARY_TEXT} />

@@ -10,6 +10,7 @@ import { Button } from './Button';
 import { Carousel } from './Carousel';
 import { CarouselBanners } from './CarouselBanners';
 import { PRESSED_OPACITY } from './pressFeedback';
+import { Search } from './Search';
 
 // What the platform's responder system hands a control when a touch starts or is taken away.
 const touch = () => ({
@@ -62,6 +63,12 @@ describe('press feedback', () => {
       <Carousel key="v" title="Row" list={row} directionHorizontal />,
       'link',
       'View all Row',
+    ],
+    [
+      "the search field's clear control",
+      <Search key="q" value="snow" onClearText={() => {}} />,
+      'button',
+      'Clear search',
     ],
     [
       'a hero card',
