@@ -18,6 +18,7 @@ function buildConfigFromEnvironment(): EnvConfig {
 
 const buildConfig = buildConfigFromEnvironment();
 const talven = buildConfig.APP === 'TALVEN';
+const icon = talven ? './src/assets/img/icon-talven.png' : './src/assets/img/icon-kite.png';
 
 const config: ExpoConfig = {
   name: talven ? 'talvenTV' : 'My Kite Movies',
@@ -25,6 +26,7 @@ const config: ExpoConfig = {
   scheme: talven ? 'talventv' : 'mykitemovies',
   version: '2.4.0',
   orientation: 'portrait',
+  icon,
   userInterfaceStyle: 'dark',
   backgroundColor: '#1D1D1D',
   ios: {
@@ -32,7 +34,12 @@ const config: ExpoConfig = {
     supportsTablet: true,
   },
   android: { package: talven ? 'com.talven.tv' : 'com.kite.mykitemovies' },
-  web: { bundler: 'metro', output: 'single', name: talven ? 'talvenTV' : 'My Kite Movies' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: talven ? 'talvenTV' : 'My Kite Movies',
+    favicon: icon,
+  },
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#1D1D1D' }],
     'expo-secure-store',
