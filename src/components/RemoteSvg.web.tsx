@@ -1,4 +1,4 @@
-import React, { useEffect, useId, useState } from 'react';
+import React, { useEffect, useId, useRef, useState } from 'react';
 import { SvgXml } from 'react-native-svg';
 
 import type { RemoteSvgProps } from './RemoteSvg';
@@ -15,6 +15,12 @@ export function RemoteSvg({ uri, height, onError }: RemoteSvgProps) {
   // Kept with the address it came from, so a new address never shows the old file.
   const [loaded, setLoaded] = useState<{ uri: string; xml: string } | null>(null);
 
+  // A caller's handler need not be stable: only a new address fetches again.
+  const errorHandler = useRef(onError);
+  useEffect(() => {
+    errorHandler.current = onError;
+  });
+
   useEffect(() => {
     let current = true;
     fetch(uri)
@@ -27,13 +33,13 @@ export function RemoteSvg({ uri, height, onError }: RemoteSvgProps) {
           if (current) setLoaded({ uri, xml: scopeSvgIds(text, scope) });
         },
         () => {
-          if (current) onError?.();
+          if (current) errorHandler.current?.();
         },
       );
     return () => {
       current = false;
     };
-  }, [uri, scope, onError]);
+  }, [uri, scope]);
 
   const xml = loaded?.uri === uri ? loaded.xml : null;
   return <SvgXml xml={xml} width="100%" height={height} onError={onError} />;
