@@ -41,6 +41,24 @@ test.describe('discover', () => {
     await expect(page.getByTestId('stunt-details').getByText('Winter Escape')).toBeVisible();
   });
 
+  test('a stunt and a title opened here keep addresses that reload to the same page', async ({
+    page,
+  }) => {
+    const discover = await gotoDiscover(page);
+    await discover.getByRole('link', { name: 'View all Winter Escape' }).click();
+    await expect(page).toHaveURL(/\/stuntDetails\/902(\?|$)/);
+    await page.reload();
+    await expect(page.getByTestId('stunt-details').getByText('Winter Escape')).toBeVisible();
+
+    await gotoDiscover(page);
+    await discover.getByRole('button', { name: 'The Lantern Keeper' }).first().click();
+    await expect(page).toHaveURL(/\/details\/10001(\?|$)/);
+    await page.reload();
+    await expect(
+      page.getByTestId('title-detail').getByRole('heading', { name: 'The Lantern Keeper' }),
+    ).toBeVisible();
+  });
+
   test('a search finds movies and shows, and episodes once they are included', async ({
     page,
   }, info) => {

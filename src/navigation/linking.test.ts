@@ -77,6 +77,34 @@ describe('links', () => {
     expect(path).toBe('/stuntDetails/901?title=Winter');
   });
 
+  it.each([
+    ['discover', undefined, '/discover'],
+    ['details', { id: 5, title: 'MOVIES' }, '/details/5?title=MOVIES'],
+    ['stuntDetails', { stunt: { id: 902 }, title: 'Winter' }, '/stuntDetails/902?title=Winter'],
+    ['allMovies', { title: 'SHOWS', filteredList: [{ id: 1 }] }, '/allMovies?title=SHOWS'],
+  ])('%s opened in the Discover tab gets an address that opens it again', (name, params, path) => {
+    const state = {
+      routes: [
+        {
+          name: Stacks.PUBLIC,
+          state: {
+            routes: [
+              {
+                name: 'appTabRoutes',
+                state: {
+                  routes: [{ name: 'Discover', state: { routes: [{ name, params }] } }],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    const written = publicLinks.getPathFromState!(state as any, publicLinks.config as any);
+    expect(written).toBe(path);
+    expect(leaf(getStateFromPath(written, publicLinks.config)).name).toBe(name);
+  });
+
   it('writes the same address for a screen in either stack', () => {
     const details = { name: 'details', params: { id: 5 } };
     const inStack = (stack: Stacks) => ({

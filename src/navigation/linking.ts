@@ -120,9 +120,31 @@ function withAddressParams(state: AnyState): AnyState {
   } as AnyState;
 }
 
+/**
+ * The Discover tab opens titles, stunts and full lists as well. An address may name only one
+ * screen, so these are written with the home tab's paths: a reload or a shared link then finds
+ * the same page above home.
+ */
+const addressTabScreens: ScreenLinks = {
+  ...tabScreens,
+  [TabRoutes.DISCOVER]: {
+    screens: {
+      [Routes.DISCOVER]: 'discover',
+      [Routes.DETAILS]: 'details/:id',
+      [Routes.STUNT_DETAILS]: 'stuntDetails/:stuntId',
+      [Routes.ALL_MOVIES]: 'allMovies',
+    },
+  },
+};
+
 /** Both stacks with their paths: used only to write addresses, where one path may fit both. */
 const addressScreens = Object.fromEntries(
-  Object.values(Stacks).map((stack) => [stack, { screens: stackScreens[stack] }]),
+  Object.values(Stacks).map((stack) => [
+    stack,
+    {
+      screens: { ...stackScreens[stack], [Routes.APP_TAB_ROUTES]: { screens: addressTabScreens } },
+    },
+  ]),
 );
 
 /**
