@@ -60,7 +60,7 @@ export async function gotoSchedule(page: Page): Promise<void> {
 }
 
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/h8-${info.project.name}-${name}.png` });
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
 /** The seeded viewer with no zip code and no provider. */

@@ -82,5 +82,5 @@ export async function gotoHome(page: Page): Promise<Locator> {
 }
 
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/h7-${info.project.name}-${name}.png` });
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
