@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 import { createRootStore } from '@/stores/RootStore';
 import { renderWithProviders } from '@/test/render';
 
-import { BannerImage, isOpenableAddress, pickBanner } from './BannerImage';
+import { BannerImage, pickBanner } from './BannerImage';
 
 const banner = (n: number) => ({
   image_url: `https://img/b${n}.png`,
@@ -52,16 +52,5 @@ describe('BannerImage', () => {
     renderWithProviders(<BannerImage />, { store });
     fireEvent.press(screen.getByRole('link', { name: 'Promotion' }));
     expect(open).toHaveBeenCalledWith('https://go/5');
-  });
-
-  it.each([
-    ['https://go/1', true],
-    ['http://go/1', true],
-    ['javascript:alert(1)', false],
-    ['intent://x#Intent;end', false],
-    ['', false],
-    [undefined, false],
-  ])('hands %p to the system opener: %p', (address, openable) => {
-    expect(isOpenableAddress(address)).toBe(openable);
   });
 });

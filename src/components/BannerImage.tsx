@@ -5,6 +5,7 @@ import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import type { StaticBanner } from '@/catalog/types';
 import { useStores } from '@/stores/StoreAccess';
+import { isWebAddress } from '@/utils/url';
 import { pressFeedback } from './pressFeedback';
 
 export const BANNER_ASPECT_RATIO = 728 / 90;
@@ -15,11 +16,6 @@ export function pickBanner(
 ): StaticBanner | undefined {
   if (!banners.length) return undefined;
   return banners[Math.min(banners.length - 1, Math.floor(random() * banners.length))];
-}
-
-/** Only web addresses are handed to the system opener; a banner is editor input, not a command. */
-export function isOpenableAddress(address: unknown): address is string {
-  return typeof address === 'string' && /^https?:\/\//i.test(address.trim());
 }
 
 /** One promotional banner, picked at random; the pick stays while the screen shows it. */
@@ -39,7 +35,7 @@ export const BannerImage = observer(function BannerImage() {
       accessibilityRole="link"
       accessibilityLabel="Promotion"
       onPress={() => {
-        if (isOpenableAddress(banner.target_url)) {
+        if (isWebAddress(banner.target_url)) {
           Linking.openURL(banner.target_url.trim()).catch(() => undefined);
         }
       }}

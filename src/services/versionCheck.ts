@@ -2,6 +2,7 @@ import { create } from 'axios';
 import { Linking } from 'react-native';
 
 import { Env } from '@/config/env';
+import { isWebAddress } from '@/utils/url';
 
 import { showAlert } from './alert';
 import { appBundleId, appVersion } from './appInfo';
@@ -29,11 +30,6 @@ interface LookupResult {
   trackViewUrl?: unknown;
 }
 
-/** Only a web page of the store is opened; any other scheme from the lookup is ignored. */
-function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && /^https?:\/\//i.test(address);
-}
-
 /** Offers the store's newer version in an alert with one button; never fails. */
 export async function checkVersionApp(): Promise<void> {
   try {
@@ -52,7 +48,7 @@ export async function checkVersionApp(): Promise<void> {
         {
           text: DialogVersionAvaiable.UPDATE_BUTTON_TEXT,
           onPress: () => {
-            if (isWebAddress(storePage)) Linking.openURL(storePage).catch(() => undefined);
+            if (isWebAddress(storePage)) Linking.openURL(storePage.trim()).catch(() => undefined);
           },
         },
       ],

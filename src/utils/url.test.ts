@@ -1,4 +1,4 @@
-import { verifyIfIsHttps } from './url';
+import { isWebAddress, verifyIfIsHttps } from './url';
 
 describe('verifyIfIsHttps', () => {
   it.each([
@@ -14,5 +14,18 @@ describe('verifyIfIsHttps', () => {
     ['//cdn.example.com/a.jpg', '//cdn.example.com/a.jpg'],
   ])('%p -> %p', (input, expected) => {
     expect(verifyIfIsHttps(input)).toBe(expected);
+  });
+});
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://go/1', true],
+    ['http://go/1', true],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;end', false],
+    ['', false],
+    [undefined, false],
+  ])('hands %p to the system opener: %p', (address, openable) => {
+    expect(isWebAddress(address)).toBe(openable);
   });
 });

@@ -6,14 +6,10 @@ import { Icon } from '@/components/Icon';
 import { useTheme } from '@/config/theme';
 import { TEXTS } from '@/constants';
 import { pressFeedback } from '@/components/pressFeedback';
-
-/** Only web addresses from the catalog are handed to the system opener. */
-export function isOpenableStreamingUrl(url: string | undefined): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
-}
+import { isWebAddress } from '@/utils/url';
 
 export async function openStreamingUrl(url: string | undefined): Promise<void> {
-  if (!isOpenableStreamingUrl(url)) return;
+  if (!isWebAddress(url)) return;
   try {
     await Linking.openURL(url.trim());
   } catch {
