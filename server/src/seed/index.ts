@@ -4,6 +4,7 @@
  */
 import { createHash } from 'node:crypto';
 
+import type { SeedBundle } from '../seedBundle';
 import { buildCatalog, buildHeroCards, stripPrivate, type RawRecord } from './catalog';
 import { createContext, localDayStart } from './context';
 import { buildFeed } from './feed';
@@ -13,24 +14,7 @@ import { buildSchedule } from './schedule';
 import { PROVIDERS, buildSettings } from './settings';
 import { buildViewerNodes, demoAccounts, profilePictures, QA_USER_ID } from './viewers';
 
-export interface SeedAccount {
-  email: string;
-  password: string;
-  user_id: string;
-  name?: string;
-  [k: string]: unknown;
-}
-
-export interface SeedBundle {
-  db: Record<string, unknown>;
-  accounts: SeedAccount[];
-  quizAnswers?: Record<string, unknown>;
-  storage: { path: string; contentType: string; body: Buffer }[];
-  assets: Record<string, { contentType: string; body: Buffer | string }>;
-  media: Record<string, unknown>;
-  feed: unknown;
-  remoteConfig: Record<string, unknown>;
-}
+export type { SeedAccount, SeedBundle } from '../seedBundle';
 
 /**
  * The local day a bundle is laid out on ("2026-12-23"). A stack that keeps its state across
