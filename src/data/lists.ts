@@ -25,7 +25,8 @@ export function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A plain record: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -51,10 +52,30 @@ export function orderedKeys(value: unknown): string[] {
   return Object.keys(childrenOf(value)).sort(compareKeys);
 }
 
-/** Values of a list node in key order, with the empties (null, undefined) dropped. */
+function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/**
+ * Values of a list node in the database's key order, with the empties (null, undefined) dropped.
+ * An array's order is already its key order; a record's keys are ranked once rather than at every
+ * comparison, which matters for nodes of thousands of titles.
+ */
 export function listValues<T = unknown>(value: unknown): T[] {
-  const children = childrenOf(value);
-  return orderedKeys(children).map((key) => children[key] as T);
+  if (Array.isArray(value)) return value.filter(isPresent) as T[];
+  if (!isRecord(value)) return [];
+  const ranked = Object.keys(value)
+    .filter((key) => isPresent(value[key]))
+    .map((key) => ({ key, int: asInt32(key) }));
+  ranked.sort((a, b) => {
+    if (a.int !== null && b.int !== null) {
+      return a.int === b.int ? a.key.length - b.key.length : a.int - b.int;
+    }
+    if (a.int !== null) return -1;
+    if (b.int !== null) return 1;
+    return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
+  });
+  return ranked.map(({ key }) => value[key] as T);
 }
 
 /**

@@ -1,0 +1,188 @@
+/**
+ * Records from outside (database nodes, service answers, stored snapshots) are checked where they
+ * enter a store, against one yup schema per record kind. A record that fails is skipped; a member
+ * that fails is dropped when the record can stand without it, so one bad value never takes a
+ * screen down with it.
+ *
+ * Schemas are checked strictly (values are never converted). yup's own walk costs microseconds
+ * per member, far too slow for catalog nodes of tens of thousands of records, so each schema is
+ * compiled once into checks built from yup's own type tests (`isType`); members carrying further
+ * tests (`oneOf`, `min`, custom tests, conditions) are still handed to yup whole.
+ */
+import {
+  mixed,
+  type AnyObject,
+  type InferType,
+  type ISchema,
+  type Schema,
+  type SchemaDescription,
+} from 'yup';
+
+import { isRecord, listValues } from './lists';
+
+const INVALID = Symbol('invalid');
+
+/** The value as it may be kept (the same value when nothing was dropped), or INVALID. */
+type Check = (value: unknown) => unknown;
+
+const compiled = new WeakMap<object, Check>();
+
+interface Described {
+  type: string;
+  optional: boolean;
+  nullable: boolean;
+  tests: unknown[];
+  oneOf: unknown[];
+  notOneOf: unknown[];
+}
+
+/** Whether yup's type test alone decides the schema (nothing else to run, nothing to resolve). */
+function typeOnly(schema: Schema, description: Described): boolean {
+  const conditions = (schema as unknown as { conditions?: unknown[] }).conditions;
+  return (
+    description.tests.length === 0 &&
+    description.oneOf.length === 0 &&
+    description.notOneOf.length === 0 &&
+    (conditions?.length ?? 0) === 0
+  );
+}
+
+function isSchemaInstance(schema: unknown): schema is Schema {
+  return (
+    typeof schema === 'object' &&
+    schema !== null &&
+    typeof (schema as Schema).isType === 'function' &&
+    typeof (schema as Schema).describe === 'function' &&
+    'spec' in schema
+  );
+}
+
+function byYup(schema: ISchema<unknown>): Check {
+  return (value) => {
+    try {
+      (schema as Schema).validateSync(value, { strict: true });
+      return value;
+    } catch {
+      return INVALID;
+    }
+  };
+}
+
+/** Absent values (undefined, and null where allowed) as yup judges them. */
+function absent(schema: Schema, value: unknown): unknown {
+  return schema.isType(value) ? value : INVALID;
+}
+
+function objectCheck(schema: Schema, description: Described): Check {
+  const shape = (schema as unknown as { fields: Record<string, ISchema<unknown>> }).fields;
+  const fields = Object.keys(shape).map((key) => ({
+    key,
+    check: compile(shape[key]),
+    droppable: isSchemaInstance(shape[key]) ? shape[key].spec.optional : false,
+  }));
+  const further = typeOnly(schema, description) ? undefined : byYup(schema);
+  return (value) => {
+    if (value === undefined || value === null) return absent(schema, value);
+    if (!schema.isType(value)) return INVALID;
+    const source = value as AnyObject;
+    let out: AnyObject = source;
+    for (const { key, check, droppable } of fields) {
+      const member = source[key];
+      const kept = check(member);
+      if (kept === member) continue;
+      if (kept === INVALID && !droppable) return INVALID;
+      if (out === source) out = { ...source };
+      if (kept === INVALID) delete out[key];
+      else out[key] = kept;
+    }
+    return further ? further(out) : out;
+  };
+}
+
+/** Lists keep their good entries in order: holes and bad entries are dropped. */
+function arrayCheck(schema: Schema, description: Described): Check {
+  const inner = (schema as unknown as { innerType?: ISchema<unknown> }).innerType;
+  const entry = inner ? compile(inner) : (item: unknown) => item;
+  const further = typeOnly(schema, description) ? undefined : byYup(schema);
+  return (value) => {
+    if (value === undefined || value === null) return absent(schema, value);
+    if (!Array.isArray(value)) return INVALID;
+    let out: unknown[] | undefined;
+    for (let i = 0; i < value.length; i += 1) {
+      const item = value[i];
+      const kept = item === undefined || item === null ? INVALID : entry(item);
+      if (kept === item && !out) continue;
+      out ??= value.slice(0, i);
+      if (kept !== INVALID) out.push(kept);
+    }
+    const list = out ?? value;
+    return further ? further(list) : list;
+  };
+}
+
+function compile(schema: ISchema<unknown>): Check {
+  let check = compiled.get(schema);
+  if (check) return check;
+  if (!isSchemaInstance(schema)) {
+    check = byYup(schema);
+  } else {
+    const description = schema.describe() as SchemaDescription & Described;
+    if (description.type === 'object' && 'fields' in schema) {
+      check = objectCheck(schema, description);
+    } else if (description.type === 'array' && 'innerType' in schema) {
+      check = arrayCheck(schema, description);
+    } else if (typeOnly(schema, description)) {
+      check = (value) => (schema.isType(value) ? value : INVALID);
+    } else {
+      check = byYup(schema);
+    }
+  }
+  compiled.set(schema, check);
+  return check;
+}
+
+/** The record as the schema accepts it (bad optional members dropped), or undefined. */
+export function validRecord<S extends ISchema<unknown>>(
+  schema: S,
+  value: unknown,
+): NonNullable<InferType<S>> | undefined {
+  const kept = compile(schema)(value);
+  return kept === INVALID || kept === undefined || kept === null
+    ? undefined
+    : (kept as NonNullable<InferType<S>>);
+}
+
+/**
+ * The valid records of a list, in order: an array (holes skipped) or a list node keyed like the
+ * database ("0", "1", …, in the database's key order). Anything else holds no records.
+ */
+export function validRecords<S extends ISchema<unknown>>(
+  schema: S,
+  values: unknown,
+): NonNullable<InferType<S>>[] {
+  const check = compile(schema);
+  const out: NonNullable<InferType<S>>[] = [];
+  for (const value of listValues(values)) {
+    const kept = check(value);
+    if (kept !== INVALID && kept !== undefined && kept !== null) {
+      out.push(kept as NonNullable<InferType<S>>);
+    }
+  }
+  return out;
+}
+
+/** A record identifier: a number or a text. */
+export const id = () =>
+  mixed<number | string>(
+    (value): value is number | string => typeof value === 'number' || typeof value === 'string',
+  );
+
+/**
+ * A list node as the database hands it back (an array, possibly with holes, or a number-keyed
+ * record); its entries are checked by whoever reads them, with `validRecords`.
+ */
+export const listNode = () =>
+  mixed<unknown[] | Record<string, unknown>>(
+    (value): value is unknown[] | Record<string, unknown> =>
+      Array.isArray(value) || isRecord(value),
+  );
