@@ -16,9 +16,10 @@ import {
   pressCardAction,
   pressFavorite,
   toggleReminder,
-  type ReminderRequest,
   type TitleActionStores,
 } from './titleActions';
+import type { ReminderRequest } from '@/stores/ReminderStore';
+
 import type { TitleRecord } from './types';
 
 jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
@@ -344,23 +345,5 @@ describe('add to calendar', () => {
     await addToCalendar(title, { selectedProvider: 'Select', selectedChannel: 'Find Channel' });
     expect(Alerts.showError).toHaveBeenCalledWith('Error to add reminder to Calendar');
     expect(alertMock).not.toHaveBeenCalled();
-  });
-});
-
-describe('list stores without their operation yet', () => {
-  it.each([
-    ['favorite button', (stores: TitleActionStores) => pressFavorite(movie, stores)],
-    ['reminder button', (stores: TitleActionStores) => toggleReminder(movie, stores)],
-    ['card favorite icon', (stores: TitleActionStores) => pressCardAction('favorite', stores, 12)],
-    ['card reminder icon', (stores: TitleActionStores) => pressCardAction('reminder', stores, 12)],
-  ])('make the %s a quiet no-op rather than confirm a change', async (_name, press) => {
-    const stores: TitleActionStores = {
-      ...makeStores(),
-      favorite: { favoriteList: [] },
-      reminder: { reminderListIds: [] },
-    };
-    await press(stores);
-    expect(alertMock).not.toHaveBeenCalled();
-    expect(Alerts.showBubble).not.toHaveBeenCalled();
   });
 });

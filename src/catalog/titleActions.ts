@@ -4,7 +4,7 @@
  */
 import { Alerts } from '@/app/toast';
 import { getNextAiringDate } from '@/catalog/airing';
-import type { TitleRecord } from '@/catalog/types';
+import type { TitleId, TitleRecord } from '@/catalog/types';
 import {
   MOVIE_DETAILS_TEXTS,
   PROFILE_SCREEN_TEXTS,
@@ -16,6 +16,11 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
 import { showAlert } from '@/services/alert';
 import { Analytics, EventKey } from '@/services/analytics';
+import type { FavoriteStore } from '@/stores/FavoriteStore';
+import type { ProvidersStore } from '@/stores/ProvidersStore';
+import type { ReminderRequest, ReminderStore } from '@/stores/ReminderStore';
+import type { UserStore } from '@/stores/UserStore';
+import type { WatchedStore } from '@/stores/WatchedStore';
 
 import { openNewEventDialog, SAVED_ACTION } from './calendar';
 import { copyToClipboard, openShareSheet } from './share';
@@ -28,38 +33,27 @@ export interface TitleActionProps {
   noLoading?: boolean;
 }
 
-type TitleId = number | string | undefined;
+/** A record may lack its id; it then counts as in no list. */
+type MaybeTitleId = TitleId | undefined;
 
-export interface ReminderRequest {
-  movie_id: TitleId;
-  context?: string;
-}
-
-/* The list stores gain their toggles with the account work; until then a press changes nothing. */
+/** What the appearance of each action reads. */
 export interface FavoriteListLike {
   favoriteList: readonly unknown[];
-  onFavorite?(id: TitleId): unknown;
 }
 export interface WatchedListLike {
   watchedList: readonly unknown[];
-  onWatched?(id: TitleId): unknown;
 }
 export interface ReminderListLike {
   reminderListIds: readonly string[];
-  onReminder?(request: ReminderRequest): unknown;
-  removeReminder?(request: ReminderRequest): unknown;
 }
-export interface ProviderChoiceLike {
-  selectedProvider: string;
-  selectedChannel: string;
-}
+export type ProviderChoiceLike = Pick<ProvidersStore, 'selectedProvider' | 'selectedChannel'>;
 
 /** The slice of the root store the title actions read and call. */
 export interface TitleActionStores {
-  user: { isLoggedIn: boolean };
-  favorite: FavoriteListLike;
-  watched: WatchedListLike;
-  reminder: ReminderListLike;
+  user: Pick<UserStore, 'isLoggedIn'>;
+  favorite: FavoriteListLike & Pick<FavoriteStore, 'onFavorite'>;
+  watched: WatchedListLike & Pick<WatchedStore, 'onWatched'>;
+  reminder: ReminderListLike & Pick<ReminderStore, 'onReminder' | 'removeReminder'>;
   provider: ProviderChoiceLike;
 }
 
@@ -89,19 +83,19 @@ export const ALERT_TEXTS = {
 // ---------------------------------------------------------------------------------------------
 // Appearance
 
-export function isFavoriteIn(store: FavoriteListLike, id: TitleId): boolean {
+export function isFavoriteIn(store: FavoriteListLike, id: MaybeTitleId): boolean {
   return store.favoriteList.includes(Number(id ?? 0));
 }
 
-export function isWatchedIn(store: WatchedListLike, id: TitleId): boolean {
+export function isWatchedIn(store: WatchedListLike, id: MaybeTitleId): boolean {
   return store.watchedList.some((entry) => entry === id);
 }
 
-export function hasReminderIn(store: ReminderListLike, id: TitleId): boolean {
+export function hasReminderIn(store: ReminderListLike, id: MaybeTitleId): boolean {
   return store.reminderListIds.includes(String(id));
 }
 
-export function getFavoriteProps(store: FavoriteListLike, id: TitleId): TitleActionProps {
+export function getFavoriteProps(store: FavoriteListLike, id: MaybeTitleId): TitleActionProps {
   return isFavoriteIn(store, id)
     ? {
         icon: 'favorites_filled',
@@ -117,7 +111,7 @@ export function getFavoriteProps(store: FavoriteListLike, id: TitleId): TitleAct
       };
 }
 
-export function getWatchedProps(store: WatchedListLike, id: TitleId): TitleActionProps {
+export function getWatchedProps(store: WatchedListLike, id: MaybeTitleId): TitleActionProps {
   return isWatchedIn(store, id)
     ? {
         icon: 'watched_filled',
@@ -131,7 +125,7 @@ export function getWatchedProps(store: WatchedListLike, id: TitleId): TitleActio
       };
 }
 
-export function getReminderProps(store: ReminderListLike, id: TitleId): TitleActionProps {
+export function getReminderProps(store: ReminderListLike, id: MaybeTitleId): TitleActionProps {
   return hasReminderIn(store, id)
     ? {
         icon: 'notification_filled',
@@ -351,7 +345,7 @@ export async function toggleReminder(
     notLogInAlertReminder(() => void addToCalendar(title, stores.provider));
     return;
   }
-  if (!stores.reminder.onReminder) return;
+  if (title.id === undefined) return;
   const hadReminder = hasReminderIn(stores.reminder, title.id);
   const request: ReminderRequest = {
     movie_id: title.id,
@@ -361,7 +355,7 @@ export async function toggleReminder(
     await stores.reminder.onReminder(request);
   } catch {
     try {
-      await stores.reminder.removeReminder?.(request);
+      await stores.reminder.removeReminder(request);
     } catch {
       // The list stays as the store has it.
     }
@@ -382,7 +376,7 @@ export async function pressFavorite(title: TitleRecord, stores: TitleActionStore
     notLogInAlert();
     return;
   }
-  if (!stores.favorite.onFavorite) return;
+  if (title.id === undefined) return;
   const wasFavorite = isFavoriteIn(stores.favorite, title.id);
   const hadReminder = hasReminderIn(stores.reminder, title.id);
   await stores.favorite.onFavorite(title.id);
@@ -396,7 +390,8 @@ export async function pressWatched(title: TitleRecord, stores: TitleActionStores
     notLogInAlert();
     return;
   }
-  await stores.watched.onWatched?.(title.id);
+  if (title.id === undefined) return;
+  await stores.watched.onWatched(title.id);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -407,31 +402,25 @@ export type CardAction = 'reminder' | 'favorite' | 'watched';
 export function cardActionProps(
   action: CardAction,
   stores: TitleActionStores,
-  id: TitleId,
+  id: MaybeTitleId,
 ): TitleActionProps {
   if (action === 'reminder') return getReminderProps(stores.reminder, id);
   if (action === 'favorite') return getFavoriteProps(stores.favorite, id);
   return getWatchedProps(stores.watched, id);
 }
 
-function hasCardCall(action: CardAction, stores: TitleActionStores): boolean {
-  if (action === 'reminder') return Boolean(stores.reminder.onReminder);
-  if (action === 'favorite') return Boolean(stores.favorite.onFavorite);
-  return Boolean(stores.watched.onWatched);
-}
-
 async function runCardCall(action: CardAction, stores: TitleActionStores, id: TitleId) {
   if (action === 'reminder') {
     const request: ReminderRequest = { movie_id: id };
     try {
-      await stores.reminder.onReminder?.(request);
+      await stores.reminder.onReminder(request);
     } catch {
-      await stores.reminder.removeReminder?.(request);
+      await stores.reminder.removeReminder(request);
     }
   } else if (action === 'favorite') {
-    await stores.favorite.onFavorite?.(id);
+    await stores.favorite.onFavorite(id);
   } else {
-    await stores.watched.onWatched?.(id);
+    await stores.watched.onWatched(id);
   }
 }
 
@@ -444,8 +433,6 @@ export async function pressCardAction(
     scheduleNotLogInAlert();
     return;
   }
-  // Until the list store has the operation, a press changes nothing and so reports nothing.
-  if (!hasCardCall(action, stores)) return;
   try {
     await runCardCall(action, stores, id);
   } catch {

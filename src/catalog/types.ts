@@ -95,3 +95,13 @@ export interface PlaceholderImages {
   vertical?: string;
   horizontal?: string;
 }
+
+/** Movies, shows and episodes share one identifier space. */
+export type TitleId = number | string;
+
+/** A personal list split into the tabs of its screen, keyed by `ProfileTabsType`. */
+export interface SegmentedTitles {
+  0: TitleRecord[];
+  1: TitleRecord[];
+  2: TitleRecord[];
+}

@@ -28,7 +28,7 @@ function answer(data: unknown) {
 }
 
 /** A root whose loads only note that they were started, in one shared list. */
-function fakeRoot(overrides: { provider?: object } = {}) {
+function fakeRoot() {
   const started: string[] = [];
   const load = (name: string) => jest.fn(async () => void started.push(name));
   const root = {
@@ -42,7 +42,7 @@ function fakeRoot(overrides: { provider?: object } = {}) {
       getTimeSlots: load('getTimeSlots'),
       getStuntTimeslots: load('getStuntTimeslots'),
     },
-    provider: overrides.provider ?? { getDigitalProviders: load('getDigitalProviders') },
+    provider: { getDigitalProviders: load('getDigitalProviders') },
     blog: { getBlogData: load('getBlogData') },
   };
   return { root: root as unknown as RootStore, started };
@@ -133,8 +133,11 @@ describe('content-hash watchers', () => {
     expect(started).toEqual(['getBlogData']);
   });
 
-  it('goes on with the other reloads when one fails or a store lacks its load', async () => {
-    const { root, started } = fakeRoot({ provider: {} });
+  it('goes on with the other reloads when some fail at once or later', async () => {
+    const { root, started } = fakeRoot();
+    (root.provider as unknown as Record<string, jest.Mock>).getDigitalProviders.mockRejectedValue(
+      new Error('offline'),
+    );
     (root.movies as unknown as Record<string, jest.Mock>).getHeroCards.mockImplementation(() => {
       throw new Error('broken');
     });

@@ -18,18 +18,10 @@ export const HASH_FIELDS: readonly HashField[] = [
 
 export const CONTENT_HASH_POLL_MS = 30000;
 
-type Load = () => unknown;
-
-/**
- * Starts a reload without waiting for it; its failure belongs to the reloaded store. A store of
- * later work that does not offer the operation yet is skipped.
- */
-function start(owner: object | undefined, name: string): void {
-  const load = (owner as Record<string, unknown> | undefined)?.[name];
-  if (typeof load !== 'function') return;
+/** Starts a reload without waiting for it; its failure belongs to the reloaded store. */
+function start(reload: () => Promise<unknown>): void {
   try {
-    const pending = (load as Load).call(owner) as Promise<unknown> | undefined;
-    if (pending && typeof pending.catch === 'function') pending.catch(() => undefined);
+    reload().catch(() => undefined);
   } catch {
     // Same as a failed reload.
   }
@@ -51,8 +43,8 @@ export class ContentHashesStore {
   settings: string | undefined = '';
   shows: string | undefined = '';
 
-  constructor(private root: RootStore) {
-    makeAutoObservable(this, { root: false } as never, { autoBind: true });
+  constructor(private readonly root: RootStore) {
+    makeAutoObservable<ContentHashesStore, 'root'>(this, { root: false }, { autoBind: true });
     // Created before the snapshot is restored, so restored hashes count as changes and reload.
     reaction(
       () => HASH_FIELDS.map((field) => this[field]),
@@ -85,26 +77,26 @@ export class ContentHashesStore {
     const { movies, settings, provider, blog } = this.root;
     switch (field) {
       case 'settings':
-        start(settings, 'getSettings');
-        start(movies, 'getHeroCards');
-        start(movies, 'getActiveStunts');
-        start(provider, 'getDigitalProviders');
+        start(() => settings.getSettings());
+        start(() => movies.getHeroCards());
+        start(() => movies.getActiveStunts());
+        start(() => provider.getDigitalProviders());
         break;
       case 'movies':
-        start(movies, 'getMovies');
+        start(() => movies.getMovies());
         break;
       case 'shows':
-        start(movies, 'getShows');
+        start(() => movies.getShows());
         break;
       case 'episodes':
-        start(movies, 'getEpisodes');
+        start(() => movies.getEpisodes());
         break;
       case 'timeslots':
-        start(movies, 'getTimeSlots');
-        start(movies, 'getStuntTimeslots');
+        start(() => movies.getTimeSlots());
+        start(() => movies.getStuntTimeslots());
         break;
       case 'blog':
-        start(blog, 'getBlogData');
+        start(() => blog.getBlogData());
         break;
     }
   }

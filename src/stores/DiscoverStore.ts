@@ -30,12 +30,12 @@ export class DiscoverStore {
   searchText = '';
   showEpisodes = false;
 
-  constructor(private root: RootStore) {
+  constructor(private readonly root: RootStore) {
     // The cleaned titles stay cached between visits of the tab; they change only with the catalog.
     const cached = computed({ keepAlive: true });
-    makeAutoObservable(
+    makeAutoObservable<DiscoverStore, 'root' | 'movieTitles' | 'showTitles' | 'episodeTitles'>(
       this,
-      { root: false, movieTitles: cached, showTitles: cached, episodeTitles: cached } as never,
+      { root: false, movieTitles: cached, showTitles: cached, episodeTitles: cached },
       { autoBind: true },
     );
   }

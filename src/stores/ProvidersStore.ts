@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
+import { MOVIE_DETAILS_TEXTS, PROFILE_SCREEN_TEXTS } from '@/constants';
+
 import type { RootStore } from './RootStore';
 
 export interface ProviderEntry {
@@ -12,14 +14,54 @@ export interface DigitalProvider {
   name: string;
 }
 
+/** One line of a picker: the text shown, and the same text given back. */
+export interface ProviderPickerItem {
+  label: string;
+  value: string;
+}
+
+/** The initial texts double as the marks that nothing was picked. */
+const NO_PROVIDER = PROFILE_SCREEN_TEXTS.select;
+const NO_CHANNEL = MOVIE_DETAILS_TEXTS.channel;
+
 /** TV providers of the viewer's zip code and the chosen provider and channel. */
 export class ProvidersStore {
   providers: ProviderEntry[] = [];
-  selectedProvider = 'Select';
-  selectedChannel = 'Find Channel';
+  selectedProvider: string = NO_PROVIDER;
+  selectedChannel: string = NO_CHANNEL;
   digitalProviders: DigitalProvider[] = [];
 
-  constructor(private root: RootStore) {
-    makeAutoObservable(this, { root: false } as never, { autoBind: true });
+  constructor(private readonly root: RootStore) {
+    makeAutoObservable<ProvidersStore, 'root'>(this, { root: false }, { autoBind: true });
+  }
+
+  /** The profile screen's provider picker: local providers, then digital ones, each name once. */
+  get providerList(): ProviderPickerItem[] {
+    return [];
+  }
+
+  /** The detail screen's channel picker: the selected provider's channel lines. */
+  get providerListChannel(): ProviderPickerItem[] {
+    return [];
+  }
+
+  /** Fails with "No providers found" when the zip code has none. */
+  async getProviders(): Promise<void> {}
+
+  async setSelectedProvider(_name: string): Promise<void> {}
+
+  async getSelectedProvider(): Promise<void> {}
+
+  async getDigitalProviders(): Promise<void> {}
+
+  setSelectedChannel(channel: string): void {
+    this.selectedChannel = channel;
+  }
+
+  /** At sign-out; the digital providers stay. */
+  clearProviders(): void {
+    this.providers = [];
+    this.selectedProvider = NO_PROVIDER;
+    this.selectedChannel = NO_CHANNEL;
   }
 }

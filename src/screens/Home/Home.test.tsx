@@ -203,7 +203,7 @@ describe('Home', () => {
     const store = loadedStore({ signedIn: true });
     jest.mocked(startLaunchLoads).mockClear();
     jest.mocked(offListener).mockClear();
-    const handle = { close: jest.fn() };
+    const handle = { path: '/watchParties', close: jest.fn() };
     runInAction(() => {
       store.quiz.onListenerWatchParties = handle;
     });

@@ -9,7 +9,7 @@ import { Logo } from '@/components/Logo';
 import { Skeleton } from '@/components/Skeleton';
 import { isTALVEN } from '@/config/env';
 import { useTheme, type Theme } from '@/config/theme';
-import { offListener, type ListenerHandle } from '@/data/database';
+import { offListener } from '@/data/database';
 import { useStores } from '@/stores/StoreAccess';
 
 import { HomeRow } from './HomeRows';
@@ -29,11 +29,7 @@ export const Home = observer(function Home() {
     startLaunchLoads(root);
     // The screen goes only when the navigation is reset (sign-in, log-out); the watch-party list
     // stops following the database then.
-    return () =>
-      offListener(
-        WATCH_PARTIES_NODE,
-        root.quiz.onListenerWatchParties as ListenerHandle | undefined,
-      );
+    return () => offListener(WATCH_PARTIES_NODE, root.quiz.onListenerWatchParties);
   }, [root]);
 
   const rows = resolveHomeRows(settings.homePageRows, talven);

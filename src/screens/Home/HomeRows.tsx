@@ -4,10 +4,7 @@ import React from 'react';
 import { Carousel } from '@/components/Carousel';
 import { CarouselBanners } from '@/components/CarouselBanners';
 import { FeaturedVideo } from '@/components/video/FeaturedVideo';
-import type { TitleRecord } from '@/catalog/types';
 import { AllMoviesType } from '@/constants';
-import type { FavoriteStore } from '@/stores/FavoriteStore';
-import type { MoviesStore } from '@/stores/MoviesStore';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
 
@@ -15,26 +12,6 @@ const HERO_CARD = { width: 340, height: 200 };
 const PORTRAIT_CARD = { width: moderateScale(112), height: moderateScale(168) };
 // Wider than tall, so the cards take the shows' landscape pictures.
 const LANDSCAPE_CARD = { width: moderateScale(200), height: moderateScale(112) };
-
-/**
- * The favorite titles found in the catalog. The favorites store derives them; until it offers that,
- * they are looked up here the same way: the first movie, else show, else episode with the id. Hero
- * cards are not titles one keeps, so they are not searched.
- */
-function favoriteTitles(favorite: FavoriteStore, movies: MoviesStore): TitleRecord[] {
-  const derived = (favorite as { favorites?: unknown }).favorites;
-  if (Array.isArray(derived)) return derived as TitleRecord[];
-  const lists = [movies.movies, movies.shows, movies.episodes];
-  return favorite.favoriteList
-    .map((id) => {
-      for (const list of lists) {
-        const found = list.find((title) => title.id === id);
-        if (found) return found;
-      }
-      return undefined;
-    })
-    .filter((title): title is TitleRecord => Boolean(title));
-}
 
 /** One home row by its layout name; a row with nothing to show draws nothing. */
 export const HomeRow = observer(function HomeRow({ name }: { name: string }) {
@@ -102,7 +79,7 @@ export const HomeRow = observer(function HomeRow({ name }: { name: string }) {
       return favorite.favoriteList.length > 0 ? (
         <Carousel
           title={AllMoviesType.FAVORITES}
-          list={favoriteTitles(favorite, movies)}
+          list={favorite.favorites}
           isFavorites
           {...PORTRAIT_CARD}
           directionHorizontal

@@ -3,17 +3,15 @@ import type { RootStore } from '@/stores/RootStore';
 import { startLaunchLoads } from './launchLoads';
 
 /** A root whose stores record, in one shared log, which operation started and with what. */
-function recordingRoot(overrides: Record<string, () => unknown> = {}, omit: string[] = []) {
+function recordingRoot(overrides: Record<string, () => unknown> = {}) {
   const log: string[] = [];
-  const op = (name: string) =>
-    omit.includes(name)
-      ? undefined
-      : (...args: unknown[]) => {
-          log.push(args.length ? `${name}(${args.join(',')})` : name);
-          return overrides[name]?.();
-        };
-  const store = (...names: string[]) =>
-    Object.fromEntries(names.map((name) => [name, op(name)]).filter(([, fn]) => fn));
+  const op =
+    (name: string) =>
+    (...args: unknown[]) => {
+      log.push(args.length ? `${name}(${args.join(',')})` : name);
+      return overrides[name]?.() ?? Promise.resolve();
+    };
+  const store = (...names: string[]) => Object.fromEntries(names.map((name) => [name, op(name)]));
   const root = {
     user: {
       user: { user_id: 'u-42' },
@@ -73,13 +71,5 @@ describe('startLaunchLoads', () => {
     process.off('unhandledRejection', unhandled);
     expect(log).toEqual(LAUNCH_ORDER);
     expect(unhandled).not.toHaveBeenCalled();
-  });
-
-  it('skips operations a store does not offer', () => {
-    const { root, log } = recordingRoot({}, ['setQuizToken', 'getDigitalProviders']);
-    startLaunchLoads(root);
-    expect(log).toEqual(
-      LAUNCH_ORDER.filter((name) => name !== 'setQuizToken' && name !== 'getDigitalProviders'),
-    );
   });
 });

@@ -1,21 +1,15 @@
 import type { RootStore } from '@/stores/RootStore';
 
-type Owner = object | undefined | null;
-
 /**
- * Starts one store operation and lets it run on its own: neither its result nor its failure,
- * synchronous or later, concerns the caller. An operation the store does not offer is skipped.
+ * Lets one started operation run on its own: neither its result nor its failure, synchronous or
+ * later, concerns the caller. A failing load leaves its store as it was; the next launch or
+ * content change tries again.
  */
-function start(owner: Owner, name: string, ...args: unknown[]): void {
-  const operation = owner ? (owner as Record<string, unknown>)[name] : undefined;
-  if (typeof operation !== 'function') return;
+function start(operation: () => Promise<unknown>): void {
   try {
-    const result: unknown = operation.apply(owner, args);
-    if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
-      (result as Promise<unknown>).then(undefined, () => undefined);
-    }
+    operation().catch(() => undefined);
   } catch {
-    // A failing load leaves its store as it was; the next launch or content change tries again.
+    // Same as a failed load.
   }
 }
 
@@ -25,17 +19,17 @@ function start(owner: Owner, name: string, ...args: unknown[]): void {
  */
 export function startLaunchLoads(root: RootStore): void {
   const { user, settings, favorite, watched, reminder, movies, quiz, provider } = root;
-  start(user, 'userListening');
-  start(settings, 'getSettings');
-  start(favorite, 'onFavoritesLoad');
-  start(watched, 'onWatchedLoad');
-  start(reminder, 'onRemindersLoad');
-  start(movies, 'getAllMoviesData');
-  start(quiz, 'setQuizToken');
-  start(user, 'setPushToken');
-  start(user, 'getZipCode');
-  start(user, 'getUserProfilePicture', user?.user?.user_id);
-  start(provider, 'getSelectedProvider');
-  start(provider, 'getProviders');
-  start(provider, 'getDigitalProviders');
+  start(() => user.userListening());
+  start(() => settings.getSettings());
+  start(() => favorite.onFavoritesLoad());
+  start(() => watched.onWatchedLoad());
+  start(() => reminder.onRemindersLoad());
+  start(() => movies.getAllMoviesData());
+  start(() => quiz.setQuizToken());
+  start(() => user.setPushToken());
+  start(() => user.getZipCode());
+  start(() => user.getUserProfilePicture(user.user.user_id));
+  start(() => provider.getSelectedProvider());
+  start(() => provider.getProviders());
+  start(() => provider.getDigitalProviders());
 }

@@ -12,11 +12,6 @@ import { useStores } from '@/stores/StoreAccess';
 import { openChannelPicker } from './channelPicker';
 import { pressFeedback } from '@/components/pressFeedback';
 
-interface PickerItem {
-  label: string;
-  value: string;
-}
-
 // Only iOS draws a native select control; elsewhere the channel list is a bottom sheet.
 const HAS_NATIVE_SELECT = Platform.OS === 'ios';
 
@@ -27,12 +22,8 @@ export const ChannelFinder = observer(function ChannelFinder() {
   const [open, setOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const channels =
-    (provider as unknown as { providerListChannel?: PickerItem[] }).providerListChannel ?? [];
-  const setChannel = (value: string) =>
-    (provider as unknown as { setSelectedChannel?: (text: string) => void }).setSelectedChannel?.(
-      value,
-    );
+  const channels = provider.providerListChannel;
+  const setChannel = (value: string) => provider.setSelectedChannel(value);
 
   const tryOpen = () =>
     openChannelPicker(

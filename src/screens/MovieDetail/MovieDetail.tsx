@@ -62,16 +62,6 @@ function catalogIsLoaded(movies: Lookup): boolean {
   return movies.movies.length > 0 && movies.shows.length > 0 && movies.episodes.length > 0;
 }
 
-type Loader = { [name: string]: unknown };
-
-/** The list stores gain their loads with the account work; a missing load counts as done. */
-function runLoad(store: Loader, name: string): Promise<unknown> {
-  const load = store[name];
-  return typeof load === 'function'
-    ? Promise.resolve().then(() => load.call(store))
-    : Promise.resolve();
-}
-
 function useMinuteTick(): number {
   const [minute, setMinute] = useState(0);
   useEffect(() => {
@@ -108,9 +98,9 @@ export const MovieDetail = observer(function MovieDetail({
   useEffect(() => {
     let alive = true;
     void Promise.allSettled([
-      runLoad(stores.favorite as unknown as Loader, 'onFavoritesLoad'),
-      runLoad(stores.watched as unknown as Loader, 'onWatchedLoad'),
-      runLoad(stores.reminder as unknown as Loader, 'onRemindersLoad'),
+      stores.favorite.onFavoritesLoad(),
+      stores.watched.onWatchedLoad(),
+      stores.reminder.onRemindersLoad(),
     ]).then(() => {
       if (alive) setLoading(false);
     });
