@@ -11,6 +11,7 @@ module.exports = defineConfig([
       '.expo/*',
       'node_modules/*',
       '.stack-data/*',
+      '.cache/*',
       'test-results/*',
       'playwright-report/*',
     ],

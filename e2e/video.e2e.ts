@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { brandOf, collected, expect, openApp, test } from './support/app';
+import { gotoTitle } from './support/catalogPages';
 
 const FEATURED = {
   kite: { heading: 'FEATURED VIDEO', mediaId: 'KITEFTR1' },
@@ -72,5 +73,25 @@ test.describe('videos', () => {
     // Playing the first again pauses the second: the rule holds both ways.
     await firstVideo.evaluate((v: HTMLVideoElement) => void v.play());
     await expect.poll(() => secondVideo.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  });
+
+  test('a two-item playlist plays its second item after the first', async ({ page }) => {
+    await gotoTitle(page, 10001);
+    const block = page.getByTestId('title-detail').getByTestId('jw-player-KPRV0001');
+    const video = await startPlayer(block);
+    const source = () => video.evaluate((v: HTMLVideoElement) => v.currentSrc.split('/').pop());
+    expect(await source()).toBe('preview-dawn.mp4');
+    // Close to the end of the first clip, so the test waits a moment, not the whole clip.
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.currentTime = Math.max(0, v.duration - 0.5);
+    });
+    await expect.poll(source).toBe('preview-dusk.mp4');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
+      .toBe(true);
+    // The first item's end was reported, and the second's start under the same block.
+    await expect
+      .poll(async () => (await playbackEvents(page, 'Video_Playback_Completed', 'KPRV0001')).length)
+      .toBeGreaterThan(0);
   });
 });

@@ -18,6 +18,7 @@ export REMOTE_CONFIG_URL="${stack}/remote-config"
 export VERSION_LOOKUP_URL="${stack}/version-lookup"
 export SENTRY_DSN="http://devkey@127.0.0.1:${STACK_PORT}/1"
 export EMBED_BASE_URL="${stack}/embed"
+export DEEP_LINK_URL="${stack}/deep-link"
 # Development credentials of the local stack only; real builds supply their own.
 : "${SEGMENT_KEY:=devsegmentwritekey00000000000000}"
 : "${QUIZ_LOGIN_EMAIL:=quiz-service@kite.local}"

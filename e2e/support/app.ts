@@ -24,7 +24,8 @@ export function stackUrl(brand: Brand = currentBrand()): string {
   return `http://127.0.0.1:${stackPortOf(brand)}`;
 }
 
-export type CollectedKind = 'segment' | 'firebase-analytics' | 'crashlytics' | 'sentry';
+export type CollectedKind =
+  'segment' | 'firebase-analytics' | 'crashlytics' | 'sentry' | 'deep-link';
 
 export interface CollectedRequest {
   kind: CollectedKind;

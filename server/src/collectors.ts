@@ -1,5 +1,6 @@
-// Stand-ins for the analytics, crash and error-reporting services: everything they receive is
-// kept in memory so tests can read it back. Write keys are recorded as present or absent only.
+// Stand-ins for the analytics, crash and error-reporting services and the deep-link service:
+// everything they receive is kept in memory so tests can read it back. Write keys are recorded as
+// present or absent only.
 
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -7,8 +8,15 @@ import { gunzipSync } from 'node:zlib';
 
 import { HttpError, isRecord, readBody, send, sendJson } from './http';
 
-export type CollectedKind = 'segment' | 'firebase-analytics' | 'crashlytics' | 'sentry';
-export const KINDS: CollectedKind[] = ['segment', 'firebase-analytics', 'crashlytics', 'sentry'];
+export type CollectedKind =
+  'segment' | 'firebase-analytics' | 'crashlytics' | 'sentry' | 'deep-link';
+export const KINDS: CollectedKind[] = [
+  'segment',
+  'firebase-analytics',
+  'crashlytics',
+  'sentry',
+  'deep-link',
+];
 
 export interface Collected {
   kind: CollectedKind;
@@ -92,7 +100,8 @@ export function createCollectors(clock: () => number) {
     const segment = /^\/collect\/segment\/v1\/([a-z]+)\/?$/.exec(p);
     const sentry = /^\/api\/\d+\/(envelope|store)\/?$/.exec(p);
     const simple = p === '/collect/firebase-analytics' || p === '/collect/crashlytics';
-    if (!segment && !sentry && !simple) return false;
+    const deepLink = p === '/deep-link/open';
+    if (!segment && !sentry && !simple && !deepLink) return false;
     if (req.method !== 'POST') {
       sendJson(res, 405, { error: 'Use POST' });
       return true;
@@ -134,6 +143,17 @@ export function createCollectors(clock: () => number) {
         record({ kind: 'sentry', type: 'event', body: parseJson(raw) });
       }
       sendJson(res, 200, { id });
+      return true;
+    }
+    if (deepLink) {
+      // The open operation: the link the app is about to open. No sister app is installed here, so
+      // the answer says the link was not taken and the app opens it on its own.
+      const body = parseJson(raw);
+      if (!isRecord(body) || typeof body.url !== 'string' || body.url === '') {
+        throw new HttpError(400, 'A url is needed');
+      }
+      record({ kind: 'deep-link', type: 'open', body: { url: body.url } });
+      sendJson(res, 200, { url: body.url, handled: false });
       return true;
     }
     record({

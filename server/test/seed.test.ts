@@ -219,11 +219,23 @@ describe('shapes the app relies on', () => {
     for (const id of [...ids, 'TLVLIFE1']) {
       const body = bundle.media[id] as Raw;
       assert.ok(body, `playlist ${id}`);
-      assert.match(
-        body.playlist[0].sources[0].file,
-        /^http:\/\/127\.0\.0\.1:8787\/media\/[\w-]+\.(mp4|webm)$/,
-      );
+      for (const item of body.playlist) {
+        assert.match(
+          item.sources[0].file,
+          /^http:\/\/127\.0\.0\.1:8787\/media\/[\w-]+\.(mp4|webm)$/,
+          id,
+        );
+      }
     }
+    // The first preview plays two clips in turn, the one named by its media id first.
+    const parts = (bundle.media.KPRV0001 as Raw).playlist as Raw[];
+    assert.deepEqual(
+      parts.map((p) => [p.mediaid, p.sources[0].file.replace(/^.*\/media\//, '')]),
+      [
+        ['KPRV0001', 'preview-dawn.mp4'],
+        ['KPRV0001-2', 'preview-dusk.mp4'],
+      ],
+    );
   });
 
   it('keeps right answers out of the public watch parties and stores every picture they name', () => {

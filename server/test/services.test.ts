@@ -78,6 +78,23 @@ describe('collectors', () => {
     assert.deepEqual((await stack.json('/__dev/collected')).body, []);
   });
 
+  it('takes the links handed to the deep-link open operation, refusing a request without one', async () => {
+    const link = 'https://watch.talvenplus.tv/title/10001';
+    const opened = await stack.post('/deep-link/open', { url: link });
+    assert.equal(opened.status, 200);
+    assert.deepEqual(opened.body, { url: link, handled: false });
+    for (const body of [{}, { url: 42 }, { url: '' }, [link]]) {
+      assert.equal((await stack.post('/deep-link/open', body)).status, 400, JSON.stringify(body));
+    }
+    assert.equal((await stack.req('/deep-link/open')).status, 405);
+    const kept = (await stack.json('/__dev/collected?kind=deep-link')).body;
+    assert.deepEqual(
+      kept.map((c: any) => [c.type, c.body]),
+      [['open', { url: link }]],
+    );
+    await stack.req('/__dev/collected', { method: 'DELETE' });
+  });
+
   it('rejects a body that is not JSON without recording it', async () => {
     const r = await stack.req('/collect/segment/v1/track', { method: 'POST', body: '{oops' });
     assert.equal(r.status, 400);

@@ -31,6 +31,8 @@ export const MOVIE_DETAILS_TEXTS = {
   next_airing_placeholder: 'No upcoming Kite airings. Create a reminder to be notified.',
   next_airing_placeholder_talven: 'No upcoming talvenTV airings. Create a reminder to be notified.',
   channel: 'Find Channel',
+  stream_unavailable: "Can't open the streaming service",
+  stream_unavailable_detail: 'This title could not be opened there. Please try again later.',
 } as const;
 
 export const SIGN_SCREEN_TEXTS = {

@@ -24,13 +24,13 @@ jest.mock('./VideoSurface', () => {
   return {
     VideoSurface: (props: VideoSurfaceProps) => {
       const [player] = useState(() => ({ pause: jest.fn(() => props.onPlayingChange(false)) }));
-      mockSurfaces[props.file] = { ...props, player };
+      mockSurfaces[props.files[0]] = { ...props, player };
       useEffect(() => {
         props.onPlayer(player as never);
         // autostart: the surface begins playing as soon as it exists
         props.onPlayingChange(true);
       }, []); // eslint-disable-line react-hooks/exhaustive-deps
-      return <View testID={`surface-${props.file}`} />;
+      return <View testID={`surface-${props.files[0]}`} />;
     },
   };
 });
@@ -134,6 +134,17 @@ describe('JwPlayer', () => {
     expect(first.player.pause).not.toHaveBeenCalled();
     act(() => store.playerStatus.updatePlayerPlaying('other'));
     expect(first.player.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the player every playable item of the playlist, in order', async () => {
+    getPlaylist.mockImplementation(async () => [
+      item('first'),
+      { ...item('bare'), sources: [] },
+      item('second'),
+    ]);
+    renderWithProviders(<JwPlayer playerId="first" />);
+    const surface = await start('first');
+    expect(surface.files).toEqual(['https://cdn/first.mp4', 'https://cdn/second.mp4']);
   });
 
   it('without a playlist, a tap leaves an empty frame', async () => {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { VideoPlayer } from 'expo-video';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { JWPlayerApi, playableFile, type PlaylistItem } from '@/api/media';
@@ -67,7 +67,8 @@ export const JwPlayer = observer(function JwPlayer({ playerId, mediaId, style }:
     if (playing && player && current && current !== id) player.pause();
   }, [playing, player, current, id]);
 
-  const file = playableFile(items[0]);
+  // The whole playlist plays, item after item; items without a playable file are passed over.
+  const files = useMemo(() => items.map(playableFile).filter((f) => f !== ''), [items]);
   const poster = items[0]?.image;
 
   return (
@@ -76,9 +77,9 @@ export const JwPlayer = observer(function JwPlayer({ playerId, mediaId, style }:
       style={[styles.frame, { backgroundColor: COLORS.BLACK }, style]}
     >
       {started ? (
-        file ? (
+        files.length > 0 ? (
           <VideoSurface
-            file={file}
+            files={files}
             onPlayer={setPlayer}
             onPlayingChange={onPlayingChange}
             onEnded={onEnded}

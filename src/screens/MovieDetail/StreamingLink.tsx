@@ -1,19 +1,39 @@
 import React from 'react';
-import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Alerts } from '@/app/toast';
 import { BrookLogo } from '@/components/drawings';
 import { Icon } from '@/components/Icon';
 import { useTheme } from '@/config/theme';
-import { TEXTS } from '@/constants';
+import { MOVIE_DETAILS_TEXTS, TEXTS } from '@/constants';
 import { pressFeedback } from '@/components/pressFeedback';
+import { DeepLink } from '@/services/deepLink';
+import { openWebAddress } from '@/services/linkOpener';
 import { isWebAddress } from '@/utils/url';
 
+function cannotOpen(): void {
+  Alerts.showError(
+    MOVIE_DETAILS_TEXTS.stream_unavailable,
+    MOVIE_DETAILS_TEXTS.stream_unavailable_detail,
+  );
+}
+
+/**
+ * The streaming link goes to the deep-link service first, then to the system opener. The service's
+ * answer is not waited for: a slow service must not hold the link back (a browser opens a tab only
+ * close to the viewer's press). A link that cannot be opened says so.
+ */
 export async function openStreamingUrl(url: string | undefined): Promise<void> {
-  if (!isWebAddress(url)) return;
+  if (!isWebAddress(url)) {
+    cannotOpen();
+    return;
+  }
+  const link = url.trim();
+  void DeepLink.open(link);
   try {
-    await Linking.openURL(url.trim());
+    await openWebAddress(link);
   } catch {
-    // Nothing to show when the streaming service cannot be opened.
+    cannotOpen();
   }
 }
 
