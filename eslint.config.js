@@ -21,4 +21,17 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  {
+    // Phone builds have no browser: its globals are reached only from `.web.ts(x)` siblings.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['**/*.web.{ts,tsx}', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'location', 'history'].map(
+          (name) => ({ name, message: 'Browser-only: put it in a .web.ts(x) sibling.' }),
+        ),
+      ],
+    },
+  },
 ]);

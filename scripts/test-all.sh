@@ -20,6 +20,26 @@ npm run --silent typecheck || fail "type check (npm run typecheck)"
 step "Lint and formatting"
 npm run --silent lint || fail "lint or formatting (npm run lint; npm run format fixes formatting)"
 
+# The phone builds compile the same code without the browser: a browser-only API that slipped out
+# of a `.web.ts(x)` sibling fails here, not on a phone. Metro's cache and the bundles stay in a
+# folder of this run's own (Metro does not key its cache on the embedded configuration).
+step "Phone bundles (Android and iOS, Hermes bytecode)"
+mkdir -p .cache
+phone_dir="$(mktemp -d "$PWD/.cache/phone-export.XXXXXX")"
+if ! TMPDIR="$phone_dir" EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform android \
+  --platform ios --output-dir "$phone_dir/out" --clear >"$phone_dir/export.log" 2>&1; then
+  tail -n 60 "$phone_dir/export.log" >&2
+  rm -rf "$phone_dir"
+  fail "phone bundles (npx expo export --platform android --platform ios)"
+fi
+for platform in android ios; do
+  if ! ls "$phone_dir/out/_expo/static/js/$platform/"*.hbc >/dev/null 2>&1; then
+    rm -rf "$phone_dir"
+    fail "the $platform bundle is not Hermes bytecode"
+  fi
+done
+rm -rf "$phone_dir"
+
 # The database client's tests need a stack: a throwaway one, freshly seeded in its own folder on
 # a port the system picks (runs of this script at the same time do not collide), stopped on exit.
 stack_dir=""
