@@ -1,8 +1,13 @@
 #!/usr/bin/env bash
 # Development configuration: every outside address points at the local stack.
-# Source it after setting STACK_PORT (default 8787) and APP (default KITE).
-: "${STACK_PORT:=8787}"
+# Source it after setting APP (default KITE) and STACK_PORT (default: the brand's own stack port,
+# 8787 for KITE and 8788 for TALVEN, so both brands' stacks run side by side).
 : "${APP:=KITE}"
+if [ "$APP" = "TALVEN" ]; then
+  : "${STACK_PORT:=8788}"
+else
+  : "${STACK_PORT:=8787}"
+fi
 stack="http://127.0.0.1:${STACK_PORT}"
 export STACK_PORT APP
 export BASE_URL="${stack}/functions/"

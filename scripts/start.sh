@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
 # Builds the web app for one brand (APP=KITE, the default, or APP=TALVEN) and serves it with the
-# local service stack. The first run seeds the stack's data.
+# brand's own local service stack. Each brand has its own ports (stack 8787 and web 8080 for KITE,
+# 8788 and 8081 for TALVEN) and its own data (.stack-data/<brand>, seeded on the first run), so
+# both brands run side by side.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -24,8 +26,9 @@ out="dist/${brand}"
 
 echo "==> Building the ${APP} web app into ${out}"
 # Metro's cache keeps the embedded configuration without keying it on that configuration, so a
-# build for another brand or port would leak in: each brand builds with its own cleared cache.
-cache_dir="${TMPDIR:-/tmp}/metro-start-${brand}"
+# build for another brand or port would leak in: each brand builds with its own cleared cache, in a
+# folder of this checkout (another checkout's builds never share it).
+cache_dir="$PWD/.cache/metro/start-${brand}"
 mkdir -p "$cache_dir"
 TMPDIR="$cache_dir" EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir "$out" --clear
 

@@ -22,7 +22,7 @@ function buildWeb(brand: Brand): void {
   // Metro caches the transformed configuration module, and with it the embedded configuration,
   // without keying it on that configuration: builds for other brands or ports would leak into
   // this one. Each build gets a private, cleared cache.
-  const cacheDir = path.join(os.tmpdir(), `metro-e2e-${ports.stack}-${brand}`);
+  const cacheDir = path.join(ROOT, '.cache', 'metro', `e2e-${ports.stack}-${brand}`);
   fs.mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync(
     'bash',
@@ -95,53 +95,56 @@ function stopStack(child: ChildProcess): Promise<void> {
   });
 }
 
-interface RunningStack {
-  child: ChildProcess;
-  dataDir: string;
-}
-
-/** A freshly seeded stack for one brand, serving that brand's build. */
-async function startStack(brand: Brand): Promise<RunningStack> {
+/**
+ * A brand's stack, started the way `npm start` starts it: no data folder named, so the stack picks
+ * its brand's own folder under the data root. Both brands share one data root, as both
+ * `npm start` lines share the checkout's `.stack-data`; here it is a fresh one of this run's own.
+ */
+async function startStack(brand: Brand, dataRoot: string): Promise<ChildProcess> {
   const port = stackPortOf(brand);
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `e2e-stack-${port}-`));
   const webPort = brand === 'talven' ? ports.talven : ports.kite;
-  const child = spawn('bash', devShell('exec npx tsx server/src/main.ts --reset'), {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    APP: brand.toUpperCase(),
+    STACK_PORT: String(port),
+    STACK_DATA_ROOT: dataRoot,
+    STACK_WEB: `${webPort}=${distDir(brand)}`,
+  };
+  delete env.STACK_DATA_DIR;
+  const child = spawn('bash', devShell('exec npx tsx server/src/main.ts'), {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      APP: brand.toUpperCase(),
-      STACK_PORT: String(port),
-      STACK_DATA_DIR: dataDir,
-      STACK_WEB: `${webPort}=${distDir(brand)}`,
-    },
+    env,
   });
   const output: string[] = [];
   try {
     await waitForReady(child, output);
   } catch (error) {
     await stopStack(child);
-    fs.rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
   // Keep draining the stack's output so it never blocks on a full pipe.
   child.stdout?.resume();
   child.stderr?.resume();
-  return { child, dataDir };
+  return child;
 }
 
-/** Builds both brands, starts a freshly seeded stack per brand, stops them afterwards. */
+/**
+ * Builds both brands, then starts their stacks one after the other on one fresh data root (each
+ * seeds its own brand), and stops them afterwards.
+ */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   for (const brand of brands) buildWeb(brand);
 
-  const running: RunningStack[] = [];
+  const dataRoot = fs.mkdtempSync(path.join(os.tmpdir(), `e2e-stack-${ports.stack}-`));
+  const running: ChildProcess[] = [];
   const stopAll = async () => {
-    await Promise.all(running.map(({ child }) => stopStack(child)));
-    for (const { dataDir } of running) fs.rmSync(dataDir, { recursive: true, force: true });
+    await Promise.all(running.map(stopStack));
+    fs.rmSync(dataRoot, { recursive: true, force: true });
   };
   try {
-    for (const brand of brands) running.push(await startStack(brand));
+    for (const brand of brands) running.push(await startStack(brand, dataRoot));
   } catch (error) {
     await stopAll();
     throw error;

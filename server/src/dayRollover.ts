@@ -8,7 +8,7 @@ import type { Database } from './db/database';
 import { isPrivateRoot } from './db/rules';
 import { normalize, render, stringify } from './db/tree';
 import { isRecord } from './http';
-import { checkSeed, type SeedGenerator, type SeedSize } from './seedBundle';
+import { checkSeed, type SeedBrand, type SeedGenerator, type SeedSize } from './seedBundle';
 import type { StackState } from './store/state';
 
 /**
@@ -61,6 +61,7 @@ export function watchDayRollover(opts: {
   state: StackState;
   generate: SeedGenerator;
   size: SeedSize;
+  brand?: SeedBrand;
   publicUrl: string;
   clock: () => number;
   dayOf: (now: Date) => string;
@@ -74,7 +75,12 @@ export function watchDayRollover(opts: {
     const day = opts.dayOf(now);
     if (day === opts.state.seedDay) return false;
     try {
-      const seed = opts.generate({ size: opts.size, now, publicUrl: opts.publicUrl });
+      const seed = opts.generate({
+        size: opts.size,
+        now,
+        publicUrl: opts.publicUrl,
+        brand: opts.brand,
+      });
       const result = applyFreshSeed(opts.db, opts.state, seed);
       opts.state.seedDay = day;
       opts.onRefresh(day, result);

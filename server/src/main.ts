@@ -1,5 +1,6 @@
 // Command-line entry of the local service stack.
 
+import { brandOf } from './brandData';
 import { startStack, type RunningStack } from './stack';
 
 export { startStack } from './stack';
@@ -9,7 +10,10 @@ async function main(): Promise<void> {
   const size = process.env.STACK_SIZE === 'large' ? 'large' : 'demo';
   const resetOnly = args.includes('--reset-only');
   const stack: RunningStack = await startStack({
-    port: process.env.STACK_PORT ? Number(process.env.STACK_PORT) : 8787,
+    // Without a port or a data folder, each brand takes its own (see brandData.ts).
+    port: process.env.STACK_PORT ? Number(process.env.STACK_PORT) : undefined,
+    brand: brandOf(process.env.APP),
+    dataRoot: process.env.STACK_DATA_ROOT || undefined,
     dataDir: process.env.STACK_DATA_DIR || undefined,
     size,
     web: process.env.STACK_WEB,

@@ -24,7 +24,15 @@ export interface SeedBundle {
 
 export type SeedSize = 'demo' | 'large';
 
-export type SeedGenerator = (opts: { size: SeedSize; now: Date; publicUrl: string }) => SeedBundle;
+export type SeedBrand = 'KITE' | 'TALVEN';
+
+/** `brand`: the brand whose look "/settings" carries; without one, `APP` of the environment. */
+export type SeedGenerator = (opts: {
+  size: SeedSize;
+  now: Date;
+  publicUrl: string;
+  brand?: SeedBrand;
+}) => SeedBundle;
 
 export const EMPTY_SEED: SeedBundle = {
   db: {},

@@ -7,6 +7,14 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { randomToken, safeEqual } from './accounts';
+import {
+  adoptSharedState,
+  brandOf,
+  DEFAULT_STACK_PORTS,
+  defaultDataDir,
+  setAsideOtherBrand,
+  type StackBrand,
+} from './brandData';
 import { writeAllHashes, watchContentHashes } from './contentHashes';
 import type { StackContext } from './context';
 import { watchDayRollover } from './dayRollover';
@@ -24,8 +32,14 @@ import { loadState, movePublicUrl, stateFile, stateFromSeed, type StackState } f
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 export interface StackOptions {
+  /** Default: the brand's own port (8787 for KITE, 8788 for TALVEN). */
   port?: number;
   host?: string;
+  /** Brand the stack serves and seeds; default `APP` of the environment. */
+  brand?: StackBrand;
+  /** Folder of every brand's data folder; default `.stack-data` of the checkout. */
+  dataRoot?: string;
+  /** Default: `<dataRoot>/<brand>` (`.stack-data/kite`, `.stack-data/talven`). */
   dataDir?: string;
   size?: SeedSize;
   /** `8080=dist/kite,8081=dist/talven` or the parsed form. */
@@ -106,30 +120,38 @@ function closeServer(server: http.Server): Promise<void> {
 function seedState(
   generate: SeedGenerator,
   size: SeedSize,
+  brand: StackBrand,
   url: string,
   blobs: BlobStore,
   clock: () => number,
 ): StackState {
   const now = new Date(clock());
-  const seed = generate({ size, now, publicUrl: url });
-  return { ...stateFromSeed(seed, blobs, () => randomToken(18)), seedDay: seedDay(now) };
+  const seed = generate({ size, now, publicUrl: url, brand });
+  return { ...stateFromSeed(seed, blobs, () => randomToken(18)), seedDay: seedDay(now), brand };
 }
 
 export async function startStack(options: StackOptions = {}): Promise<RunningStack> {
   const host = options.host ?? '127.0.0.1';
-  const dataDir = path.resolve(options.dataDir ?? path.join(REPO_ROOT, '.stack-data'));
+  const brand = options.brand ?? brandOf(process.env.APP);
+  const dataRoot = path.resolve(options.dataRoot ?? path.join(REPO_ROOT, '.stack-data'));
+  const dataDir = path.resolve(options.dataDir ?? defaultDataDir(dataRoot, brand));
   const size = options.size ?? 'demo';
   const clock = options.clock ?? Date.now;
   const log = options.quiet ? () => {} : (m: string) => console.log(m);
+  if (!options.dataDir && adoptSharedState(dataRoot, dataDir, brand)) {
+    log(`moved the ${brand} data kept in ${dataRoot} itself into ${dataDir}`);
+  }
   fs.mkdirSync(dataDir, { recursive: true });
+  // Another brand's data in this folder is kept aside; this brand's seed takes its place.
+  const setAside = setAsideOtherBrand(dataDir, brand, clock());
+  if (setAside) log(`kept another brand's data aside in ${setAside}; seeding ${brand}`);
   const blobs = new BlobStore(path.join(dataDir, 'blobs'));
   const adminSecret = adminSecretFor(dataDir, options.adminSecret);
 
   // The port must be known before seeding: seeded addresses point back at the stack.
   const server = http.createServer();
-  const port = options.resetOnly
-    ? (options.port ?? 8787)
-    : await listen(server, options.port ?? 8787, host);
+  const wanted = options.port ?? DEFAULT_STACK_PORTS[brand];
+  const port = options.resetOnly ? wanted : await listen(server, wanted, host);
   const url = `http://${host}:${port}`;
 
   const file = stateFile(dataDir);
@@ -137,9 +159,11 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const saved = loaded && movePublicUrl(loaded, url);
   const generate = options.seed ?? generateSeed;
   const state = saved ?? {
-    ...seedState(generate, size, url, blobs, clock),
+    ...seedState(generate, size, brand, url, blobs, clock),
     publicUrl: url,
   };
+  // A state from before the brand was recorded is this brand's (another's was set aside above).
+  state.brand = brand;
   const db = new Database(state.db, clock);
   const serialize = () => JSON.stringify({ ...state, db: db.root });
   const saver = new DebouncedSaver(file, serialize);
@@ -157,6 +181,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     state,
     generate,
     size,
+    brand,
     publicUrl: url,
     clock,
     dayOf: seedDay,

@@ -56,6 +56,7 @@ export function generateSeed(opts: {
   size: 'demo' | 'large';
   now: Date;
   publicUrl: string;
+  brand?: 'KITE' | 'TALVEN';
 }): SeedBundle {
   if (Number.isNaN(opts.now.getTime())) throw new Error('generateSeed needs a valid date');
   if (opts.size !== 'demo' && opts.size !== 'large')
@@ -65,7 +66,7 @@ export function generateSeed(opts: {
   const schedule = buildSchedule(ctx, catalog);
   const heroCards = buildHeroCards(ctx, catalog);
   // The stack serves one database; its "/settings" carries the look of the brand it runs for.
-  const brand = process.env.APP === 'TALVEN' ? 'TALVEN' : 'KITE';
+  const brand = opts.brand ?? (process.env.APP === 'TALVEN' ? 'TALVEN' : 'KITE');
   const { settings, brands } = buildSettings(ctx, heroCards, catalog.stunts, brand);
   const accounts = demoAccounts(process.env);
   const quiz = buildQuiz(ctx);

@@ -64,6 +64,8 @@ export interface StackState {
   publicUrl?: string;
   /** Local day ("2026-12-23") the clock-derived content was laid out on. */
   seedDay?: string;
+  /** Brand the state was seeded for; a stack of another brand sets it aside. */
+  brand?: 'KITE' | 'TALVEN';
   db: Node | null;
   private: PrivateState;
   storage: Record<string, StoredObject>;
