@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import {
   FlatList,
@@ -13,7 +12,7 @@ import {
 import type { StuntRow, TitleRecord } from '@/catalog/types';
 import { useTheme } from '@/config/theme';
 import { TEXTS } from '@/constants/texts';
-import { Routes } from '@/navigation/routes';
+import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { verifyIfIsHttps } from '@/utils/url';
 
 import { If } from './If';
@@ -73,14 +72,14 @@ export function Carousel({
   removeItem,
 }: CarouselProps) {
   const { COLORS, FONTS } = useTheme();
-  const navigation = useNavigation();
+  const { openTitle: open, openStunt, openList, openFavorites } = useCatalogNavigation();
   const titles = Array.isArray(list) ? list : [];
   const landscape = width > height;
 
   const openViewAll = () => {
-    if (stunt) navigation.dispatch(StackActions.push(Routes.STUNT_DETAILS, { title, stunt }));
-    else if (isFavorites) navigation.dispatch(StackActions.push(Routes.FAVORITES));
-    else navigation.dispatch(StackActions.push(Routes.ALL_MOVIES, { title, filteredList: titles }));
+    if (stunt) openStunt(stunt, { title });
+    else if (isFavorites) openFavorites();
+    else openList(title, titles);
   };
 
   const openTitle = (item: TitleRecord) => {
@@ -89,15 +88,7 @@ export function Carousel({
       removeItem(item.id);
       return;
     }
-    navigation.dispatch(
-      StackActions.push(Routes.DETAILS, {
-        title,
-        showLeftIcon: true,
-        showLabelBack: true,
-        showLabelTitle: true,
-        id: item.id,
-      }),
-    );
+    if (item.id !== undefined) open(item.id, { title });
   };
 
   const columns = directionHorizontal ? undefined : numberColumns;

@@ -1,4 +1,3 @@
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -6,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import type { HeroCardRecord, StuntRow } from '@/catalog/types';
 import { useTheme } from '@/config/theme';
 import { ProgramType } from '@/constants/enums';
-import { Routes } from '@/navigation/routes';
+import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { verifyIfIsHttps } from '@/utils/url';
 
 import { If } from './If';
@@ -34,7 +33,7 @@ export function CarouselBanners({
   type,
 }: CarouselBannersProps) {
   const { COLORS, FONTS } = useTheme();
-  const navigation = useNavigation();
+  const { openTitle, openStunt } = useCatalogNavigation();
   const scrollX = useState(() => new Animated.Value(0))[0];
   // One page per window width, which is also what the page dots measure.
   const { width: pageWidth } = useWindowDimensions();
@@ -44,21 +43,10 @@ export function CarouselBanners({
     if (card.content_type === ProgramType.STUNT) {
       // A stunt that is no longer active still opens its screen, just without a stunt.
       const stunt = stunts.find((row) => String(row.id) === String(card.term_id));
-      navigation.dispatch(
-        CommonActions.navigate({ name: Routes.STUNT_DETAILS, params: { stunt } }),
-      );
+      openStunt(stunt, { reuse: true });
       return;
     }
-    navigation.dispatch(
-      StackActions.push(Routes.DETAILS, {
-        title,
-        showLeftIcon: true,
-        showLabelBack: true,
-        showLabelTitle: true,
-        id: card.id,
-        type,
-      }),
-    );
+    if (card.id !== undefined) openTitle(card.id, { title, type });
   };
 
   if (cards.length === 0) {

@@ -10,10 +10,12 @@ import {
 
 import { StorageKeys, StorageService } from '@/data/StorageService';
 
-import { Routes, Stacks } from './routes';
+import { Routes, Stacks, type TabRoutes } from './routes';
 import { STACK_ROUTES } from './stackRoutes';
 
 type Params = object | undefined;
+/** Any screen, tab or stack of the tree. */
+export type RouteName = Routes | TabRoutes | Stacks;
 type Container = NavigationContainerRef<ParamListBase>;
 
 let container: Container | null = null;
@@ -27,7 +29,7 @@ function ready(): Container | null {
  * The root stack holds only the two stacks. A reset to any other route lands in the stack that
  * holds it, the one on screen first, so that e.g. "signIn" after a password reset is reachable.
  */
-function rootStateFor(name: string, params: Params): PartialState<NavigationState> {
+function rootStateFor(name: RouteName, params: Params): PartialState<NavigationState> {
   if (name === Stacks.PUBLIC || name === Stacks.PRIVATE) {
     return { index: 0, routes: [{ name, params }] };
   }
@@ -52,15 +54,15 @@ export class NavigationService {
   }
 
   /** Goes to the route, back to an existing screen of it when a navigator on the way holds one. */
-  static navigate(name: string, params?: Params): void {
+  static navigate(name: RouteName, params?: Params): void {
     ready()?.dispatch(CommonActions.navigate(name, params, { pop: true }));
   }
 
-  static push(name: string, params?: Params): void {
+  static push(name: RouteName, params?: Params): void {
     ready()?.dispatch(StackActions.push(name, params));
   }
 
-  static replace(name: string, params?: Params): void {
+  static replace(name: RouteName, params?: Params): void {
     ready()?.dispatch(StackActions.replace(name, params));
   }
 
@@ -80,7 +82,7 @@ export class NavigationService {
   }
 
   /** Replaces the whole navigation state with the single route, discarding every other screen. */
-  static resetRouteToTop(name: string, params?: Params): void {
+  static resetRouteToTop(name: RouteName, params?: Params): void {
     ready()?.dispatch(
       CommonActions.reset(rootStateFor(name, params) as unknown as NavigationState),
     );

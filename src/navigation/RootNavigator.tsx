@@ -2,7 +2,6 @@ import {
   DarkTheme,
   NavigationContainer,
   createNavigationContainerRef,
-  type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -18,12 +17,13 @@ import { Routes, Stacks } from './routes';
 import { SCREENS } from './screens';
 import { createScreenReporter } from './screenReporting';
 import { PRIVATE_STACK_ROUTES, PUBLIC_STACK_ROUTES } from './stackRoutes';
+import type { PrivateStackParamList, PublicStackParamList, RootStackParamList } from './types';
 
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-const Root = createNativeStackNavigator();
-const Public = createNativeStackNavigator();
-const Private = createNativeStackNavigator();
+const Root = createNativeStackNavigator<RootStackParamList>();
+const Public = createNativeStackNavigator<PublicStackParamList>();
+const Private = createNativeStackNavigator<PrivateStackParamList>();
 
 function screenFor(route: Routes): React.ComponentType<any> {
   return route === Routes.APP_TAB_ROUTES ? AppTabRoutes : SCREENS[route];

@@ -74,15 +74,64 @@ describe('links', () => {
       ],
     };
     const path = publicLinks.getPathFromState!(state as any, publicLinks.config as any);
-    expect(path).toBe('/stuntDetails/901?title=Winter');
+    expect(path).toBe('/stuntDetails/901');
   });
 
-  it.each([
-    ['discover', undefined, '/discover'],
-    ['details', { id: 5, title: 'MOVIES' }, '/details/5?title=MOVIES'],
-    ['stuntDetails', { stunt: { id: 902 }, title: 'Winter' }, '/stuntDetails/902?title=Winter'],
+  const PAGES: [string, object | undefined, string][] = [
+    ['details', { id: 5, title: 'MOVIES', showLeftIcon: true, showLabelBack: true }, '/details/5'],
+    ['stuntDetails', { stunt: { id: 902 }, title: 'Winter' }, '/stuntDetails/902'],
     ['allMovies', { title: 'SHOWS', filteredList: [{ id: 1 }] }, '/allMovies?title=SHOWS'],
-  ])('%s opened in the Discover tab gets an address that opens it again', (name, params, path) => {
+    ['favorites', undefined, '/favorites'],
+  ];
+  // Every tab whose stack holds the page, the tab's own first screen beneath it.
+  const OPENED_FROM: [string, string, string[]][] = [
+    ['Home', 'home', ['details', 'stuntDetails', 'allMovies', 'favorites']],
+    ['Schedule', 'schedule', ['details']],
+    ['Discover', 'discover', ['details', 'stuntDetails', 'allMovies']],
+    ['Profile', 'profile', ['details', 'favorites']],
+  ];
+  const CASES = OPENED_FROM.flatMap(([tab, first, pages]) =>
+    PAGES.filter(([name]) => pages.includes(name)).map(
+      ([name, params, path]) => [name, tab, first, params, path] as const,
+    ),
+  );
+
+  it.each(CASES)(
+    '%s opened in the %s tab gets the one address that opens it again',
+    (name, tab, first, params, path) => {
+      const state = {
+        routes: [
+          {
+            name: Stacks.PRIVATE,
+            state: {
+              routes: [
+                {
+                  name: 'appTabRoutes',
+                  state: {
+                    routes: [
+                      {
+                        name: tab,
+                        state: { index: 1, routes: [{ name: first }, { name, params }] },
+                      },
+                    ],
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      };
+      const written = publicLinks.getPathFromState!(state as any, publicLinks.config as any);
+      expect(written).toBe(path);
+      expect(leaf(getStateFromPath(written, publicLinks.config)).name).toBe(name);
+    },
+  );
+
+  it.each([
+    ['schedule', 'Schedule', '/schedule'],
+    ['discover', 'Discover', '/discover'],
+    ['watched', 'Profile', '/watched'],
+  ])('keeps the own address of the tab screen %s', (name, tab, path) => {
     const state = {
       routes: [
         {
@@ -91,18 +140,14 @@ describe('links', () => {
             routes: [
               {
                 name: 'appTabRoutes',
-                state: {
-                  routes: [{ name: 'Discover', state: { routes: [{ name, params }] } }],
-                },
+                state: { routes: [{ name: tab, state: { routes: [{ name }] } }] },
               },
             ],
           },
         },
       ],
     };
-    const written = publicLinks.getPathFromState!(state as any, publicLinks.config as any);
-    expect(written).toBe(path);
-    expect(leaf(getStateFromPath(written, publicLinks.config)).name).toBe(name);
+    expect(publicLinks.getPathFromState!(state as any, publicLinks.config as any)).toBe(path);
   });
 
   it('writes the same address for a screen in either stack', () => {

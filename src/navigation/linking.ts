@@ -9,6 +9,7 @@ import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
 
 import { Routes, Stacks, TabRoutes } from './routes';
+import { TAB_STACK_ROUTES } from './stackRoutes';
 
 type AnyState = NavigationState | Omit<PartialState<NavigationState>, 'stale'>;
 
@@ -93,6 +94,17 @@ function isPlainValue(value: unknown): boolean {
 }
 
 /**
+ * What the address of a catalog page holds: the same whichever way it was opened, so that a
+ * reload or a shared link finds the same page. Other screens keep their plain parameters.
+ */
+const ADDRESS_PARAMS: Partial<Record<string, readonly string[]>> = {
+  [Routes.DETAILS]: ['id'],
+  [Routes.STUNT_DETAILS]: ['stuntId'],
+  [Routes.ALL_MOVIES]: ['title'],
+  [Routes.FAVORITES]: [],
+};
+
+/**
  * Screens pass whole records (a stunt, a list of titles, a post) as parameters; those never go
  * into an address. A stunt is named in the address by its identifier instead.
  */
@@ -106,7 +118,9 @@ function addressParams(name: string, params: object | undefined): object | undef
     const stunt = (params as { stunt?: { id?: unknown } }).stunt;
     if (stunt && isPlainValue(stunt.id) && stunt.id !== null) kept.stuntId = stunt.id;
   }
-  return kept;
+  const allowed = ADDRESS_PARAMS[name];
+  if (!allowed) return kept;
+  return Object.fromEntries(Object.entries(kept).filter(([key]) => allowed.includes(key)));
 }
 
 function withAddressParams(state: AnyState): AnyState {
@@ -120,22 +134,25 @@ function withAddressParams(state: AnyState): AnyState {
   } as AnyState;
 }
 
+const homeTabPaths = (tabScreens[TabRoutes.HOME] as { screens: ScreenLinks }).screens;
+
 /**
- * The Discover tab opens titles, stunts and full lists as well. An address may name only one
- * screen, so these are written with the home tab's paths: a reload or a shared link then finds
- * the same page above home.
+ * Other tabs open titles, stunts, full lists and favorites as well. An address may name only one
+ * screen, so these are written with the home tab's paths wherever they were opened: a reload or a
+ * shared link then finds the same page above home.
  */
-const addressTabScreens: ScreenLinks = {
-  ...tabScreens,
-  [TabRoutes.DISCOVER]: {
-    screens: {
-      [Routes.DISCOVER]: 'discover',
-      [Routes.DETAILS]: 'details/:id',
-      [Routes.STUNT_DETAILS]: 'stuntDetails/:stuntId',
-      [Routes.ALL_MOVIES]: 'allMovies',
-    },
-  },
-};
+const addressTabScreens: ScreenLinks = Object.fromEntries(
+  Object.values(TabRoutes).map((tab) => {
+    const own = (tabScreens[tab] as { screens: ScreenLinks }).screens;
+    const catalogPages = TAB_STACK_ROUTES[tab]
+      .filter((route) => route in ADDRESS_PARAMS && route in homeTabPaths)
+      .map((route) => {
+        const link = homeTabPaths[route];
+        return [route, typeof link === 'string' ? link : (link?.path ?? route)] as const;
+      });
+    return [tab, { screens: { ...own, ...Object.fromEntries(catalogPages) } }];
+  }),
+);
 
 /** Both stacks with their paths: used only to write addresses, where one path may fit both. */
 const addressScreens = Object.fromEntries(

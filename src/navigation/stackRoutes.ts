@@ -1,7 +1,20 @@
 import { Routes, Stacks, TabRoutes } from './routes';
+import type {
+  DiscoverStackParamList,
+  HomeStackParamList,
+  PartyStackParamList,
+  PorchTalkStackParamList,
+  PrivateStackParamList,
+  ProfileStackParamList,
+  PublicStackParamList,
+  ScheduleStackParamList,
+} from './types';
+
+/** The routes of a stack, each one its param list names. */
+type RoutesOf<ParamList> = readonly (keyof ParamList & Routes)[];
 
 /** Screens of the stack shown to a viewer without a saved access token; the first one opens. */
-export const PUBLIC_STACK_ROUTES: readonly Routes[] = [
+export const PUBLIC_STACK_ROUTES: RoutesOf<PublicStackParamList> = [
   Routes.STARTER,
   Routes.SIGN_IN,
   Routes.FORGOT_PASSWORD,
@@ -14,7 +27,7 @@ export const PUBLIC_STACK_ROUTES: readonly Routes[] = [
 ];
 
 /** Screens of the signed-in viewer's stack; the first one opens. */
-export const PRIVATE_STACK_ROUTES: readonly Routes[] = [
+export const PRIVATE_STACK_ROUTES: RoutesOf<PrivateStackParamList> = [
   Routes.APP_TAB_ROUTES,
   Routes.QUIZ_MAIN_VIEW,
   Routes.ONBOADING_WATCH_PARTY,
@@ -28,27 +41,41 @@ export const STACK_ROUTES: Record<Stacks, readonly Routes[]> = {
   [Stacks.PRIVATE]: PRIVATE_STACK_ROUTES,
 };
 
-/** The stack each tab holds; its first route opens when the tab is first chosen. */
+/* The stack each tab holds; its first route opens when the tab is first chosen. */
+const PROFILE_STACK_ROUTES: RoutesOf<ProfileStackParamList> = [
+  Routes.PROFILE,
+  Routes.FAVORITES,
+  Routes.WATCHED,
+  Routes.REMINDERS,
+  Routes.DETAILS,
+  Routes.RENDER_HTML,
+];
+
+const HOME_STACK_ROUTES: RoutesOf<HomeStackParamList> = [
+  Routes.HOME,
+  Routes.ALL_MOVIES,
+  Routes.FAVORITES,
+  Routes.DETAILS,
+  Routes.STUNT_DETAILS,
+];
+const SCHEDULE_STACK_ROUTES: RoutesOf<ScheduleStackParamList> = [Routes.SCHEDULE, Routes.DETAILS];
+const PARTY_STACK_ROUTES: RoutesOf<PartyStackParamList> = [Routes.WATCH_PARTY];
+const PORCH_TALK_STACK_ROUTES: RoutesOf<PorchTalkStackParamList> = [Routes.FEED, Routes.POST];
+const DISCOVER_STACK_ROUTES: RoutesOf<DiscoverStackParamList> = [
+  Routes.DISCOVER,
+  Routes.DETAILS,
+  Routes.ALL_MOVIES,
+  Routes.STUNT_DETAILS,
+];
+
+/** Each tab's stack routes, by tab. */
 export const TAB_STACK_ROUTES: Record<TabRoutes, readonly Routes[]> = {
-  [TabRoutes.HOME]: [
-    Routes.HOME,
-    Routes.ALL_MOVIES,
-    Routes.FAVORITES,
-    Routes.DETAILS,
-    Routes.STUNT_DETAILS,
-  ],
-  [TabRoutes.SCHEDULE]: [Routes.SCHEDULE, Routes.DETAILS],
-  [TabRoutes.PARTY]: [Routes.WATCH_PARTY],
-  [TabRoutes.PORCH_TALK]: [Routes.FEED, Routes.POST],
-  [TabRoutes.DISCOVER]: [Routes.DISCOVER, Routes.DETAILS, Routes.ALL_MOVIES, Routes.STUNT_DETAILS],
-  [TabRoutes.PROFILE]: [
-    Routes.PROFILE,
-    Routes.FAVORITES,
-    Routes.WATCHED,
-    Routes.REMINDERS,
-    Routes.DETAILS,
-    Routes.RENDER_HTML,
-  ],
+  [TabRoutes.HOME]: HOME_STACK_ROUTES,
+  [TabRoutes.SCHEDULE]: SCHEDULE_STACK_ROUTES,
+  [TabRoutes.PARTY]: PARTY_STACK_ROUTES,
+  [TabRoutes.PORCH_TALK]: PORCH_TALK_STACK_ROUTES,
+  [TabRoutes.DISCOVER]: DISCOVER_STACK_ROUTES,
+  [TabRoutes.PROFILE]: PROFILE_STACK_ROUTES,
 };
 
 /**

@@ -225,17 +225,22 @@ describe('whole catalog', () => {
     nodes['/movies'] = moviesNode([movie(1)]);
     nodes['/shows'] = new Error('offline');
     const store = new MoviesStore();
-    await expect(store.getAllMoviesData()).resolves.toBeUndefined();
+    const run = store.getAllMoviesData();
+    expect(store.catalogLoad).toBe('loading');
+    await expect(run).resolves.toBeUndefined();
     expect(reads).toEqual(['/settings', '/movies', '/shows']);
     expect(ids(store.heroCards)).toEqual([1]);
     expect(ids(store.movies)).toEqual([1]);
+    expect(store.catalogLoad).toBe('failed');
   });
 
   it('reads every section when all succeed', async () => {
     nodes['/settings'] = { hero_cards: [] };
     nodes['/movies'] = moviesNode([]);
     const store = new MoviesStore();
+    expect(store.catalogLoad).toBe('idle');
     await store.getAllMoviesData();
+    expect(store.catalogLoad).toBe('loaded');
     expect(reads).toEqual([
       '/settings',
       '/movies',

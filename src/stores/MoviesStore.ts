@@ -24,6 +24,9 @@ import type {
 } from '@/catalog/types';
 import { requestOnce } from '@/data/database';
 
+/** How the launch's load of the whole catalog went; `failed` means some section did not arrive. */
+export type CatalogLoad = 'idle' | 'loading' | 'loaded' | 'failed';
+
 /** The whole programme catalog, in memory; reloaded at every launch. */
 export class MoviesStore {
   movies: TitleRecord[] = [];
@@ -41,6 +44,7 @@ export class MoviesStore {
   timeSlots: TimeslotRecord[][] = [];
   rawMovies: Raw[] = [];
   rawStuntMoviesIds: unknown[] = [];
+  catalogLoad: CatalogLoad = 'idle';
 
   constructor() {
     makeAutoObservable(
@@ -169,8 +173,12 @@ export class MoviesStore {
     });
   }
 
-  /** Every section, one after another; the first failure ends the run silently. */
+  /**
+   * Every section, one after another; the first failure ends the run without failing it, and is
+   * told by `catalogLoad` alone.
+   */
   async getAllMoviesData(): Promise<void> {
+    this.catalogLoad = 'loading';
     const loads = [
       this.getHeroCards,
       this.getMovies,
@@ -182,8 +190,14 @@ export class MoviesStore {
     ];
     try {
       for (const load of loads) await load();
+      runInAction(() => {
+        this.catalogLoad = 'loaded';
+      });
     } catch {
       // The fields of every load so far are in place; the rest keep their previous values.
+      runInAction(() => {
+        this.catalogLoad = 'failed';
+      });
     }
   }
 

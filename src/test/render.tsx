@@ -12,8 +12,11 @@ import { resetThemeForTests, ThemeProvider } from '@/config/theme';
 import { createRootStore, type RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreAccess';
 
-/** Routes the shared components lead to; each stub shows its name and parameters so tests can read them. */
-export const STUB_ROUTES = ['details', 'allMovies', 'stuntDetails', 'favorites'] as const;
+/**
+ * Routes the shared components lead to; each stub shows its name and parameters so tests can read
+ * them. "Home" stands for the home tab, where a page with nothing to go back to leads.
+ */
+export const STUB_ROUTES = ['details', 'allMovies', 'stuntDetails', 'favorites', 'Home'] as const;
 
 const originalConfig = { ...FALLBACK_ENV, ...readBuildConfig() };
 

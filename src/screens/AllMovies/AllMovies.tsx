@@ -2,19 +2,14 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TitleRecord } from '@/catalog/types';
 import { Carousel } from '@/components/Carousel';
 import { Header } from '@/components/Header';
 import { useTheme, type Theme } from '@/config/theme';
+import type { AllMoviesParams } from '@/navigation/types';
 import { useStores } from '@/stores/StoreAccess';
 
 import { allMoviesGrid } from './allMoviesGrid';
 import { gridRowStyles } from './gridRow';
-
-export interface AllMoviesParams {
-  title?: string;
-  filteredList?: TitleRecord[];
-}
 
 /** The "View all" page of a row: one kind of title as a grid. */
 export const AllMovies = observer(function AllMovies({

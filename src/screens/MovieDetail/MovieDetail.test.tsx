@@ -3,14 +3,15 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Alerts } from '@/app/toast';
 import type { TimeslotRecord, TitleRecord } from '@/catalog/types';
 import { createRootStore, type RootStore } from '@/stores/RootStore';
-import { renderWithProviders } from '@/test/render';
+import { describeRoute, renderWithProviders } from '@/test/render';
 import { showAlert } from '@/services/alert';
 import { formatDayOfWeek, formatMonthDayHour } from '@/utils/date';
 import { moderateScale } from '@/utils/scale';
 
-import { MovieDetail } from './MovieDetail';
+import { CATALOG_UNAVAILABLE, MovieDetail } from './MovieDetail';
 
 jest.mock('@/components/video/JwPlayer', () => {
   const { Text } = jest.requireActual('react-native');
@@ -149,6 +150,54 @@ describe('resolving the title', () => {
     await open(777, catalogStore());
     expect(screen.queryByText('Back')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  // A catalog load that ended without the title: the database could not be reached at all, or one
+  // section failed and the load stopped there.
+  it.each([
+    ['no section arrived', {}],
+    ['the movies arrived, the shows failed', { movies: [movie] }],
+    ['the movies and shows arrived, the episodes failed', { movies: [movie], shows: [show] }],
+  ])('stops waiting and goes home with a notice when %s', async (_case, lists) => {
+    const store = createRootStore();
+    const notice = jest
+      .spyOn(Alerts, 'showError')
+      .mockReset()
+      .mockImplementation(() => undefined);
+    runInAction(() => {
+      Object.assign(store.movies, lists);
+      store.movies.catalogLoad = 'loading';
+    });
+    await open(20101, store);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => {
+      runInAction(() => {
+        store.movies.catalogLoad = 'failed';
+      });
+    });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText(describeRoute('Home', { screen: 'home' }))).toBeTruthy();
+    expect(notice).toHaveBeenCalledWith(CATALOG_UNAVAILABLE);
+  });
+
+  it('still shows a title that arrived before the load failed', async () => {
+    const store = createRootStore();
+    runInAction(() => {
+      store.movies.movies = [movie];
+      store.movies.catalogLoad = 'failed';
+    });
+    await open(10001, store);
+    expect(screen.getByText('The Lantern Keeper')).toBeTruthy();
+  });
+
+  it('goes home without a notice for an unknown id in a loaded catalog', async () => {
+    const notice = jest
+      .spyOn(Alerts, 'showError')
+      .mockReset()
+      .mockImplementation(() => undefined);
+    await open(777, catalogStore({ catalogLoad: 'loaded' }));
+    expect(screen.getByText(describeRoute('Home', { screen: 'home' }))).toBeTruthy();
+    expect(notice).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,3 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
 import {
@@ -17,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { Alerts } from '@/app/toast';
 import { getNextAiring } from '@/catalog/airing';
 import type { TitleRecord } from '@/catalog/types';
 import { BannerImage } from '@/components/BannerImage';
@@ -27,7 +22,8 @@ import { FeaturedVideo } from '@/components/video/FeaturedVideo';
 import { JwPlayer } from '@/components/video/JwPlayer';
 import { useTheme } from '@/config/theme';
 import { AllMoviesType, ProgramType, TEXTS } from '@/constants';
-import { Routes } from '@/navigation/routes';
+import { useCatalogNavigation } from '@/navigation/catalogPages';
+import type { DetailsParams } from '@/navigation/types';
 import type { MoviesStore } from '@/stores/MoviesStore';
 import { useStores } from '@/stores/StoreAccess';
 import { replaceHTMLSymbols } from '@/utils/html';
@@ -43,11 +39,6 @@ import { pressFeedback } from '@/components/pressFeedback';
 export const MINUTE_MS = 60_000;
 const BODY_PADDING = 16;
 
-export interface MovieDetailParams {
-  id?: number | string;
-  title?: string;
-}
-
 type Lookup = Pick<MoviesStore, 'movies' | 'shows' | 'episodes' | 'getItemById'>;
 
 /** A deep link carries the id as text; catalog ids are numbers. */
@@ -57,10 +48,19 @@ export function resolveTitle(movies: Lookup, id: unknown): TitleRecord | undefin
   return movies.getItemById(Number(id));
 }
 
-/** Sections arrive one after another at launch; an id is unknown only once all of them are in. */
-function catalogIsLoaded(movies: Lookup): boolean {
+type CatalogState = Lookup & Pick<MoviesStore, 'catalogLoad'>;
+
+/**
+ * Sections arrive one after another at launch; an id is unknown only once all of them are in, or
+ * once the catalog load has ended without them (the database cannot be reached, a section
+ * failed). Then there is nothing more to wait for.
+ */
+export function catalogIsSettled(movies: CatalogState): boolean {
+  if (movies.catalogLoad === 'loaded' || movies.catalogLoad === 'failed') return true;
   return movies.movies.length > 0 && movies.shows.length > 0 && movies.episodes.length > 0;
 }
+
+export const CATALOG_UNAVAILABLE = 'This title cannot be shown right now. Please try again later.';
 
 function useMinuteTick(): number {
   const [minute, setMinute] = useState(0);
@@ -74,26 +74,29 @@ function useMinuteTick(): number {
 export const MovieDetail = observer(function MovieDetail({
   route,
 }: {
-  route?: { params?: MovieDetailParams };
+  route?: { params?: Partial<DetailsParams> };
 }) {
   const stores = useStores();
   const { movies, settings } = stores;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { openTitle, leave } = useCatalogNavigation();
   const { COLORS, FONTS, SIZING } = useTheme();
   const { width } = useWindowDimensions();
   const id = route?.params?.id;
 
   const title = resolveTitle(movies, id);
   // An id opened before the catalog arrived (a deep link at launch) waits for it instead of closing.
-  const waitingForCatalog = !title && !catalogIsLoaded(movies);
+  const waitingForCatalog = !title && !catalogIsSettled(movies);
   const missing = !title && !waitingForCatalog;
+  const unavailable = missing && movies.catalogLoad === 'failed';
 
   const [loading, setLoading] = useState(true);
   const minute = useMinuteTick();
 
   useEffect(() => {
-    if (missing && navigation.canGoBack()) navigation.goBack();
-  }, [missing, navigation]);
+    if (!missing) return;
+    if (unavailable) Alerts.showError(CATALOG_UNAVAILABLE);
+    leave();
+  }, [missing, unavailable, leave]);
 
   useEffect(() => {
     let alive = true;
@@ -150,16 +153,12 @@ export const MovieDetail = observer(function MovieDetail({
 
   const openShow = () => {
     if (!title.show_name || !title.term_id) return;
-    navigation.dispatch(
-      StackActions.push(Routes.DETAILS, { title: title.show_name, id: title.term_id }),
-    );
+    openTitle(title.term_id, { title: title.show_name });
   };
 
   const openEpisode = (episode: TitleRecord) => {
     if (!episode.post_title || !episode.id) return;
-    navigation.dispatch(
-      StackActions.push(Routes.DETAILS, { title: episode.post_title, id: episode.id }),
-    );
+    openTitle(episode.id, { title: episode.post_title });
   };
 
   const headerImage = verifyIfIsHttps(

@@ -1,11 +1,4 @@
-import {
-  StackActions,
-  useFocusEffect,
-  useIsFocused,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -13,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TimeslotRecord } from '@/catalog/types';
 import { useTheme } from '@/config/theme';
-import { Routes } from '@/navigation/routes';
+import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { useStores } from '@/stores/StoreAccess';
 import { formatDate, getCurrentTime } from '@/utils/date';
 
@@ -41,7 +34,7 @@ const keyOf = (slot: TimeslotRecord) => String(slot.timeslot_id);
 export const Schedule = observer(function Schedule() {
   const stores = useStores();
   const { movies, settings } = stores;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { openTitle: open } = useCatalogNavigation();
   const { COLORS } = useTheme();
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
@@ -99,16 +92,10 @@ export const Schedule = observer(function Schedule() {
   const openTitle = useCallback(
     (id: unknown) => {
       if (id === undefined || id === null || id === '') return;
-      navigation.dispatch(
-        StackActions.push(Routes.DETAILS, {
-          showLeftIcon: true,
-          showLabelBack: true,
-          showLabelTitle: true,
-          id,
-        }),
-      );
+      if (typeof id !== 'number' && typeof id !== 'string') return;
+      open(id);
     },
-    [navigation],
+    [open],
   );
 
   const toggle = useCallback((id: unknown) => {

@@ -7,6 +7,7 @@ import { Carousel } from '@/components/Carousel';
 import { Header } from '@/components/Header';
 import { useTheme, type Theme } from '@/config/theme';
 import { AllMoviesType, StuntTabsType } from '@/constants';
+import type { StuntDetailsParams } from '@/navigation/types';
 import { useStores } from '@/stores/StoreAccess';
 import { getCurrentTime } from '@/utils/date';
 import { moderateScale } from '@/utils/scale';
@@ -16,13 +17,6 @@ import { gridRowStyles } from '@/screens/AllMovies/gridRow';
 import { StuntSegments } from './StuntSegments';
 import { StuntsList } from './StuntsList';
 import { resolveStunt, stuntContent } from './stuntContent';
-
-export interface StuntDetailsParams {
-  stunt?: StuntRow;
-  title?: string;
-  /** A link names the stunt by identifier only; the page then looks it up in the catalog. */
-  stuntId?: string | number;
-}
 
 const MOVIE_CARD = { width: moderateScale(100, 0.9), height: moderateScale(150, 0.9) };
 const EPISODE_CARD = { width: moderateScale(158, 0.9), height: moderateScale(88, 0.9) };

@@ -1,11 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TimeslotRecord, TitleRecord } from '@/catalog/types';
 import { useTheme, type Theme } from '@/config/theme';
 import { PostType } from '@/constants';
-import { Routes } from '@/navigation/routes';
+import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { formatDay, formatHour, formatMonthDay } from '@/utils/date';
 import { replaceHTMLSymbols } from '@/utils/html';
 import { moderateScale } from '@/utils/scale';
@@ -47,16 +46,8 @@ function StuntSlotRow({
     ? (episodes.find((episode) => episode.id === slot.id)?.show_name ?? '')
     : (slot.post_title ?? '');
 
-  const navigation = useNavigation();
-  const openTitle = () =>
-    navigation.dispatch(
-      StackActions.push(Routes.DETAILS, {
-        showLeftIcon: true,
-        showLabelBack: true,
-        showLabelTitle: true,
-        id: slot.id,
-      }),
-    );
+  const { openTitle: open } = useCatalogNavigation();
+  const openTitle = () => open(slot.id);
 
   return (
     <View style={styles.row}>
