@@ -1,4 +1,11 @@
-import type { CalendarEventDraft } from './calendar';
+/** A calendar event as the title actions offer it; dates are ISO 8601 texts. */
+export interface CalendarEventDraft {
+  title: string;
+  startDate: string;
+  endDate: string;
+  url: string;
+  notes: string;
+}
 
 function toIcsInstant(text: string): string {
   const date = new Date(text);

@@ -15,7 +15,7 @@ import { createLinking } from './linking';
 import { NavigationService } from './NavigationService';
 import { Routes, Stacks } from './routes';
 import { SCREENS } from './screens';
-import { createScreenReporter } from './screenReporting';
+import { createScreenReporter, noteFocusedScreen } from './screenReporting';
 import { PRIVATE_STACK_ROUTES, PUBLIC_STACK_ROUTES } from './stackRoutes';
 import type { PrivateStackParamList, PublicStackParamList, RootStackParamList } from './types';
 
@@ -77,7 +77,10 @@ export function RootNavigator({ token }: { token?: string | null }) {
       ref={navigationRef}
       theme={theme}
       linking={linking}
-      onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+      onReady={() => {
+        NavigationService.setTopLevelNavigator(navigationRef);
+        noteFocusedScreen(navigationRef.getRootState());
+      }}
       onStateChange={reportScreen}
     >
       <Root.Navigator

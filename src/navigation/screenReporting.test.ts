@@ -1,4 +1,4 @@
-import { createScreenReporter, focusedRouteName } from './screenReporting';
+import { createScreenReporter, focusedRouteName, noteFocusedScreen } from './screenReporting';
 
 /** Root state with the public stack, its tab bar, and the given tab's stack on `screens`. */
 function tabState(tab: string, screens: string[]) {
@@ -59,6 +59,18 @@ describe('createScreenReporter', () => {
       { screen_name: 'details' },
       { screen_name: 'discover' },
     ]);
+  });
+
+  it('hands over the focused screen at every change, also when it is not reported again', () => {
+    const log = jest.fn();
+    const note = jest.fn();
+    const report = createScreenReporter(log, note);
+    noteFocusedScreen(tabState('Home', ['home']), note);
+    report(tabState('Home', ['home', 'details']));
+    report(tabState('Discover', ['discover', 'details']));
+    report({ routes: [] } as any);
+    expect(note.mock.calls.map(([name]) => name)).toEqual(['home', 'details', 'details', '']);
+    expect(log.mock.calls).toEqual([[{ screen_name: 'details' }]]);
   });
 
   it('reports nothing for a state without a focused screen', () => {

@@ -18,14 +18,28 @@ export function focusedRouteName(state: AnyState | undefined): string {
 }
 
 export type ScreenLogger = (params: { screen_name: string }) => Promise<unknown> | void;
+export type ScreenSink = (name: string) => void;
+
+/** Hands analytics the screen on view, so that events name it; the initial screen included. */
+export function noteFocusedScreen(
+  state: AnyState | undefined,
+  note: ScreenSink = Analytics.setCurrentScreen,
+): void {
+  note(focusedRouteName(state));
+}
 
 /**
- * A navigation-state listener that reports each newly focused screen once. Two tabs whose
- * focused screens share a route name count as the same screen.
+ * A navigation-state listener that hands analytics the focused screen at every change and reports
+ * each newly focused screen once. Two tabs whose focused screens share a route name count as the
+ * same screen.
  */
-export function createScreenReporter(log: ScreenLogger = (params) => Analytics.logScreen(params)) {
+export function createScreenReporter(
+  log: ScreenLogger = (params) => Analytics.logScreen(params),
+  note: ScreenSink = Analytics.setCurrentScreen,
+) {
   let lastReported = '';
   return (state: AnyState | undefined): void => {
+    noteFocusedScreen(state, note);
     const name = focusedRouteName(state);
     if (!name || name === lastReported) return;
     lastReported = name;

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TitleActionProps } from '@/catalog/titleActions';
+import type { TitleActionProps } from '@/catalog/titleAppearance';
 import { Icon } from '@/components/Icon';
 import { useTheme } from '@/config/theme';
 import { pressFeedback } from '@/components/pressFeedback';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ALERT_TEXTS } from '@/catalog/titleActions';
-import { useTheme } from '@/config/theme';
 import { pressFeedback } from '@/components/pressFeedback';
+import { useTheme } from '@/config/theme';
+import { ALERT_TEXTS } from '@/titleActions/titleActions';
 
 interface Props {
   visible: boolean;

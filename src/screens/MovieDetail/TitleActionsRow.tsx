@@ -3,19 +3,21 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  debouncedOnPressShare,
   getFavoriteProps,
   getReminderProps,
   getWatchedProps,
+  reminderSheetFor,
+  shareProps,
+} from '@/catalog/titleAppearance';
+import type { TitleRecord } from '@/catalog/types';
+import {
+  debouncedOnPressShare,
   pressFavorite,
   pressWatched,
   reminderNeedsSheet,
-  reminderSheetFor,
-  shareProps,
   toggleReminder,
   type TitleActionStores,
-} from '@/catalog/titleActions';
-import type { TitleRecord } from '@/catalog/types';
+} from '@/titleActions/titleActions';
 
 import { ActionButton } from './ActionButton';
 import { ReminderSheet } from './ReminderSheet';

@@ -2,18 +2,14 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  cardActionProps,
-  pressCardAction,
-  type CardAction,
-  type TitleActionStores,
-} from '@/catalog/titleActions';
+import { cardActionProps, type CardAction } from '@/catalog/titleAppearance';
 import type { TimeslotRecord, TitleRecord } from '@/catalog/types';
 import { drawings } from '@/components/drawings';
 import { Icon } from '@/components/Icon';
 import { isTALVEN } from '@/config/env';
 import { useTheme } from '@/config/theme';
 import { PostType } from '@/constants';
+import { pressCardAction, type TitleActionStores } from '@/titleActions/titleActions';
 import { formatHour } from '@/utils/date';
 import { replaceHTMLSymbols } from '@/utils/html';
 import { verifyIfIsHttps } from '@/utils/url';

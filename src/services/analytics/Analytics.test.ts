@@ -14,9 +14,6 @@ jest.mock('@/config/env', () => ({
     FIREBASE_ANALYTICS_URL: 'https://firebase.test/collect',
   },
 }));
-jest.mock('@/navigation/NavigationService', () => ({
-  NavigationService: { getCurrentRoute: () => 'schedule' },
-}));
 jest.mock('expo-tracking-transparency', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   isAvailable: jest.fn(() => true),
@@ -50,6 +47,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   sent = [];
   failing = undefined;
+  Analytics.setCurrentScreen('schedule');
   await AsyncStorage.clear();
   jest.clearAllMocks();
   jest.mocked(Tracking.isAvailable).mockReturnValue(true);
@@ -105,6 +103,14 @@ describe('Analytics.logEvent', () => {
     expect(segment()[0].body).toMatchObject({ event: 'Reminder_Created', properties: expected });
     expect(segment()[0].body.properties).not.toHaveProperty('user_id');
     expect(segment()[0].body.anonymousId).toEqual(expect.any(String));
+  });
+
+  it('names the screen handed over last, and none before the first', async () => {
+    Analytics.setCurrentScreen('');
+    await Analytics.logEvent(EventKey.SHARE_VIEWED);
+    Analytics.setCurrentScreen('details');
+    await Analytics.logEvent(EventKey.SHARE_COMPLETE);
+    expect(firebase().map((report) => report.body.payload.view)).toEqual(['', 'details']);
   });
 
   it('adds the saved viewer to the payload', async () => {

@@ -1,5 +1,4 @@
 import { StorageService } from '@/data/StorageService';
-import { NavigationService } from '@/navigation/NavigationService';
 
 import { deviceProperties } from './device';
 import type { EventKey } from './EventKey';
@@ -7,6 +6,9 @@ import { FirebaseService } from './FirebaseService';
 import { SegmentService } from './SegmentService';
 
 type Properties = Record<string, unknown>;
+
+/** The screen on view, as the navigation last handed it; empty before the first screen shows. */
+let currentScreen = '';
 
 /** The signed-in viewer as last saved: both members non-empty, or nobody. */
 async function savedViewer(): Promise<{ user_id: string; user_email: string } | undefined> {
@@ -36,9 +38,14 @@ async function quietly(report: () => Promise<void>): Promise<void> {
 
 /** The one place every part of the app reports what the viewer does. */
 export const Analytics = {
+  /** Events carry this screen name as their `view` until the next screen is handed over. */
+  setCurrentScreen(name: string): void {
+    currentScreen = name;
+  },
+
   logEvent(key: EventKey | string, properties: Properties = {}): Promise<void> {
     return quietly(async () => {
-      const view = NavigationService.getCurrentRoute();
+      const view = currentScreen;
       const [device, viewer] = await Promise.all([deviceProperties(), savedViewer()]);
       const payload = {
         ...properties,

@@ -1,7 +1,6 @@
-import type { CalendarEventDraft } from './calendar';
-import { buildIcs, icsFileName } from './ics';
+import { buildIcs, icsFileName, type CalendarEventDraft } from '@/catalog/ics';
 
-export type { CalendarEventDraft } from './calendar';
+export type { CalendarEventDraft } from '@/catalog/ics';
 
 export const SAVED_ACTION = 'saved';
 

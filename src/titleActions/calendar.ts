@@ -1,12 +1,8 @@
 import * as Calendar from 'expo-calendar';
 
-export interface CalendarEventDraft {
-  title: string;
-  startDate: string;
-  endDate: string;
-  url: string;
-  notes: string;
-}
+import type { CalendarEventDraft } from '@/catalog/ics';
+
+export type { CalendarEventDraft } from '@/catalog/ics';
 
 /** Opens the device calendar's new-event dialog; resolves with the dialog's action. */
 export async function openNewEventDialog(event: CalendarEventDraft): Promise<string> {
