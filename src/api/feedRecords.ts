@@ -1,0 +1,108 @@
+/* What the application takes from the articles feed: posts and categories, checked one by one. */
+import { array, object, string, type AnyObjectSchema } from 'yup';
+
+export interface BlogAuthor {
+  name?: string | null;
+  [member: string]: unknown;
+}
+
+export interface BlogPost {
+  post_title: string;
+  post_content?: string | null;
+  post_author?: BlogAuthor | null;
+  terms?: { category?: string[] | null; [member: string]: unknown } | null;
+  featured_image?: string | null;
+  post_date_gmt?: string | null;
+  permalink: string;
+  [member: string]: unknown;
+}
+
+export interface BlogCategory {
+  slug: string;
+  name: string;
+}
+
+/**
+ * The permalink keys a post in lists, so a post without one cannot be shown; a member that is
+ * null counts as missing.
+ */
+export const postSchema = object({
+  post_title: string().defined(),
+  post_content: string().nullable().optional(),
+  post_author: object({ name: string().nullable().optional() })
+    .nullable()
+    .optional()
+    .default(undefined),
+  terms: object({ category: array(string().defined()).nullable().optional() })
+    .nullable()
+    .optional()
+    .default(undefined),
+  featured_image: string().nullable().optional(),
+  post_date_gmt: string().nullable().optional(),
+  permalink: string().min(1).defined(),
+});
+
+export const categorySchema = object({
+  slug: string().min(1).defined(),
+  name: string().defined(),
+});
+
+function validRecord<T>(schema: AnyObjectSchema, value: unknown): T | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  try {
+    schema.validateSync(value, { strict: true });
+    return value as T;
+  } catch {
+    return undefined;
+  }
+}
+
+function validRecords<T>(schema: AnyObjectSchema, values: unknown[]): T[] {
+  return values.flatMap((value) => {
+    const record = validRecord<T>(schema, value);
+    return record === undefined ? [] : [record];
+  });
+}
+
+/** Keeps the first record of each key: lists and tabs are keyed by it. */
+function firstOfEachKey<T>(records: T[], key: (record: T) => string): T[] {
+  const seen = new Set<string>();
+  return records.filter((record) => {
+    const k = key(record);
+    if (seen.has(k)) return false;
+    seen.add(k);
+    return true;
+  });
+}
+
+export class FeedShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FeedShapeError';
+  }
+}
+
+function listMember(body: Record<string, unknown>, name: string): unknown[] {
+  const value = body[name];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new FeedShapeError(`The feed's ${name} is not a list`);
+  return value;
+}
+
+/**
+ * The feed's posts and categories, bad records left out. A missing list reads as empty; a body
+ * that is not an object, or a list that is not a list, is refused whole, so the caller keeps
+ * what it had.
+ */
+export function readFeed(body: unknown): { posts: BlogPost[]; categories: BlogCategory[] } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new FeedShapeError('The feed is not an object');
+  }
+  const record = body as Record<string, unknown>;
+  const posts = validRecords<BlogPost>(postSchema, listMember(record, 'posts'));
+  const categories = validRecords<BlogCategory>(categorySchema, listMember(record, 'categories'));
+  return {
+    posts: firstOfEachKey(posts, (post) => post.permalink),
+    categories: firstOfEachKey(categories, (category) => category.slug),
+  };
+}
