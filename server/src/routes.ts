@@ -8,6 +8,7 @@ import { createFunctions } from './functions';
 import { send, sendJson } from './http';
 import { createMedia, MEDIA_DIR } from './media';
 import { createQuiz } from './quiz';
+import { createSite } from './site';
 import { createStorage } from './storage';
 
 type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean> | boolean;
@@ -18,6 +19,7 @@ export function createRoutes(ctx: StackContext, mediaDir = MEDIA_DIR) {
   const storage = createStorage(ctx);
   const collectors = createCollectors(ctx.clock);
   const media = createMedia(ctx, mediaDir);
+  const site = createSite(ctx);
   const routes: Route[] = [
     // Error reporting shares the /api prefix with the quiz service, so it is matched first.
     (req, res, url) => collectors.handle(req, res, url),
@@ -51,6 +53,7 @@ export function createRoutes(ctx: StackContext, mediaDir = MEDIA_DIR) {
       sendJson(res, 200, ctx.state.feed);
       return true;
     },
+    (req, res, url) => site(req, res, url),
     (req, res, url) => {
       if (url.pathname !== '/remote-config') return false;
       sendJson(res, 200, { parameters: { remote_config: JSON.stringify(ctx.state.remoteConfig) } });

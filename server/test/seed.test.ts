@@ -358,6 +358,49 @@ describe('shapes the app relies on', () => {
   }
 });
 
+describe('articles feed', () => {
+  const bundle = seed(new Date(2026, 11, 23, 12));
+  const feed = bundle.feed as { categories: Raw[]; posts: Raw[] };
+  const byTitle = (title: string) => feed.posts.find((p) => p.post_title === title)!;
+
+  it('files every post under known categories, with unique permalinks on the site', () => {
+    const names = new Set([...feed.categories.map((c) => c.name), 'Uncategorized']);
+    for (const post of feed.posts) {
+      for (const name of post.terms.category) assert.ok(names.has(name), name);
+      assert.ok(post.permalink.startsWith(`${URL}/site/porch-talk/`), post.permalink);
+    }
+    assert.equal(new Set(feed.posts.map((p) => p.permalink)).size, feed.posts.length);
+  });
+
+  it('holds an uncategorized-only post with a picture and one without a picture', () => {
+    const only = feed.posts.filter((p) => p.terms.category.join() === 'Uncategorized');
+    assert.deepEqual(
+      only.map((p) => [p.post_title, p.featured_image !== '']),
+      [
+        ['A Letter from the Porch', true],
+        ['Draft: Spring Lineup Preview', false],
+      ],
+    );
+  });
+
+  it('embeds photo cards from the embed host and links to the site', () => {
+    const swing = byTitle('How to Build a Porch Swing in a Weekend').post_content;
+    assert.match(swing, new RegExp(`<iframe [^>]*src="${URL}/embed/p/porch-swing-finished/embed"`));
+    assert.ok(bundle.assets['embeds/porch-swing-finished.svg']);
+    assert.match(
+      byTitle('On Set at the Winter Solstice Inn').post_content,
+      new RegExp(`<a href="${URL}/site/`),
+    );
+  });
+
+  it('carries one post with hostile markup: a script, a javascript: link and an error handler', () => {
+    const body = byTitle('Reader Mailbag: Your Porch Photos').post_content;
+    assert.match(body, /<script>[\s\S]*localStorage\.getItem\('@Kite:token'\)[\s\S]*<\/script>/);
+    assert.match(body, /href="javascript:/);
+    assert.match(body, /<img [^>]*onerror="/);
+  });
+});
+
 describe('large profile', () => {
   it('holds 10,000 titles and 50,000 timeslots that all air existing titles', () => {
     const db = seed(new Date('2026-12-23T10:00:00'), 'large').db as Raw;

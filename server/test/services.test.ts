@@ -121,6 +121,22 @@ describe('configuration and content services', () => {
     }
   });
 
+  it('serves the photo cards articles embed and answers 404 for unknown posts and pages', async () => {
+    const card = await stack.req('/embed/p/porch-swing-finished/embed');
+    assert.equal(card.status, 200);
+    assert.match(card.headers.get('content-type') ?? '', /^text\/html/);
+    const html = await card.text();
+    assert.ok(html.includes(`${stack.url}/https-assets/embeds/porch-swing-finished.svg`), html);
+    assert.match(html, /@talventv/);
+    for (const missing of [
+      '/embed/p/nope/embed',
+      '/embed/p/__proto__/embed',
+      '/site/porch-talk/nope/',
+    ]) {
+      assert.equal((await stack.req(missing)).status, 404, missing);
+    }
+  });
+
   it('serves artwork with its type and a long cache lifetime', async () => {
     const r = await stack.req('/https-assets/posters/1001.svg');
     assert.equal(r.status, 200);

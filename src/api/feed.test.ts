@@ -1,45 +1,44 @@
-import axios, { AxiosError, type AxiosAdapter, type CreateAxiosDefaults } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { BlogApi, FEED_TIMEOUT_MS, FeedError, feedAddress, resetFeedClientForTests } from './feed';
 
 jest.mock('@/config/env', () => ({ Env: { FEED_SITE_URL: 'https://site.test/' } }));
 
-const realCreate = axios.create.bind(axios);
+const defaultAdapter = axios.defaults.adapter;
 
-/** The client as the feed builds it, answered by `adapter` instead of the network. */
-function answerWith(adapter: AxiosAdapter): { options: CreateAxiosDefaults[] } {
-  const options: CreateAxiosDefaults[] = [];
-  jest.spyOn(axios, 'create').mockImplementation((given) => {
-    options.push(given ?? {});
-    return realCreate({ ...given, adapter });
-  });
-  return { options };
+/** The feed's client, built afresh, is answered by `adapter` instead of the network. */
+function answerWith(adapter: AxiosAdapter): void {
+  resetFeedClientForTests();
+  axios.defaults.adapter = adapter;
 }
 
 /** An answer as the network would give it; like axios' own adapters, a bad status fails. */
 function reply(data: unknown, status = 200): AxiosAdapter {
   return async (config) => {
     const response = { data, status, statusText: '', headers: {}, config };
-    if (status >= 300) throw new AxiosError('Bad status', 'ERR_BAD_RESPONSE', config, null, response);
+    if (status >= 300)
+      throw new AxiosError('Bad status', 'ERR_BAD_RESPONSE', config, null, response);
     return response;
   };
 }
 
 afterEach(() => {
-  jest.restoreAllMocks();
-  resetFeedClientForTests();
+  axios.defaults.adapter = defaultAdapter;
 });
 
 describe('feed client', () => {
   it('reads the file under the site address with a plain, time-limited client', async () => {
-    let asked = '';
-    const { options } = answerWith(async (config) => {
-      asked = config.url ?? '';
+    const asked: InternalAxiosRequestConfig[] = [];
+    answerWith(async (config) => {
+      asked.push(config);
       return reply('{"posts":[]}')(config);
     });
     await expect(BlogApi.getFeedData()).resolves.toEqual({ posts: [] });
-    expect(asked).toBe('https://site.test/wp-content/uploads/app-data/blog.json');
-    expect(options).toEqual([{ timeout: FEED_TIMEOUT_MS }]);
+    expect(asked).toHaveLength(1);
+    const [config] = asked;
+    expect(axios.getUri(config)).toBe('https://site.test/wp-content/uploads/app-data/blog.json');
+    expect(config.timeout).toBe(FEED_TIMEOUT_MS);
+    expect(config.headers.Authorization).toBeUndefined();
     expect(feedAddress('https://other.test')).toBe(
       'https://other.test/wp-content/uploads/app-data/blog.json',
     );

@@ -1,5 +1,5 @@
 /* Client of the sister network's articles feed: one JSON file on its web site. */
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import { Env } from '@/config/env';
 
@@ -23,7 +23,7 @@ let client: AxiosInstance | undefined;
 
 /** The plain client: no base address, no authorization, no interceptors. */
 function feedClient(): AxiosInstance {
-  client ??= axios.create({ timeout: FEED_TIMEOUT_MS });
+  client ??= create({ timeout: FEED_TIMEOUT_MS });
   return client;
 }
 

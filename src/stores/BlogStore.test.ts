@@ -102,7 +102,10 @@ describe('feed reload', () => {
     ['an unreachable feed', () => feed.mockRejectedValueOnce(new Error('offline'))],
     ['a body that is not an object', () => feed.mockResolvedValueOnce('<html>oops</html>')],
     ['posts that are not a list', () => feed.mockResolvedValueOnce({ posts: {}, categories: [] })],
-    ['categories that are not a list', () => feed.mockResolvedValueOnce({ posts: [], categories: 'x' })],
+    [
+      'categories that are not a list',
+      () => feed.mockResolvedValueOnce({ posts: [], categories: 'x' }),
+    ],
   ])('keeps what it held after %s, and fails', async (_case, answer) => {
     const store = await loadedStore();
     const before = { posts: store.posts, categories: store.categories };

@@ -76,9 +76,9 @@ describe('list items and article page', () => {
   });
 
   it('draws only posts with a picture', () => {
-    expect([post('a'), post('b', [], ''), { ...post('c'), featured_image: null }].map(isDrawn)).toEqual(
-      [true, false, false],
-    );
+    expect(
+      [post('a'), post('b', [], ''), { ...post('c'), featured_image: null }].map(isDrawn),
+    ).toEqual([true, false, false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { Feed } from './Feed';
 
-export const Feed = placeholderScreen('Feed');
+export { Feed };
 export default Feed;

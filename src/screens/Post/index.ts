@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { Post } from './Post';
 
-export const Post = placeholderScreen('Post');
+export { Post };
 export default Post;

@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { BlogPost } from '@/api/feedRecords';
+import { useTheme } from '@/config/theme';
+
+import { chipsOf } from './articleLists';
+
+/** One chip per category of the post, "uncategorized" left out. */
+export function ArticleChips({ post }: { post: BlogPost }) {
+  const { COLORS, FONTS } = useTheme();
+  const chips = chipsOf(post);
+  if (chips.length === 0) return null;
+  return (
+    <View style={styles.row} testID="article-chips">
+      {chips.map((chip, i) => (
+        <View
+          key={`${chip}-${i}`}
+          style={[styles.chip, { backgroundColor: COLORS.PRIMARY_BUTTON }]}
+        >
+          <Text
+            style={[
+              styles.text,
+              { color: COLORS.SECONDARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+            ]}
+          >
+            {chip}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  chip: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
+  text: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
+});

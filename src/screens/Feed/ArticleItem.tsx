@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BlogPost } from '@/api/feedRecords';
+import { pressFeedback } from '@/components/pressFeedback';
+import { useTheme } from '@/config/theme';
+import { formatMonthDayYear } from '@/utils/date';
+import { verifyIfIsHttps } from '@/utils/url';
+
+import { ArticleChips } from './ArticleChips';
+import { FEED_TEXTS } from './feedTexts';
+
+type Props = { post: BlogPost; onPress: (post: BlogPost) => void };
+
+/** One article in a list: picture, headline, date and chips. */
+export const ArticleItem = React.memo(function ArticleItem({ post, onPress }: Props) {
+  const { COLORS, FONTS, SIZING } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={post.post_title}
+      onPress={() => onPress(post)}
+      style={pressFeedback(styles.item)}
+      testID="article-item"
+    >
+      <Image
+        source={{ uri: verifyIfIsHttps(post.featured_image) }}
+        contentFit="contain"
+        accessibilityLabel={post.post_title}
+        alt={post.post_title}
+        style={styles.picture}
+      />
+      <View style={styles.text}>
+        <Text
+          style={[
+            styles.headline,
+            {
+              color: COLORS.PRIMARY_TEXT,
+              fontFamily: FONTS.PROXIMA_NOVA_BOLD,
+              fontSize: SIZING.SMALL,
+            },
+          ]}
+        >
+          {post.post_title}
+        </Text>
+        <Text
+          style={[
+            styles.date,
+            {
+              color: COLORS.THIRD_TEXT,
+              fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
+              fontSize: SIZING.SMALLEST,
+            },
+          ]}
+        >
+          {FEED_TEXTS.posted_on + formatMonthDayYear(post.post_date_gmt)}
+        </Text>
+        <ArticleChips post={post} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 8, overflow: 'hidden' },
+  text: { paddingTop: 10 },
+  headline: { fontWeight: '700' },
+  date: { marginTop: 4 },
+});

@@ -1,0 +1,131 @@
+import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import * as Device from 'expo-device';
+import { Image } from 'expo-image';
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { postSchema, type BlogPost } from '@/api/feedRecords';
+import { Glyph } from '@/components/glyphs';
+import { pressFeedback } from '@/components/pressFeedback';
+import { useTheme, type Theme } from '@/config/theme';
+import { BUTTONS } from '@/constants/texts';
+import { Routes } from '@/navigation/routes';
+import { ActionButton } from '@/screens/MovieDetail/ActionButton';
+import { ArticleChips } from '@/screens/Feed/ArticleChips';
+import { spacersBeforeBody } from '@/screens/Feed/articleLists';
+import { FEED_TEXTS } from '@/screens/Feed/feedTexts';
+import { formatMonthDayYear } from '@/utils/date';
+import { moderateScale } from '@/utils/scale';
+import { verifyIfIsHttps } from '@/utils/url';
+
+import { ArticleBody } from './ArticleBody';
+import { debouncedShareArticle } from './shareArticle';
+
+const BODY_MARGIN = 20;
+const SPACER_HEIGHT = 16;
+const SHARE_BUTTON = { icon: 'share', text: FEED_TEXTS.share, noLoading: true } as const;
+
+/** The post handed over by the list; an address opened on its own carries none. */
+function postParam(params: unknown): BlogPost | undefined {
+  const post = (params as { post?: unknown } | undefined)?.post;
+  return postSchema.isValidSync(post, { strict: true }) ? (post as BlogPost) : undefined;
+}
+
+/** One article: picture, headline with sharing, date, chips and the body. */
+export function Post() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const post = postParam(useRoute().params);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const theme = useTheme();
+  const styles = makeStyles(theme);
+  const tablet = Device.deviceType === Device.DeviceType.TABLET;
+
+  useEffect(() => {
+    if (!post) navigation.replace(Routes.FEED);
+  }, [navigation, post]);
+
+  if (!post) return <View style={styles.screen} />;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="post">
+      <View>
+        <Image
+          source={{ uri: verifyIfIsHttps(post.featured_image) }}
+          contentFit="contain"
+          accessibilityLabel={post.post_title}
+          alt={post.post_title}
+          style={{ width, height: tablet ? 285 : moderateScale(235) }}
+          testID="post-picture"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={BUTTONS.back}
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+          style={pressFeedback([styles.back, { top: insets.top + 8 }])}
+        >
+          <Glyph name="left" size={25} color={theme.COLORS.PRIMARY_TEXT} />
+        </Pressable>
+      </View>
+      <View style={styles.text}>
+        <View style={styles.titleRow}>
+          <Text accessibilityRole="header" style={styles.headline}>
+            {post.post_title}
+          </Text>
+          <View style={styles.share}>
+            <ActionButton appearance={SHARE_BUTTON} onPress={() => debouncedShareArticle(post)} />
+          </View>
+        </View>
+        <Text style={styles.date}>
+          {FEED_TEXTS.posted_on + formatMonthDayYear(post.post_date_gmt)}
+        </Text>
+        <ArticleChips post={post} />
+        {Array.from({ length: spacersBeforeBody(post) }, (_, i) => (
+          <View key={i} style={styles.spacer} testID="post-spacer" />
+        ))}
+        <ArticleBody
+          content={post.post_content}
+          title={post.post_title}
+          width={width - 2 * BODY_MARGIN}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+    content: { paddingBottom: 32 },
+    back: {
+      position: 'absolute',
+      left: 12,
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: COLORS.CIRCLE_BACK_ARROW,
+    },
+    text: { paddingHorizontal: BODY_MARGIN, paddingTop: 16 },
+    titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    headline: {
+      flex: 1,
+      color: COLORS.PRIMARY_TEXT,
+      fontFamily: FONTS.PROXIMA_NOVA_BOLD,
+      fontWeight: '700',
+      fontSize: SIZING.LARGE,
+      paddingRight: 12,
+    },
+    share: { width: 88 },
+    date: {
+      marginTop: 8,
+      color: COLORS.THIRD_TEXT,
+      fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
+      fontSize: SIZING.SMALLER,
+    },
+    spacer: { height: SPACER_HEIGHT },
+  });
