@@ -18,20 +18,22 @@ export const CATEGORIES = [
 ];
 
 /** Photo posts of the photo-sharing service, by code; each has an embeddable card. */
-export const EMBED_POSTS: Record<string, { author: string; caption: string }> = {
+export const EMBED_POSTS: Record<string, { author: string; title: string; caption: string }> = {
   'porch-swing-finished': {
     author: 'talventv',
+    title: 'Swing day',
     caption: 'Finished! Two coats of barn red and one very happy porch.',
   },
   'cornbread-skillet': {
     author: 'talventv',
+    title: 'Skillet time',
     caption: 'Cast iron, hot oven, and a pat of honey butter on top.',
   },
 };
 
 export function embedPicture(ctx: Pick<SeedContext, 'asset'>, code: string): string {
   return ctx.asset(`embeds/${code}.svg`, SVG, () =>
-    wideSvg(EMBED_POSTS[code].caption, 'Photo', 640, 640),
+    wideSvg(EMBED_POSTS[code].title, 'Photo', 640, 640),
   );
 }
 
