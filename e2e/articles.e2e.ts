@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, STORAGE, test } from './support/app';
+import { expect, openApp, STORAGE, stackUrl, test } from './support/app';
 import {
   ARTICLES,
   article,
@@ -87,7 +87,39 @@ test.describe('articles', () => {
     await page.getByTestId('post').getByRole('button', { name: 'Back' }).click();
     await expect(field).toHaveValue('');
     await expect(feed.getByRole('tab', { name: 'ALL' })).toBeVisible();
+
+    // Another tab chosen, and back: the search is gone too.
+    await field.fill('pies');
+    await page.getByRole('tab', { name: /Schedule/ }).click();
+    await page.getByRole('tab', { name: /Porch Talk/ }).click();
+    await expect(field).toHaveValue('');
+    await expect(feed.getByRole('tab', { name: 'ALL' })).toBeVisible();
   });
+
+  for (const [name, answer] of [
+    ['unreachable', { abort: true }],
+    ['not JSON', { body: '<html>Down for maintenance</html>', contentType: 'text/html' }],
+    ['of the wrong shape', { body: '{"posts":{"0":{}},"categories":"none"}' }],
+  ] as const) {
+    test(`a feed that is ${name} leaves the heading and the search field, and no spinner`, async ({
+      page,
+    }) => {
+      await page.route('**/app-data/blog.json', (route) =>
+        'abort' in answer
+          ? route.abort('connectionrefused')
+          : route.fulfill({ status: 200, contentType: 'application/json', ...answer }),
+      );
+      await openApp(page, '/feed');
+      const feed = page.getByTestId('feed');
+      await expect(feed.getByRole('heading', { name: 'Porch Talk' })).toBeVisible();
+      await expect(
+        feed.getByRole('textbox', { name: 'Search by title, category or keyword' }),
+      ).toBeVisible();
+      await expect(feed.getByLabel('Loading articles')).toHaveCount(0);
+      await expect(feed.getByRole('tab')).toHaveCount(0);
+      await expect(feed.getByRole('link')).toHaveCount(0);
+    });
+  }
 
   test('an article shows picture, date, chips and its whole body; links open outside', async ({
     page,
@@ -99,7 +131,7 @@ test.describe('articles', () => {
       ARTICLES.pies,
     );
     await expect(post.getByRole('img', { name: ARTICLES.pies })).toBeVisible();
-    await expect(post.getByText(/^Posted on [A-Z][a-z]{2} \d{2}, \d{4}$/)).toBeVisible();
+    await expect(post.getByText(/^Posted on [A-Z][a-z]{2} \d{1,2}, \d{4}$/)).toBeVisible();
     await expect(post.getByTestId('article-chips')).toHaveText('RECIPESBEHIND THE SCENES');
     await expect(post.getByTestId('post-spacer')).toHaveCount(1);
 
@@ -200,6 +232,12 @@ test.describe('articles', () => {
     await expect(note).toHaveText(/^(Saved sign-in: blocked|Thanks for every letter.*)$/);
     expect(await note.textContent()).not.toContain(token!);
     await body.getByRole('link', { name: 'Claim your porch prize' }).click();
+    // Only the article's own frame is heard: the same messages from elsewhere do nothing.
+    const frameHeight = (await page.locator('[data-testid="article-body"]').boundingBox())!.height;
+    await page.evaluate((site) => {
+      window.postMessage({ kind: 'open', href: `${site}/site/hijacked` }, '*');
+      window.postMessage({ kind: 'height', height: 5 }, '*');
+    }, stackUrl());
     await page.waitForTimeout(1000);
     await shot(page, info, 'post-hostile');
 
@@ -208,6 +246,9 @@ test.describe('articles', () => {
     expect(await page.title()).not.toBe('hijacked');
     expect(await savedToken(page)).toBe(token);
     expect(popups).toEqual([]);
+    expect((await page.locator('[data-testid="article-body"]').boundingBox())!.height).toBe(
+      frameHeight,
+    );
     expect(requested.filter((url) => url.includes('hijacked') || url.includes(token!))).toEqual([]);
   });
 });

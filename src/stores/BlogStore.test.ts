@@ -1,7 +1,10 @@
+import { runInAction, when } from 'mobx';
+
 import { BlogApi } from '@/api/feed';
 import type { BlogPost } from '@/api/feedRecords';
 
 import { BlogStore, searchPosts } from './BlogStore';
+import { createRootStore } from './RootStore';
 
 function post(name: string, fields: Partial<BlogPost> = {}): BlogPost {
   return {
@@ -113,5 +116,20 @@ describe('feed reload', () => {
     await expect(store.getBlogData()).rejects.toThrow();
     expect(store.posts).toBe(before.posts);
     expect(store.categories).toBe(before.categories);
+  });
+
+  it('reads the feed again when the articles hash changes, and keeps the posts when that fails', async () => {
+    const root = createRootStore();
+    await root.hydrated;
+    feed.mockResolvedValueOnce({ posts: [cider], categories: [] });
+    runInAction(() => (root.contentHashes.blog = 'b2'));
+    await when(() => root.blog.posts.length === 1);
+    expect(root.blog.posts[0].post_title).toBe(cider.post_title);
+
+    feed.mockRejectedValueOnce(new Error('offline'));
+    runInAction(() => (root.contentHashes.blog = 'b3'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(feed).toHaveBeenCalledTimes(2);
+    expect(root.blog.posts.map((p) => p.post_title)).toEqual([cider.post_title]);
   });
 });

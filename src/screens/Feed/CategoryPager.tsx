@@ -20,6 +20,7 @@ export function CategoryPager({ pageCount, index, onIndexChange, renderPage }: C
   return (
     <View
       style={styles.frame}
+      testID="category-pager"
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
         setSize({ width, height });
