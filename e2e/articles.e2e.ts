@@ -17,8 +17,8 @@ const NOTHING_FOUND = 'Sorry, we couldn’t find any results.';
 const NOTHING_FOUND_TEXT = 'You can search articles by title, category or keyword';
 
 test.describe('articles', () => {
-  test.beforeEach(({}, info) => {
-    test.skip(info.project.name !== 'talven', 'articles are the sister brand’s');
+  test.beforeEach(() => {
+    test.skip(test.info().project.name !== 'talven', 'articles are the sister brand’s');
   });
 
   test('category tabs list their articles, by press and by swipe', async ({ page }, info) => {
