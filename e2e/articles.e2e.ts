@@ -155,7 +155,7 @@ test.describe('articles', () => {
     const opened = page.context().waitForEvent('page');
     await link.click();
     const outside = await opened;
-    expect(outside.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/site\/porch-talk\/$/);
+    await outside.waitForURL(/^http:\/\/127\.0\.0\.1:\d+\/site\/porch-talk\/$/);
     await outside.close();
     await expect(page).toHaveURL(/\/post(\?|$)/);
     await expect(post.getByRole('heading', { name: ARTICLES.pies })).toBeVisible();

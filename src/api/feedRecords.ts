@@ -1,5 +1,7 @@
 /* What the application takes from the articles feed: posts and categories, checked one by one. */
-import { array, object, string, type AnyObjectSchema } from 'yup';
+import { array, object, string } from 'yup';
+
+import { validRecords } from '@/data/schema';
 
 export interface BlogAuthor {
   name?: string | null;
@@ -24,7 +26,7 @@ export interface BlogCategory {
 
 /**
  * The permalink keys a post in lists, so a post without one cannot be shown; a member that is
- * null counts as missing.
+ * null counts as missing, and a bad optional member is dropped.
  */
 export const postSchema = object({
   post_title: string().defined(),
@@ -46,23 +48,6 @@ export const categorySchema = object({
   slug: string().min(1).defined(),
   name: string().defined(),
 });
-
-function validRecord<T>(schema: AnyObjectSchema, value: unknown): T | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  try {
-    schema.validateSync(value, { strict: true });
-    return value as T;
-  } catch {
-    return undefined;
-  }
-}
-
-function validRecords<T>(schema: AnyObjectSchema, values: unknown[]): T[] {
-  return values.flatMap((value) => {
-    const record = validRecord<T>(schema, value);
-    return record === undefined ? [] : [record];
-  });
-}
 
 /** Keeps the first record of each key: lists and tabs are keyed by it. */
 function firstOfEachKey<T>(records: T[], key: (record: T) => string): T[] {
@@ -99,8 +84,8 @@ export function readFeed(body: unknown): { posts: BlogPost[]; categories: BlogCa
     throw new FeedShapeError('The feed is not an object');
   }
   const record = body as Record<string, unknown>;
-  const posts = validRecords<BlogPost>(postSchema, listMember(record, 'posts'));
-  const categories = validRecords<BlogCategory>(categorySchema, listMember(record, 'categories'));
+  const posts = validRecords(postSchema, listMember(record, 'posts')) as BlogPost[];
+  const categories: BlogCategory[] = validRecords(categorySchema, listMember(record, 'categories'));
   return {
     posts: firstOfEachKey(posts, (post) => post.permalink),
     categories: firstOfEachKey(categories, (category) => category.slug),

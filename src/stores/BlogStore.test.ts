@@ -93,6 +93,17 @@ describe('feed reload', () => {
     expect(store.categories).toEqual([{ slug: 'interviews', name: 'Interviews' }]);
   });
 
+  it('drops a bad optional member and keeps the post', async () => {
+    const store = await loadedStore();
+    feed.mockResolvedValueOnce({
+      posts: [{ ...swing, featured_image: 7, terms: { category: ['Interviews', 3] } }],
+    });
+    await store.getBlogData();
+    expect(store.posts).toHaveLength(1);
+    expect(store.posts[0].featured_image).toBeUndefined();
+    expect(store.posts[0].terms?.category).toEqual(['Interviews']);
+  });
+
   it('takes a missing list as empty and null members as missing', async () => {
     const store = await loadedStore();
     feed.mockResolvedValueOnce({ posts: [{ ...bare, featured_image: null, terms: null }] });

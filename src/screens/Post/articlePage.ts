@@ -1,6 +1,5 @@
 /* The page an article body is drawn in, and the rules for what it may load or open. */
-import { Linking } from 'react-native';
-
+import { openWebAddress } from '@/services/linkOpener';
 import { isWebAddress } from '@/utils/url';
 
 export const INITIAL_BODY_HEIGHT = 600;
@@ -38,7 +37,7 @@ export function staysInView(address: string, baseUrl: string): boolean {
 /** Hands a link to the system opener; anything but a web address opens nothing. */
 export function openOutside(address: unknown): void {
   if (!isWebAddress(address)) return;
-  Linking.openURL(address).catch(() => undefined);
+  openWebAddress(address).catch(() => undefined);
 }
 
 /** A height the page reported, or undefined when it is not a usable one. */
