@@ -34,6 +34,8 @@ export function shouldLoad(request: ShouldStartLoadRequest, baseUrl: string): bo
   // Embeds are frames of the page; only the page's own navigation leaves it.
   if (request.isTopFrame === false) return true;
   if (staysInView(request.url, baseUrl)) return true;
+  // Without a base address the page itself is loaded as a blank document.
+  if (baseUrl === '' && request.url === 'about:blank') return true;
   openOutside(request.url);
   return false;
 }

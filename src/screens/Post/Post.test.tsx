@@ -117,6 +117,15 @@ describe('article body rules', () => {
     expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
   });
 
+  it('phone view without a base address: the blank page loads, every link goes outside', () => {
+    const openURL = open();
+    expect(shouldLoad({ url: 'about:blank', isTopFrame: true } as never, '')).toBe(true);
+    expect(shouldLoad({ url: 'https://photos.test/p/1', isTopFrame: true } as never, '')).toBe(
+      false,
+    );
+    expect(openURL.mock.calls).toEqual([['https://photos.test/p/1']]);
+  });
+
   it('puts the body unchanged into the page, under the base address', () => {
     const page = articleDocument('<p onclick="x()">Hi &amp; bye</p>', 'https://photos.test/"x');
     expect(page).toContain('<p onclick="x()">Hi &amp; bye</p>');
