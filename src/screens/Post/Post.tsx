@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postSchema, type BlogPost } from '@/api/feedRecords';
 import { Glyph } from '@/components/glyphs';
+import { validRecord } from '@/data/schema';
 import { pressFeedback } from '@/components/pressFeedback';
 import { useTheme, type Theme } from '@/config/theme';
 import { BUTTONS } from '@/constants/texts';
@@ -29,8 +30,8 @@ const SHARE_BUTTON = { icon: 'share', text: FEED_TEXTS.share, noLoading: true } 
 
 /** The post handed over by the list; an address opened on its own carries none. */
 function postParam(params: unknown): BlogPost | undefined {
-  const post = (params as { post?: unknown } | undefined)?.post;
-  return postSchema.isValidSync(post, { strict: true }) ? (post as BlogPost) : undefined;
+  return validRecord(postSchema, (params as { post?: unknown } | undefined)?.post) as
+    BlogPost | undefined;
 }
 
 /** One article: picture, headline with sharing, date, chips and the body. */
