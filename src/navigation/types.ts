@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { BlogPost } from '@/api/feedRecords';
 import type { StuntRow, TitleId, TitleRecord } from '@/catalog/types';
 import type { LegalPosts } from '@/constants';
 
@@ -33,8 +34,9 @@ export interface RenderHtmlParams {
   type?: LegalPosts;
 }
 
+/** An article; a link carries none. */
 export interface PostParams {
-  post?: Record<string, unknown>;
+  post?: BlogPost;
 }
 
 /** The pages every catalog tab can open on top of its first screen. */

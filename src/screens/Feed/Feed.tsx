@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
@@ -10,6 +10,7 @@ import { EmptyState } from '@/components/EmptyState';
 import { Search } from '@/components/Search';
 import { useTheme, type Theme } from '@/config/theme';
 import { Routes } from '@/navigation/routes';
+import type { PorchTalkStackParamList } from '@/navigation/types';
 import { useStores } from '@/stores/StoreAccess';
 
 import { ArticleList } from './ArticleList';
@@ -21,7 +22,7 @@ import { FEED_TEXTS } from './feedTexts';
 /** The sister brand's articles: a search over them, or their category tabs. */
 export const Feed = observer(function Feed() {
   const { blog } = useStores();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<PorchTalkStackParamList>>();
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const styles = makeStyles(theme);

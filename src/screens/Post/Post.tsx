@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as Device from 'expo-device';
 import { Image } from 'expo-image';
@@ -13,6 +13,7 @@ import { pressFeedback } from '@/components/pressFeedback';
 import { useTheme, type Theme } from '@/config/theme';
 import { BUTTONS } from '@/constants/texts';
 import { Routes } from '@/navigation/routes';
+import type { PorchTalkStackParamList, PostParams } from '@/navigation/types';
 import { ActionButton } from '@/screens/MovieDetail/ActionButton';
 import { ArticleChips } from '@/screens/Feed/ArticleChips';
 import { spacersBeforeBody } from '@/screens/Feed/articleLists';
@@ -28,16 +29,15 @@ const BODY_MARGIN = 20;
 const SPACER_HEIGHT = 16;
 const SHARE_BUTTON = { icon: 'share', text: FEED_TEXTS.share, noLoading: true } as const;
 
-/** The post handed over by the list; an address opened on its own carries none. */
-function postParam(params: unknown): BlogPost | undefined {
-  return validRecord(postSchema, (params as { post?: unknown } | undefined)?.post) as
-    BlogPost | undefined;
+/** The post handed over by the list, checked once more; an address opened on its own has none. */
+function postParam(params: PostParams | undefined): BlogPost | undefined {
+  return validRecord(postSchema, params?.post) as BlogPost | undefined;
 }
 
 /** One article: picture, headline with sharing, date, chips and the body. */
 export function Post() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const post = postParam(useRoute().params);
+  const navigation = useNavigation<NativeStackNavigationProp<PorchTalkStackParamList>>();
+  const post = postParam(useRoute<RouteProp<PorchTalkStackParamList, Routes.POST>>().params);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const theme = useTheme();

@@ -1,5 +1,5 @@
 import type { BlogPost } from '@/api/feedRecords';
-import { copyToClipboard, openShareSheet } from '@/catalog/share';
+import { copyToClipboard, openShareSheet } from '@/titleActions/share';
 
 export const ARTICLE_SHARE_QUIET_MS = 700;
 
