@@ -75,22 +75,31 @@ function absent(schema: Schema, value: unknown): unknown {
 
 function objectCheck(schema: Schema, description: Described): Check {
   const shape = (schema as unknown as { fields: Record<string, ISchema<unknown>> }).fields;
-  const fields = Object.keys(shape).map((key) => ({
-    key,
-    check: compile(shape[key]),
-    droppable: isSchemaInstance(shape[key]) ? shape[key].spec.optional : false,
-  }));
+  const keys = Object.keys(shape);
+  const checks = keys.map((key) => compile(shape[key]));
+  // Members decided by their type alone are tested in place, without a call through their check.
+  const typed = keys.map((key) => {
+    const field = shape[key];
+    return isSchemaInstance(field) && leafOnly(field) ? field : undefined;
+  });
+  const droppable = keys.map((key) => {
+    const field = shape[key];
+    return isSchemaInstance(field) && field.spec.optional;
+  });
   const further = typeOnly(schema, description) ? undefined : byYup(schema);
   return (value) => {
     if (value === undefined || value === null) return absent(schema, value);
-    if (!schema.isType(value)) return INVALID;
+    if (typeof value !== 'object' || Array.isArray(value)) return INVALID;
     const source = value as AnyObject;
     let out: AnyObject = source;
-    for (const { key, check, droppable } of fields) {
+    // A plain indexed loop: this runs for every member of tens of thousands of records.
+    for (let i = 0; i < keys.length; i += 1) {
+      const key = keys[i];
       const member = source[key];
-      const kept = check(member);
+      const type = typed[i];
+      const kept = type ? (type.isType(member) ? member : INVALID) : checks[i](member);
       if (kept === member) continue;
-      if (kept === INVALID && !droppable) return INVALID;
+      if (kept === INVALID && !droppable[i]) return INVALID;
       if (out === source) out = { ...source };
       if (kept === INVALID) delete out[key];
       else out[key] = kept;
@@ -120,6 +129,13 @@ function arrayCheck(schema: Schema, description: Described): Check {
   };
 }
 
+const leaves = new WeakSet<Schema>();
+
+function leafOnly(schema: Schema): boolean {
+  compile(schema);
+  return leaves.has(schema);
+}
+
 function compile(schema: ISchema<unknown>): Check {
   let check = compiled.get(schema);
   if (check) return check;
@@ -132,6 +148,7 @@ function compile(schema: ISchema<unknown>): Check {
     } else if (description.type === 'array' && 'innerType' in schema) {
       check = arrayCheck(schema, description);
     } else if (typeOnly(schema, description)) {
+      leaves.add(schema);
       check = (value) => (schema.isType(value) ? value : INVALID);
     } else {
       check = byYup(schema);
@@ -161,8 +178,11 @@ export function validRecords<S extends ISchema<unknown>>(
   values: unknown,
 ): NonNullable<InferType<S>>[] {
   const check = compile(schema);
+  const list = Array.isArray(values) ? values : listValues(values);
   const out: NonNullable<InferType<S>>[] = [];
-  for (const value of listValues(values)) {
+  for (let i = 0; i < list.length; i += 1) {
+    const value = list[i];
+    if (value === undefined || value === null) continue;
     const kept = check(value);
     if (kept !== INVALID && kept !== undefined && kept !== null) {
       out.push(kept as NonNullable<InferType<S>>);
