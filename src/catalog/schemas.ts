@@ -3,14 +3,14 @@
  * the application reads are named; the others pass through untouched. Lists inside a record are
  * `listNode`s whose entries are checked where they are read.
  */
-import { mixed, object, string, type ObjectSchema } from 'yup';
+import { object, string, type ObjectSchema } from 'yup';
 
-import { id, listNode } from '@/data/schema';
+import { anyValue, id, listNode } from '@/data/schema';
 
 import type { PlaceholderImages, StaticBanner } from './types';
 
 /** Flags the editors write as booleans, numbers or texts alike: any present value. */
-const flag = () => mixed();
+const flag = () => anyValue();
 
 const brook = object({ is_available: id(), url: string() }).default(undefined);
 
@@ -140,9 +140,10 @@ export const stuntScheduleSchema = object({
   timeslots: listNode(),
 });
 
+/** A promotional banner: a picture is a must; an empty target only makes it open nothing. */
 export const staticBannerSchema: ObjectSchema<StaticBanner> = object({
   image_url: string().required(),
-  target_url: string().required(),
+  target_url: string().defined(),
 });
 
 export const placeholderImagesSchema: ObjectSchema<PlaceholderImages> = object({
