@@ -54,11 +54,6 @@ export async function gotoTitle(page: Page, id: number | string): Promise<void> 
   await page.getByTestId('title-detail').waitFor();
 }
 
-export async function gotoSchedule(page: Page): Promise<void> {
-  await page.goto('/schedule');
-  await page.getByRole('tab').first().waitFor();
-}
-
 /** The seeded viewer with no zip code and no provider. */
 const TESTER = { email: 'tester@kitemovies.tv', password: 'kite-test-2026' };
 
