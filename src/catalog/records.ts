@@ -8,7 +8,7 @@ import type { InferType, ISchema } from 'yup';
 
 import { ProgramType, TagType } from '@/constants/enums';
 import { isRecord, listValues } from '@/data/lists';
-import { validRecord, validRecords } from '@/data/schema';
+import { recordCheck, validRecord, validRecords } from '@/data/schema';
 import { addLocalDays, endOfLocalDay, startOfLocalDay } from '@/utils/date';
 
 import { mapDurationToInHours } from './airing';
@@ -66,8 +66,21 @@ function movieTag(isPremiere: unknown, isEncore: unknown): string {
 
 type VideoRecord = InferType<typeof videoSchema>;
 
+const checkVideo = recordCheck(videoSchema);
+
+/** A title's video entries that pass their schema (a few per title, for thousands of titles). */
+function videoRecords(videos: unknown): VideoRecord[] {
+  const list = Array.isArray(videos) ? videos : listValues(videos);
+  const out: VideoRecord[] = [];
+  for (let i = 0; i < list.length; i += 1) {
+    const entry = checkVideo(list[i]);
+    if (entry) out.push(entry);
+  }
+  return out;
+}
+
 function videosOf(videos: unknown): VideoEntry[] {
-  return toVideoEntries(validRecords(videoSchema, videos));
+  return toVideoEntries(videoRecords(videos));
 }
 
 function toVideoEntries(entries: VideoRecord[]): VideoEntry[] {
@@ -89,13 +102,13 @@ function previewOf(entries: VideoRecord[]): string {
 
 /** The media identifier of the last entry marked as the movie's preview; "" when none is. */
 export function getVideoPreview(raw: Raw | null | undefined): string {
-  return isRecord(raw) ? previewOf(validRecords(videoSchema, raw._videos)) : '';
+  return isRecord(raw) ? previewOf(videoRecords(raw._videos)) : '';
 }
 
 /** The members a movie shows under the same value in its full and in its list record. */
 function movieDisplay(raw: Raw): TitleRecord {
   const brook = raw._brook;
-  const videos = validRecords(videoSchema, raw._videos);
+  const videos = videoRecords(raw._videos);
   return {
     id: raw.ID,
     post_title: raw.post_title,
@@ -438,10 +451,20 @@ export function getTimeslots(
   return timeslotRecord(isRecord(raw) ? raw : {}, titleIndexes(movies, episodes));
 }
 
+const checkTimeslot = recordCheck(timeslotSchema);
+
 /** The schedule's airings, untagged; airings of no title are left out. */
 export function getTimeslotsDTO(timeslots: unknown): TimeslotRecord[] {
   const none: TitleIndexes = {};
-  return recordsOf(timeslots, timeslotSchema).map((raw) => timeslotRecord(raw, none));
+  const value = valueOf(timeslots);
+  const list = Array.isArray(value) ? value : listValues(value);
+  const out: TimeslotRecord[] = [];
+  // One pass over what may be tens of thousands of airings.
+  for (let i = 0; i < list.length; i += 1) {
+    const raw = checkTimeslot(list[i]);
+    if (raw) out.push(timeslotRecord(raw, none));
+  }
+  return out;
 }
 
 export function getStuntTimeslotsDTO(

@@ -228,10 +228,20 @@ export function validRecord<S extends ISchema<unknown>>(
   schema: S,
   value: unknown,
 ): NonNullable<InferType<S>> | undefined {
-  const kept = compile(schema)(value);
-  return kept === INVALID || kept === undefined || kept === null
-    ? undefined
-    : (kept as NonNullable<InferType<S>>);
+  return recordCheck(schema)(value);
+}
+
+/** `validRecord` for one schema, compiled once: for loops over many records. */
+export function recordCheck<S extends ISchema<unknown>>(
+  schema: S,
+): (value: unknown) => NonNullable<InferType<S>> | undefined {
+  const check = compile(schema);
+  return (value) => {
+    const kept = check(value);
+    return kept === INVALID || kept === undefined || kept === null
+      ? undefined
+      : (kept as NonNullable<InferType<S>>);
+  };
 }
 
 /**
