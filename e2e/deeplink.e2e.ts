@@ -1,5 +1,5 @@
-import { expect, test } from './support/app';
-import { shot, todaysSchedule } from './support/catalogPages';
+import { expect, shot, test } from './support/app';
+import { todaysSchedule } from './support/catalogPages';
 
 test.describe('links to a title', () => {
   test.describe.configure({ mode: 'parallel' });

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
-import { expect, test } from './support/app';
-import { gotoTitle, laterMovie, openAsTester, shot } from './support/catalogPages';
+import { expect, shot, test } from './support/app';
+import { gotoTitle, laterMovie, openAsTester } from './support/catalogPages';
 
 test.describe('title detail', () => {
   test('a movie shows its artwork, actions, next airing and featured movies', async ({

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './support/app';
-import { heading, shot } from './support/homePages';
+import { expect, shot, test } from './support/app';
+import { heading } from './support/homePages';
 
 /** The catalog loads when the home screen first shows, so a visit starts there. */
 async function gotoDiscover(page: Page): Promise<Locator> {

@@ -1,4 +1,4 @@
-import { brandOf, expect, openApp, test } from './support/app';
+import { brandOf, expect, openApp, shot, test } from './support/app';
 import {
   DEFAULT_ROWS,
   FIRST_STUNT,
@@ -6,7 +6,6 @@ import {
   heading,
   readStackNode,
   rowTops,
-  shot,
 } from './support/homePages';
 
 test.describe('home', () => {

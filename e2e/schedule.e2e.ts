@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/app';
-import { shot, todaysSchedule } from './support/catalogPages';
+import { expect, shot, test } from './support/app';
+import { todaysSchedule } from './support/catalogPages';
 
 /** The schedule tab, reached the way a viewer does: home first, which loads the catalog. */
 async function openScheduleTab(page: Page) {

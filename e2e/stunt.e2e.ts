@@ -1,14 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { expect, test } from './support/app';
-import {
-  EPISODE_STUNT,
-  FIRST_STUNT,
-  gotoHome,
-  heading,
-  readStackNode,
-  shot,
-} from './support/homePages';
+import { expect, shot, test } from './support/app';
+import { EPISODE_STUNT, FIRST_STUNT, gotoHome, heading, readStackNode } from './support/homePages';
 
 interface StuntTerm {
   term: { id: number; _start_date: number; _end_date: number };

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 
 import { stackPortOf, type Brand } from './ports';
 
@@ -113,6 +113,11 @@ export const test = base.extend<{ loopbackOnly: void }>({
 });
 
 export { expect };
+
+/** A screenshot in the test's own output folder. */
+export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
 
 /** The brand of the running project ("kite" or "talven"). */
 export function brandOf(projectName: string): 'kite' | 'talven' {

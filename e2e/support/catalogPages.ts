@@ -1,5 +1,5 @@
 /** Page helpers for the title and schedule journeys, and reads of the seeded schedule. */
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { stackUrl } from './app';
 
@@ -52,15 +52,6 @@ export async function laterMovie(request: APIRequestContext): Promise<SeedTimesl
 export async function gotoTitle(page: Page, id: number | string): Promise<void> {
   await page.goto(`/details/${id}`);
   await page.getByTestId('title-detail').waitFor();
-}
-
-export async function gotoSchedule(page: Page): Promise<void> {
-  await page.goto('/schedule');
-  await page.getByRole('tab').first().waitFor();
-}
-
-export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
 /** The seeded viewer with no zip code and no provider. */

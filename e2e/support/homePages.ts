@@ -1,5 +1,5 @@
 /** Page helpers for the home, stunt and discover journeys. */
-import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { stackUrl } from './app';
 
@@ -79,8 +79,4 @@ export async function gotoHome(page: Page): Promise<Locator> {
   const home = page.getByTestId('home');
   await home.waitFor();
   return home;
-}
-
-export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }

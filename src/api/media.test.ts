@@ -51,6 +51,16 @@ describe('playlist shapes', () => {
     },
   );
 
+  it.each(['ios', 'android'] as const)(
+    'skips bad %s items and drops members of the wrong kind',
+    (os) => {
+      const items = shapePlaylist([null, 'x', { ...raw, image: 5, title: ['t'] }], os);
+      expect(items).toHaveLength(1);
+      expect(items[0].image ?? '').toBe('');
+      expect(playableFile(items[0])).toBe('https://cdn/abc123.m3u8');
+    },
+  );
+
   it.each([
     ['an Android item without sources', [{ mediaid: 'x' }], 'android'],
     ['an answer without a playlist', undefined, 'ios'],

@@ -1,8 +1,10 @@
 /* Client of the video platform's delivery API: the playlist of one media item. */
 import { create, type AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
+import { array, mixed, object, string } from 'yup';
 
 import { Env } from '@/config/env';
+import { validRecords } from '@/data/schema';
 
 export const MEDIA_TIMEOUT_MS = 30_000;
 
@@ -33,6 +35,16 @@ export interface FlatPlaylistItem {
 }
 
 export type PlaylistItem = RawPlaylistItem | FlatPlaylistItem;
+
+/** What is read of a playlist item; a member of the wrong kind is dropped. */
+export const playlistItemSchema = object({
+  mediaid: string(),
+  image: string(),
+  title: string(),
+  description: string(),
+  sources: array(object({ file: string(), type: string() })),
+  images: mixed(),
+});
 
 /** Every failure of the media API reaches callers in this one shape, carrying what went wrong. */
 export class MediaApiError extends Error {
@@ -76,9 +88,7 @@ export function shapePlaylist(
   os: typeof Platform.OS = Platform.OS,
 ): PlaylistItem[] {
   if (!Array.isArray(playlist)) throw new Error('answer has no playlist');
-  const items = playlist.filter(
-    (item): item is RawPlaylistItem => typeof item === 'object' && item !== null,
-  );
+  const items: RawPlaylistItem[] = validRecords(playlistItemSchema, playlist);
   return os === 'android' ? items.map(toAndroidItem) : items.map(toIosItem);
 }
 

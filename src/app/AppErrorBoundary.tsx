@@ -1,5 +1,5 @@
 import React from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/glyphs';
 import { Env } from '@/config/env';
@@ -8,7 +8,8 @@ import { recordError } from '@/services/crashlytics';
 import { captureException } from '@/services/sentry';
 
 import { resetAddress } from './resetAddress';
-import { pressFeedback } from '@/components/pressFeedback';
+import { TextButton } from '@/components/TextButton';
+import { Typography } from '@/components/Typography';
 
 export const ERROR_TEXTS = {
   title: 'Oops!',
@@ -32,7 +33,7 @@ function reportFailure(error: unknown, componentStack?: string | null): void {
 }
 
 export function ErrorFallback({ onRetry }: { onRetry: () => void }) {
-  const { COLORS, FONTS, SIZING } = useTheme();
+  const { COLORS, SIZING } = useTheme();
   const supportEmail = Env.SUPPORT_EMAIL ?? '';
   const openMail = () => {
     Linking.openURL(`mailto:${supportEmail}`).catch(() => {});
@@ -42,18 +43,14 @@ export function ErrorFallback({ onRetry }: { onRetry: () => void }) {
       <View style={[styles.badge, { backgroundColor: COLORS.BACKGROUND_PLACEHOLDER_COLOR }]}>
         <Glyph name="warning" size={100} color="#FFFFFF" />
       </View>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD }]}
-      >
+      <Typography preset="bold" accessibilityRole="header" style={styles.title}>
         {ERROR_TEXTS.title}
-      </Text>
-      <Text
+      </Typography>
+      <Typography
         style={[
           styles.message,
           {
             color: COLORS.PRIMARY_TEXT,
-            fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
             fontSize: SIZING.SMALL,
           },
         ]}
@@ -62,22 +59,14 @@ export function ErrorFallback({ onRetry }: { onRetry: () => void }) {
         <Text accessibilityRole="link" onPress={openMail} style={styles.link}>
           {supportEmail}
         </Text>
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={ERROR_TEXTS.tryAgain}
+      </Typography>
+      <TextButton
+        title={ERROR_TEXTS.tryAgain}
         onPress={onRetry}
-        style={pressFeedback(styles.button)}
-      >
-        <Text
-          style={[
-            styles.buttonText,
-            { color: COLORS.SECONDARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-          ]}
-        >
-          {ERROR_TEXTS.tryAgain}
-        </Text>
-      </Pressable>
+        style={styles.button}
+        color={COLORS.SECONDARY_TEXT}
+        textStyle={styles.buttonText}
+      />
     </View>
   );
 }

@@ -1,5 +1,3 @@
-import { listValues } from '@/data/lists';
-
 import {
   createMovieListCache,
   getActiveStuntsDTO,
@@ -16,7 +14,6 @@ import {
   getTimeslotsDTO,
   getVideoPreview,
   getWeekSlots,
-  listOf,
 } from './records';
 import type { Raw, TimeslotRecord, TitleRecord } from './types';
 
@@ -503,18 +500,6 @@ describe('seasons', () => {
   });
 });
 
-describe('list nodes', () => {
-  it.each([
-    ['an array with holes', [1, null, 3, undefined, 5]],
-    ['integer keys out of order', { 10: 'ten', 2: 'two', 1: 'one' }],
-    ['mixed keys', { b: 'b', 3: 'three', a: 'a', '-1': 'minus', '01': 'zero-one', 1: 'one' }],
-    ['keys beyond 32 bits', { 4294967296: 'big', 5: 'five', 2147483647: 'max' }],
-    ['empty values', { 0: null, 1: 'one' }],
-  ])('reads %s in the database key order', (_name, node) => {
-    expect(listOf(node)).toEqual(listValues(node));
-  });
-});
-
 describe('malformed nodes', () => {
   it.each([
     ['null', null],
@@ -536,8 +521,7 @@ describe('malformed nodes', () => {
     const odd = { ID: 1, _videos: 'x', _brook: 'yes', _time_slots: 5, _stunt_ids: 'a' };
     expect(() => getMoviesFormattedDTO([odd])).not.toThrow();
     expect(getEpisodesFormattedDTO([odd])[0]).toMatchObject({ stunt_id: -1, videos: [] });
-    expect(getStuntTimeslotsDTO([{ term: null, timeslots: [null] }], [], [])).toEqual([
-      { id: undefined, timeslots: [] },
-    ]);
+    // A schedule that names no stunt belongs to none.
+    expect(getStuntTimeslotsDTO([{ term: null, timeslots: [null] }], [], [])).toEqual([]);
   });
 });

@@ -1,13 +1,29 @@
 /**
  * Raw catalog nodes in, display records out. Every function here accepts whatever the database
  * hands back (lists as arrays or number-keyed records, null nodes, members of the wrong type) and
- * never throws: a malformed entry is left out rather than stopping the whole section.
+ * never throws: each record is checked against its kind's schema (`schemas.ts`), a malformed
+ * entry is left out and a malformed optional member dropped rather than stopping the section.
  */
+import type { InferType, ISchema } from 'yup';
+
 import { ProgramType, TagType } from '@/constants/enums';
-import { asInt32 } from '@/data/lists';
+import { isRecord, listValues } from '@/data/lists';
+import { recordCheck, validRecord, validRecords } from '@/data/schema';
 import { addLocalDays, endOfLocalDay, startOfLocalDay } from '@/utils/date';
 
 import { mapDurationToInHours } from './airing';
+import {
+  activeStuntSchema,
+  episodeSchema,
+  heroCardSchema,
+  movieSchema,
+  settingsSchema,
+  showSchema,
+  stuntScheduleSchema,
+  timeslotSchema,
+  titleAiringSchema,
+  videoSchema,
+} from './schemas';
 import type {
   ActiveStunt,
   Raw,
@@ -21,10 +37,6 @@ import type {
 
 type Id = TitleRecord['id'];
 
-function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The value of a snapshot, or the value itself when given one. */
 function valueOf(node: unknown): unknown {
   if (isRecord(node) && typeof node.val === 'function') {
@@ -37,36 +49,9 @@ function valueOf(node: unknown): unknown {
   return node;
 }
 
-function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-/**
- * Values of a list node in the database's key order (32-bit integer keys first, ascending, then
- * the others as text), empties dropped. An array's order is already its key order; a record's keys
- * are ranked once rather than at every comparison, which matters for nodes of thousands of titles.
- */
-export function listOf(node: unknown): unknown[] {
-  if (Array.isArray(node)) return node.filter(isPresent);
-  if (typeof node !== 'object' || node === null) return [];
-  const record = node as Record<string, unknown>;
-  const ranked = Object.keys(record)
-    .filter((key) => isPresent(record[key]))
-    .map((key) => ({ key, int: asInt32(key) }));
-  ranked.sort((a, b) => {
-    if (a.int !== null && b.int !== null) {
-      return a.int === b.int ? a.key.length - b.key.length : a.int - b.int;
-    }
-    if (a.int !== null) return -1;
-    if (b.int !== null) return 1;
-    return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
-  });
-  return ranked.map(({ key }) => record[key]);
-}
-
-/** Records of a list or record node in key order, non-records dropped. */
-function recordsOf(node: unknown): Raw[] {
-  return listOf(valueOf(node)).filter(isRecord);
+/** The records of a list or record node that pass the schema, in key order. */
+function recordsOf(node: unknown, schema: ISchema<unknown>): Raw[] {
+  return validRecords(schema, valueOf(node)) as Raw[];
 }
 
 function isBrook(brook: unknown): boolean {
@@ -79,34 +64,51 @@ function movieTag(isPremiere: unknown, isEncore: unknown): string {
   return '';
 }
 
-function videoEntries(videos: unknown): unknown[] {
-  return Array.isArray(videos) ? videos : listOf(videos);
+type VideoRecord = InferType<typeof videoSchema>;
+
+const checkVideo = recordCheck(videoSchema);
+
+/** A title's video entries that pass their schema (a few per title, for thousands of titles). */
+function videoRecords(videos: unknown): VideoRecord[] {
+  const list = Array.isArray(videos) ? videos : listValues(videos);
+  const out: VideoRecord[] = [];
+  for (let i = 0; i < list.length; i += 1) {
+    const entry = checkVideo(list[i]);
+    if (entry) out.push(entry);
+  }
+  return out;
 }
 
 function videosOf(videos: unknown): VideoEntry[] {
+  return toVideoEntries(videoRecords(videos));
+}
+
+function toVideoEntries(entries: VideoRecord[]): VideoEntry[] {
   const out: VideoEntry[] = [];
-  for (const entry of videoEntries(videos)) {
-    if (isRecord(entry) && entry._jw_media_id) {
+  for (const entry of entries) {
+    if (entry._jw_media_id) {
       out.push({ jw_media_id: entry._jw_media_id, is_movie_preview: entry._is_movie_preview });
     }
   }
   return out;
 }
 
-/** The media identifier of the last entry marked as the movie's preview; "" when none is. */
-export function getVideoPreview(raw: Raw | null | undefined): string {
-  if (!isRecord(raw)) return '';
-  const entries = videoEntries(raw._videos);
+function previewOf(entries: VideoRecord[]): string {
   for (let i = entries.length - 1; i >= 0; i -= 1) {
-    const entry = entries[i];
-    if (isRecord(entry) && entry._is_movie_preview) return (entry._jw_media_id as string) ?? '';
+    if (entries[i]._is_movie_preview) return entries[i]._jw_media_id;
   }
   return '';
+}
+
+/** The media identifier of the last entry marked as the movie's preview; "" when none is. */
+export function getVideoPreview(raw: Raw | null | undefined): string {
+  return isRecord(raw) ? previewOf(videoRecords(raw._videos)) : '';
 }
 
 /** The members a movie shows under the same value in its full and in its list record. */
 function movieDisplay(raw: Raw): TitleRecord {
   const brook = raw._brook;
+  const videos = videoRecords(raw._videos);
   return {
     id: raw.ID,
     post_title: raw.post_title,
@@ -120,13 +122,13 @@ function movieDisplay(raw: Raw): TitleRecord {
     order: raw.menu_order,
     is_encore: raw._is_encore,
     is_brook: isBrook(brook),
-    brook_url: isRecord(brook) ? brook.url : undefined,
+    brook_url: isRecord(brook) ? (brook.url as string | undefined) : undefined,
     is_new: raw._new,
     brook,
     term_id: raw.term_id,
     program_type: ProgramType.MOVIE,
-    videos: videosOf(raw._videos),
-    video_id: getVideoPreview(raw),
+    videos: toVideoEntries(videos),
+    video_id: previewOf(videos),
     tag: movieTag(raw._is_premiere, raw._is_encore),
   };
 }
@@ -172,12 +174,14 @@ function movieRecord(raw: Raw, display: TitleRecord): TitleRecord {
 export interface MovieListCache {
   displays: Map<Raw, TitleRecord>;
   lists: Map<Raw, TitleRecord>;
+  /** The checked movies of each node seen, and of each checked list itself. */
+  checked: Map<unknown, Raw[]>;
   source?: Raw[];
   index?: Map<unknown, Raw>;
 }
 
 export function createMovieListCache(): MovieListCache {
-  return { displays: new Map(), lists: new Map() };
+  return { displays: new Map(), lists: new Map(), checked: new Map() };
 }
 
 function cachedDisplay(raw: Raw, cache?: MovieListCache): TitleRecord {
@@ -200,9 +204,20 @@ function cachedListRecord(raw: Raw, cache?: MovieListCache): TitleRecord {
   return record;
 }
 
+/** The movies of a node that pass their schema; checked once per node while a cache is given. */
+export function checkedMovies(rawMovies: unknown, cache?: MovieListCache): Raw[] {
+  let records = cache?.checked.get(rawMovies);
+  if (!records) {
+    records = recordsOf(rawMovies, movieSchema);
+    cache?.checked.set(rawMovies, records);
+    cache?.checked.set(records, records);
+  }
+  return records;
+}
+
 function movieIndex(rawMovies: unknown, cache?: MovieListCache): Map<unknown, Raw> {
   if (cache?.index && cache.source === rawMovies) return cache.index;
-  const index = indexById(recordsOf(rawMovies), (raw) => raw.ID);
+  const index = indexById(checkedMovies(rawMovies, cache), (raw) => raw.ID);
   if (cache && Array.isArray(rawMovies)) {
     cache.source = rawMovies;
     cache.index = index;
@@ -211,11 +226,11 @@ function movieIndex(rawMovies: unknown, cache?: MovieListCache): Map<unknown, Ra
 }
 
 export function getMoviesFormattedDTO(rawMovies: unknown, cache?: MovieListCache): TitleRecord[] {
-  return recordsOf(rawMovies).map((raw) => movieRecord(raw, cachedDisplay(raw, cache)));
+  return checkedMovies(rawMovies, cache).map((raw) => movieRecord(raw, cachedDisplay(raw, cache)));
 }
 
 export function getShowsFormattedDTO(shows: unknown): TitleRecord[] {
-  return recordsOf(shows).map((raw) => ({
+  return recordsOf(shows, showSchema).map((raw) => ({
     id: raw.term_id,
     term_id: raw.term_id,
     post_title: raw.name,
@@ -241,10 +256,9 @@ export function getShowsFormattedDTO(shows: unknown): TitleRecord[] {
 }
 
 export function getEpisodesFormattedDTO(episodes: unknown): TitleRecord[] {
-  return recordsOf(episodes).map((raw) => {
-    const slots = listOf(raw._time_slots);
-    const stuntIds = listOf(raw._stunt_ids);
-    const firstSlot = slots[0];
+  return recordsOf(episodes, episodeSchema).map((raw) => {
+    const firstSlot = validRecords(titleAiringSchema, raw._time_slots)[0];
+    const stuntIds = listValues(raw._stunt_ids);
     return {
       id: raw.ID,
       post_title: raw.post_title,
@@ -254,7 +268,7 @@ export function getEpisodesFormattedDTO(episodes: unknown): TitleRecord[] {
       h_image: raw._schedule_page_thumbnail,
       feature_image: raw._schedule_page_thumbnail,
       permalink: raw._permalink,
-      next_air_time: isRecord(firstSlot) ? Number(firstSlot._start) : undefined,
+      next_air_time: firstSlot ? Number(firstSlot._start) : undefined,
       time_slots: raw._time_slots,
       show_term_id: raw._show_term_id,
       term_id: raw._show_term_id,
@@ -283,10 +297,10 @@ function firstFilled(...values: unknown[]): string {
 
 /** Hero cards of the settings node's `hero_cards`. */
 export function getHeroesFormattedDTO(settings: unknown): TitleRecord[] {
-  const node = valueOf(settings);
-  if (!isRecord(node)) return [];
-  return recordsOf(node.hero_cards).map((entry) => {
-    const entity: Raw = isRecord(entry.related_entity) ? entry.related_entity : {};
+  const node = validRecord(settingsSchema, valueOf(settings));
+  if (!node) return [];
+  return recordsOf(node.hero_cards, heroCardSchema).map((entry) => {
+    const entity: Raw = entry.related_entity;
     return {
       id: entity.ID || entity.term_id,
       name: entity.name || entity.post_title,
@@ -335,7 +349,7 @@ export function getMovieByListOfIds(
   if (list === null || list === undefined) return [];
   const index = movieIndex(rawMovies, cache);
   const keyed: { record: TitleRecord; key: number; position: number }[] = [];
-  for (const id of listOf(list)) {
+  for (const id of listValues(list)) {
     const raw = index.get(id);
     if (!raw) continue;
     const record = cachedListRecord(raw, cache);
@@ -353,7 +367,9 @@ export function getStuntMoviesByListOfIds(
   cache?: MovieListCache,
 ): StuntRow[] {
   const records = getMovieByListOfIds(ids, rawMovies, cache);
-  const stuntList = Array.isArray(stunts) ? stunts.filter(isRecord) : recordsOf(stunts);
+  const stuntList = Array.isArray(stunts)
+    ? stunts.filter(isRecord)
+    : recordsOf(stunts, activeStuntSchema);
   return stuntList.map((stunt) => ({
     id: stunt.id,
     name: stunt.name,
@@ -364,8 +380,8 @@ export function getStuntMoviesByListOfIds(
 }
 
 export function getActiveStuntsDTO(node: unknown): ActiveStunt[] {
-  return recordsOf(node).map((value) => {
-    const data: Raw = isRecord(value.data) ? value.data : {};
+  return recordsOf(node, activeStuntSchema).map((value) => {
+    const data: Raw = value.data ?? {};
     return { id: value.id, name: data.name, description: data.description };
   });
 }
@@ -435,17 +451,18 @@ export function getTimeslots(
   return timeslotRecord(isRecord(raw) ? raw : {}, titleIndexes(movies, episodes));
 }
 
-function hasRelatedPost(raw: Raw): boolean {
-  return isRecord(raw._related_post);
-}
+const checkTimeslot = recordCheck(timeslotSchema);
 
 /** The schedule's airings, untagged; airings of no title are left out. */
 export function getTimeslotsDTO(timeslots: unknown): TimeslotRecord[] {
   const none: TitleIndexes = {};
   const value = valueOf(timeslots);
+  const list = Array.isArray(value) ? value : listValues(value);
   const out: TimeslotRecord[] = [];
-  for (const raw of Array.isArray(value) ? value : listOf(value)) {
-    if (isRecord(raw) && hasRelatedPost(raw)) out.push(timeslotRecord(raw, none));
+  // One pass over what may be tens of thousands of airings.
+  for (let i = 0; i < list.length; i += 1) {
+    const raw = checkTimeslot(list[i]);
+    if (raw) out.push(timeslotRecord(raw, none));
   }
   return out;
 }
@@ -456,15 +473,13 @@ export function getStuntTimeslotsDTO(
   episodes?: TitleRecord[],
 ): StuntSchedule[] {
   const titles = titleIndexes(movies, episodes);
-  return recordsOf(node).map((value) => {
-    const term: Raw = isRecord(value.term) ? value.term : {};
+  return recordsOf(node, stuntScheduleSchema).map((value) => {
+    const term: Raw = value.term;
     const from = term._start_date;
     const to = term._end_date;
-    const kept = recordsOf(value.timeslots).filter(
+    const kept = recordsOf(value.timeslots, timeslotSchema).filter(
       (raw) =>
-        hasRelatedPost(raw) &&
-        (!from || Number(raw._start) > Number(from)) &&
-        (!to || Number(raw._end) < Number(to)),
+        (!from || Number(raw._start) > Number(from)) && (!to || Number(raw._end) < Number(to)),
     );
     return { id: term.id, timeslots: kept.map((raw) => timeslotRecord(raw, titles)) };
   });

@@ -3,6 +3,9 @@
  * the store applies them in its actions and the benchmark measures exactly the same work.
  */
 import { ShowStatus } from '@/constants/enums';
+import { isRecord, listValues } from '@/data/lists';
+import { validRecord } from '@/data/schema';
+
 import {
   getActiveStuntsDTO,
   getEpisodesFormattedDTO,
@@ -15,14 +18,11 @@ import {
   getStuntTimeslotsDTO,
   getTimeslotsDTO,
   getWeekSlots,
+  checkedMovies,
   createMovieListCache,
-  listOf,
 } from './records';
+import { moviesNodeSchema } from './schemas';
 import type { ActiveStunt, Raw, Seasons, StuntRow, TimeslotRecord, TitleRecord } from './types';
-
-function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function compareTermOrder(a: TitleRecord, b: TitleRecord): number {
   const x = Number(a.term_order);
@@ -53,12 +53,11 @@ export interface MoviesSection {
 
 /** Throws when the node or its `collections` is missing. */
 export function moviesSection(node: unknown): MoviesSection {
-  if (!isRecord(node) || !isRecord(node.collections)) {
-    throw new Error('The movies node has no collections');
-  }
-  const { collections } = node;
-  const rawMovies = listOf(node.movies).filter(isRecord);
+  const checked = validRecord(moviesNodeSchema, node);
+  if (!checked) throw new Error('The movies node has no collections');
+  const { collections } = checked;
   const cache = createMovieListCache();
+  const rawMovies = checkedMovies(checked.movies, cache);
   return {
     searchable_v2: getMovieByListOfIds(collections.searchable_v2, rawMovies, cache),
     featuredMovies: getMovieByListOfIds(collections.featured_movies, rawMovies, cache),
@@ -66,7 +65,7 @@ export function moviesSection(node: unknown): MoviesSection {
     comingSoon: getMovieByListOfIds(collections.coming_soon, rawMovies, cache),
     movies: getMoviesFormattedDTO(rawMovies, cache),
     rawMovies,
-    rawStuntMoviesIds: listOf(collections.stunt_movies),
+    rawStuntMoviesIds: listValues(collections.stunt_movies),
   };
 }
 
@@ -105,7 +104,7 @@ export function stuntTimeslotsSection(
   movies: TitleRecord[],
   episodes: TitleRecord[],
 ) {
-  return listOf(node).length === 0 ? undefined : getStuntTimeslotsDTO(node, movies, episodes);
+  return listValues(node).length === 0 ? undefined : getStuntTimeslotsDTO(node, movies, episodes);
 }
 
 export function featuredShowsOf(shows: TitleRecord[]): TitleRecord[] {

@@ -1,15 +1,16 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/config/theme';
 import { pressAlertButton, useCurrentAlert } from '@/services/alert';
 
-import { pressFeedback } from './pressFeedback';
+import { TextButton } from './TextButton';
+import { Typography } from './Typography';
 
 /** Draws the alerts of the web build in the page; on phones the platform draws them. */
 export function AlertHost() {
   const alert = useCurrentAlert();
-  const { COLORS, FONTS, SIZING } = useTheme();
+  const { COLORS, SIZING } = useTheme();
   if (!alert) return null;
   return (
     <Modal transparent visible animationType="fade">
@@ -25,54 +26,42 @@ export function AlertHost() {
             },
           ]}
         >
-          <Text
+          <Typography
+            preset="bold"
             style={[
               styles.title,
               {
                 color: COLORS.PRIMARY_TEXT,
-                fontFamily: FONTS.PROXIMA_NOVA_BOLD,
                 fontSize: SIZING.MEDIUM,
               },
             ]}
           >
             {alert.title}
-          </Text>
+          </Typography>
           {alert.message ? (
-            <Text
+            <Typography
               style={[
                 styles.message,
                 {
                   color: COLORS.ALTERNATIVE_TEXT,
-                  fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
                   fontSize: SIZING.SMALLER,
                 },
               ]}
             >
               {alert.message}
-            </Text>
+            </Typography>
           ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
-              <Pressable
+              <TextButton
                 key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
+                title={button.text}
                 onPress={() => pressAlertButton(alert.id, button)}
-                style={pressFeedback(styles.button)}
-              >
-                <Text
-                  style={{
-                    color: button.style === 'destructive' ? COLORS.ERROR : COLORS.ACCENT_COLOR,
-                    fontFamily:
-                      button.style === 'cancel'
-                        ? FONTS.PROXIMA_NOVA_NORMAL
-                        : FONTS.PROXIMA_NOVA_BOLD,
-                    fontSize: SIZING.SMALL,
-                  }}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
+                style={styles.button}
+                preset={button.style === 'cancel' ? 'normal' : 'bold'}
+                color={button.style === 'destructive' ? COLORS.ERROR : COLORS.ACCENT_COLOR}
+                textStyle={{ fontSize: SIZING.SMALL }}
+              />
             ))}
           </View>
         </View>

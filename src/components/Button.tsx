@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -13,6 +12,7 @@ import { isTALVEN } from '@/config/env';
 import { useTheme } from '@/config/theme';
 
 import { pressFeedback } from './pressFeedback';
+import { Typography } from './Typography';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   title: string;
@@ -37,7 +37,7 @@ export function Button({
   accessibilityLabel,
   ...pressProps
 }: ButtonProps) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const primary = type === 'primary';
   const background = primary ? COLORS.PRIMARY_BUTTON : COLORS.SECONDARY_BUTTON;
   const textColor = primary
@@ -69,9 +69,9 @@ export function Button({
       {loading ? (
         <ActivityIndicator testID="button-spinner" color={textColor} />
       ) : (
-        <Text style={[styles.title, { color: textColor, fontFamily: FONTS.PROXIMA_NOVA_BOLD }]}>
+        <Typography preset="bold" style={[styles.title, { color: textColor }]}>
           {title}
-        </Text>
+        </Typography>
       )}
     </Pressable>
   );

@@ -3,14 +3,12 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import type { StuntRow, TitleRecord } from '@/catalog/types';
-import { useTheme } from '@/config/theme';
 import { TEXTS } from '@/constants/texts';
 import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { verifyIfIsHttps } from '@/utils/url';
@@ -19,6 +17,7 @@ import { If } from './If';
 import { Skeleton } from './Skeleton';
 import { TitleCard } from './TitleCard';
 import { pressFeedback } from './pressFeedback';
+import { Typography } from './Typography';
 
 /** Rows longer than this get a "View all" link. */
 export const VIEW_ALL_AFTER = 7;
@@ -71,7 +70,6 @@ export function Carousel({
   editable = false,
   removeItem,
 }: CarouselProps) {
-  const { COLORS, FONTS } = useTheme();
   const { openTitle: open, openStunt, openList, openFavorites } = useCatalogNavigation();
   const titles = Array.isArray(list) ? list : [];
   const landscape = width > height;
@@ -97,15 +95,9 @@ export function Carousel({
     <View style={styles.block}>
       <If condition={title}>
         <View style={styles.heading}>
-          <Text
-            accessibilityRole="header"
-            style={[
-              styles.title,
-              { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-            ]}
-          >
+          <Typography preset="bold" accessibilityRole="header" style={styles.title}>
             {title.toUpperCase()}
-          </Text>
+          </Typography>
           <If
             condition={showsViewAll({
               title,
@@ -122,14 +114,7 @@ export function Carousel({
               style={pressFeedback()}
               hitSlop={8}
             >
-              <Text
-                style={[
-                  styles.viewAll,
-                  { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-                ]}
-              >
-                {TEXTS.viewAll}
-              </Text>
+              <Typography style={styles.viewAll}>{TEXTS.viewAll}</Typography>
             </Pressable>
           </If>
         </View>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { HeroCardRecord, StuntRow } from '@/catalog/types';
 import { useTheme } from '@/config/theme';
@@ -12,6 +12,7 @@ import { If } from './If';
 import { Paginator } from './Paginator';
 import { Skeleton } from './Skeleton';
 import { pressFeedback } from './pressFeedback';
+import { Typography } from './Typography';
 
 const PLACEHOLDER_COUNT = 3;
 
@@ -32,7 +33,7 @@ export function CarouselBanners({
   height,
   type,
 }: CarouselBannersProps) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const { openTitle, openStunt } = useCatalogNavigation();
   const scrollX = useState(() => new Animated.Value(0))[0];
   // One page per window width, which is also what the page dots measure.
@@ -90,14 +91,12 @@ export function CarouselBanners({
               cachePolicy="memory-disk"
             />
             <If condition={card.hero_text}>
-              <Text
-                style={[
-                  styles.heroText,
-                  { width, color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM },
-                ]}
+              <Typography
+                preset="medium"
+                style={[styles.heroText, { width, color: COLORS.PRIMARY_TEXT }]}
               >
                 {card.hero_text}
-              </Text>
+              </Typography>
             </If>
           </Pressable>
         )}

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View, type FlexStyle } from 'react-native';
+import { StyleSheet, View, type FlexStyle } from 'react-native';
 
 import { useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
 
 import { Icon, type IconName } from './Icon';
+import { Typography } from './Typography';
 
 export type EmptyStateProps = {
   title?: string;
@@ -20,7 +21,7 @@ export function EmptyState({
   justify = 'center',
   icon,
 }: EmptyStateProps) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   return (
     <View
       testID="empty-state"
@@ -29,24 +30,20 @@ export function EmptyState({
       <View style={[styles.circle, { backgroundColor: COLORS.BACKGROUND_PLACEHOLDER_COLOR }]}>
         {icon ? <Icon name={icon} size={100} color={COLORS.PRIMARY_TEXT} /> : null}
       </View>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD }]}
-      >
+      <Typography preset="bold" accessibilityRole="header" style={styles.title}>
         {title}
-      </Text>
-      <Text
+      </Typography>
+      <Typography
         style={[
           styles.subTitle,
           {
             color: COLORS.PRIMARY_TEXT,
             fontSize: moderateScale(14),
-            fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
           },
         ]}
       >
         {subTitle}
-      </Text>
+      </Typography>
     </View>
   );
 }

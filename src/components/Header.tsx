@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/config/theme';
@@ -9,6 +9,7 @@ import { BUTTONS } from '@/constants/texts';
 import { Glyph } from './glyphs';
 import { If } from './If';
 import { pressFeedback } from './pressFeedback';
+import { Typography } from './Typography';
 
 export type HeaderProps = {
   title?: string;
@@ -34,7 +35,7 @@ export function Header({
   onPressIconRight,
   transparentBackground = false,
 }: HeaderProps) {
-  const { COLORS, FONTS, SIZING } = useTheme();
+  const { COLORS, SIZING } = useTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const showBack = showLeftIcon || showLabelBack;
@@ -63,21 +64,15 @@ export function Header({
               <Glyph name="left" size={25} color={COLORS.PRIMARY_TEXT} />
             </If>
             <If condition={showLabelBack}>
-              <Text
-                style={[
-                  styles.backLabel,
-                  { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-                ]}
-              >
-                {BUTTONS.back}
-              </Text>
+              <Typography style={styles.backLabel}>{BUTTONS.back}</Typography>
             </If>
           </Pressable>
         </If>
       </View>
       <View style={styles.centre}>
         <If condition={showLabelTitle}>
-          <Text
+          <Typography
+            preset="bold"
             accessibilityRole="header"
             numberOfLines={2}
             style={{
@@ -85,11 +80,10 @@ export function Header({
               color: COLORS.PRIMARY_TEXT,
               fontSize: SIZING.FONT_SIZE_HEADER,
               fontWeight: 'bold',
-              fontFamily: FONTS.PROXIMA_NOVA_BOLD,
             }}
           >
             {capitalizeWords(title)}
-          </Text>
+          </Typography>
         </If>
       </View>
       <View style={[styles.side, styles.right]}>

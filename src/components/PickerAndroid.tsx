@@ -1,10 +1,12 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
 
 import { pressFeedback } from './pressFeedback';
+import { TextButton } from './TextButton';
+import { Typography } from './Typography';
 
 export type PickerItem = { label: string; value: string };
 
@@ -24,7 +26,7 @@ export function PickerAndroid({
   onOpen,
   onClose,
 }: PickerAndroidProps) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   return (
     <Modal
       visible={visible}
@@ -46,22 +48,7 @@ export function PickerAndroid({
         ]}
       >
         <View style={[styles.header, { borderBottomColor: COLORS.BACKGROUND_SEPARATOR }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Done"
-            onPress={onClose}
-            style={pressFeedback()}
-            hitSlop={8}
-          >
-            <Text
-              style={[
-                styles.done,
-                { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-              ]}
-            >
-              Done
-            </Text>
-          </Pressable>
+          <TextButton title="Done" onPress={onClose} hitSlop={8} textStyle={styles.done} />
         </View>
         <ScrollView>
           {items.map((item) => (
@@ -75,14 +62,7 @@ export function PickerAndroid({
                 onValueChange(item.value);
               }}
             >
-              <Text
-                style={[
-                  styles.label,
-                  { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-                ]}
-              >
-                {item.label}
-              </Text>
+              <Typography style={styles.label}>{item.label}</Typography>
             </Pressable>
           ))}
         </ScrollView>

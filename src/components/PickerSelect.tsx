@@ -5,6 +5,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { useTheme } from '@/config/theme';
 
 import type { PickerItem } from './PickerAndroid';
+import { Typography } from './Typography';
 
 export type PickerSelectProps = {
   items: PickerItem[];
@@ -28,17 +29,11 @@ export function PickerSelect({
   onClose,
   children,
 }: PickerSelectProps) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const [open, setOpen] = useState(false);
   const current = items.find((item) => item.value === value)?.label ?? value ?? '';
 
-  const shown = children ?? (
-    <Text
-      style={[styles.value, { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL }]}
-    >
-      {current}
-    </Text>
-  );
+  const shown = children ?? <Typography style={styles.value}>{current}</Typography>;
 
   // Only iOS has the native select; Android and browsers use the owner's bottom sheet.
   if (Platform.OS !== 'ios') {

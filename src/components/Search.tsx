@@ -5,6 +5,7 @@ import { useTheme } from '@/config/theme';
 import { Analytics, EventKey } from '@/services/analytics';
 
 import { Icon } from './Icon';
+import { presetStyle } from './Typography';
 import { pressFeedback } from './pressFeedback';
 
 export type SearchProps = Omit<TextInputProps, 'autoCorrect' | 'secureTextEntry'> & {
@@ -25,7 +26,8 @@ export function Search({
   placeholder,
   ...inputProps
 }: SearchProps) {
-  const { COLORS, FONTS } = useTheme();
+  const theme = useTheme();
+  const { COLORS } = theme;
   const hasError = Boolean(error);
   const lineColor = hasError ? COLORS.ERROR : COLORS.PRIMARY_TEXT;
 
@@ -46,11 +48,7 @@ export function Search({
           Analytics.logEvent(EventKey.SEARCH_EXECUTED, { search: value });
           onSubmitEditing?.(event);
         }}
-        style={[
-          styles.input,
-          { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-          style,
-        ]}
+        style={[styles.input, presetStyle(theme), style]}
       />
       {value ? (
         <Pressable

@@ -1,26 +1,25 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isTALVEN } from '@/config/env';
 import { useTheme } from '@/config/theme';
+import { Typography } from './Typography';
 
 /** The catalog tag badge ("premiere", "encore"), drawn in the running brand's style. */
 export function Tag({ tag = '' }: { tag?: string }) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const talven = isTALVEN();
   return (
     <View
       testID="tag"
       style={[styles.badge, { backgroundColor: talven ? COLORS.ACCENT_COLOR : 'transparent' }]}
     >
-      <Text
-        style={[
-          styles.text,
-          { color: talven ? COLORS.BLACK : COLORS.BLUE, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-        ]}
+      <Typography
+        preset="bold"
+        style={[styles.text, { color: talven ? COLORS.BLACK : COLORS.BLUE }]}
       >
         {tag.toUpperCase()}
-      </Text>
+      </Typography>
     </View>
   );
 }

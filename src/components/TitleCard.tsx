@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TitleRecord } from '@/catalog/types';
 import { useTheme } from '@/config/theme';
@@ -14,6 +14,7 @@ import { BrookLogo } from './drawings';
 import { Icon } from './Icon';
 import { If } from './If';
 import { pressFeedback } from './pressFeedback';
+import { Typography } from './Typography';
 
 export type TitleCardProps = {
   item?: TitleRecord | null;
@@ -61,7 +62,7 @@ export const TitleCard = observer(function TitleCard({
   onPress,
   editable = false,
 }: TitleCardProps) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const { favorite, watched, settings } = useStores();
   // Chosen once: a card keeps its picture even if the fallbacks change while it is shown.
   const [picture] = useState(() =>
@@ -129,14 +130,12 @@ export const TitleCard = observer(function TitleCard({
           >
             {pictureView}
             <View style={styles.bannerRow}>
-              <Text
-                style={[
-                  styles.bannerText,
-                  { color: COLORS.COLOR_BORDER_TEXT, fontFamily: FONTS.SF_PRO_TEXT_SEMI_BOLD },
-                ]}
+              <Typography
+                preset="semibold"
+                style={[styles.bannerText, { color: COLORS.COLOR_BORDER_TEXT }]}
               >
                 {banner}
-              </Text>
+              </Typography>
               <If condition={banner === BorderCardType.ALSO}>
                 <BrookLogo width={48} height={17} style={styles.brookLogo} />
               </If>
@@ -150,15 +149,12 @@ export const TitleCard = observer(function TitleCard({
         </View>
       </If>
       <If condition={isEpisode && name}>
-        <Text
+        <Typography
           numberOfLines={2}
-          style={[
-            styles.episodeTitle,
-            { width, color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-          ]}
+          style={[styles.episodeTitle, { width, color: COLORS.PRIMARY_TEXT }]}
         >
           {name}
-        </Text>
+        </Typography>
       </If>
     </View>
   );

@@ -1,23 +1,35 @@
 import React from 'react';
-import { Text, type TextProps } from 'react-native';
+import { Text, type TextProps, type TextStyle } from 'react-native';
 
-import { useTheme } from '@/config/theme';
-import { moderateScale } from '@/utils/scale';
+import { useTheme, type Fonts, type Theme } from '@/config/theme';
 
-/** The base text style: primary text colour at 14 scaled points. */
-export function Typography({ style, ...rest }: TextProps) {
-  const { COLORS, FONTS } = useTheme();
-  return (
-    <Text
-      style={[
-        {
-          color: COLORS.PRIMARY_TEXT,
-          fontSize: moderateScale(14),
-          fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
-        },
-        style,
-      ]}
-      {...rest}
-    />
-  );
+/** The brand's type presets: each names the face of one text role. */
+export const TEXT_PRESETS = {
+  normal: 'PROXIMA_NOVA_NORMAL',
+  medium: 'PROXIMA_NOVA_MEDIUM',
+  bold: 'PROXIMA_NOVA_BOLD',
+  semibold: 'SF_PRO_TEXT_SEMI_BOLD',
+} as const satisfies Record<string, keyof Fonts>;
+
+export type TextPreset = keyof typeof TEXT_PRESETS;
+
+/** A preset's face and colour (the primary text colour unless given), for text the component cannot draw (inputs). */
+export function presetStyle(
+  { COLORS, FONTS }: Theme,
+  preset: TextPreset = 'normal',
+  color?: string,
+): TextStyle {
+  return { color: color ?? COLORS.PRIMARY_TEXT, fontFamily: FONTS[TEXT_PRESETS[preset]] };
+}
+
+export interface TypographyProps extends TextProps {
+  preset?: TextPreset;
+  /** The text colour; the primary text colour when none is given. */
+  color?: string;
+}
+
+/** Text in one of the brand's presets; sizes and spacing come from `style`, which wins over the preset. */
+export function Typography({ preset = 'normal', color, style, ...rest }: TypographyProps) {
+  const theme = useTheme();
+  return <Text style={[presetStyle(theme, preset, color), style]} {...rest} />;
 }

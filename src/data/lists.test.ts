@@ -8,6 +8,17 @@ describe('list shapes', () => {
     ['null', null, []],
     ['a text', 'abc', []],
     ['a record with null members', { 0: null, 1: 5 }, [5]],
+    ['integer keys out of order', { 10: 'ten', 2: 'two', 1: 'one' }, ['one', 'two', 'ten']],
+    [
+      'mixed keys',
+      { b: 'b', 3: 'three', a: 'a', '-1': 'minus', '01': 'zero-one', 1: 'one' },
+      ['minus', 'one', 'zero-one', 'three', 'a', 'b'],
+    ],
+    [
+      'keys beyond 32 bits',
+      { 4294967296: 'big', 5: 'five', 2147483647: 'max' },
+      ['five', 'max', 'big'],
+    ],
   ])('listValues of %s', (_case, value, expected) => {
     expect(listValues(value)).toEqual(expected);
   });

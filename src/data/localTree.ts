@@ -1,4 +1,4 @@
-import { renderList } from './lists';
+import { isRecord, renderList } from './lists';
 
 /**
  * A local copy of a node kept from stream events. Inside, every node is a record (arrays are turned
@@ -6,10 +6,6 @@ import { renderList } from './lists';
  * data; `renderTree` turns it back into what a read of the node would return.
  */
 export type Tree = unknown;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function normalize(value: unknown): Tree {
   if (value === undefined || value === null) return null;

@@ -1,6 +1,6 @@
 import { array, number, object, string } from 'yup';
 
-import { id, listNode, validRecord, validRecords } from './schema';
+import { anyValue, id, listNode, validRecord, validRecords } from './schema';
 
 const poster = object({
   id: id().required(),
@@ -12,6 +12,7 @@ const poster = object({
   links: listNode(),
   owner: object({ name: string().required(), age: number() }).default(undefined),
   tags: array(string().required()),
+  flag: anyValue(),
 });
 
 describe('validRecord', () => {
@@ -20,6 +21,14 @@ describe('validRecord', () => {
     ['a record with members the schema does not name', { id: 'a', extra: [1, { x: 1 }] }, 'same'],
     ['a number for a text', { id: 1, image: 7 }, { id: 1 }],
     ['a text for a number', { id: 1, rank: '2' }, { id: 1 }],
+    ['NaN for a number', { id: 1, rank: NaN }, { id: 1 }],
+    ['flags of any kind', { id: 1, flag: 0 }, 'same'],
+    ['a null flag', { id: 1, flag: null }, { id: 1 }],
+    [
+      'an empty text where a text must have content',
+      { id: 1, tags: ['', 'a'] },
+      { id: 1, tags: ['a'] },
+    ],
     ['a null member', { id: 1, title: null }, { id: 1 }],
     ['a list for a text', { id: 1, title: ['A'] }, { id: 1 }],
     ['a value outside its choices', { id: 1, kind: 'game' }, { id: 1 }],

@@ -6,8 +6,8 @@
  *
  * Schemas are checked strictly (values are never converted). yup's own walk costs microseconds
  * per member, far too slow for catalog nodes of tens of thousands of records, so each schema is
- * compiled once into checks built from yup's own type tests (`isType`); members carrying further
- * tests (`oneOf`, `min`, custom tests, conditions) are still handed to yup whole.
+ * compiled once into checks built from yup's type tests (`isType`); members carrying further
+ * tests (`oneOf`, `min`, `required` texts, custom tests, conditions) are still handed to yup whole.
  */
 import {
   mixed,
@@ -34,6 +34,39 @@ interface Described {
   tests: unknown[];
   oneOf: unknown[];
   notOneOf: unknown[];
+  meta?: { accepts?: string };
+}
+
+/**
+ * Members decided by their type alone are first tried in place against the plain values yup's
+ * type test accepts for them (a primitive text, a number that is not NaN, …); anything else, and
+ * every other kind, is asked of yup itself, so the answer is always yup's.
+ */
+const OTHER = 0;
+const TEXT = 1;
+const NUMBER = 2;
+const BOOLEAN = 3;
+const ID = 4;
+const LIST = 5;
+const ANY = 6;
+
+function quickAccept(kind: number, value: unknown): boolean {
+  switch (kind) {
+    case TEXT:
+      return typeof value === 'string';
+    case NUMBER:
+      return typeof value === 'number' && value === value;
+    case BOOLEAN:
+      return typeof value === 'boolean';
+    case ID:
+      return typeof value === 'number' || typeof value === 'string';
+    case LIST:
+      return Array.isArray(value) || isRecord(value);
+    case ANY:
+      return true;
+    default:
+      return false;
+  }
 }
 
 /** Whether yup's type test alone decides the schema (nothing else to run, nothing to resolve). */
@@ -47,6 +80,25 @@ function typeOnly(schema: Schema, description: Described): boolean {
   );
 }
 
+function quickKind(description: Described): number {
+  switch (description.type) {
+    case 'string':
+      return TEXT;
+    case 'number':
+      return NUMBER;
+    case 'boolean':
+      return BOOLEAN;
+    case 'mixed':
+      // Only the builders below mark what their type test accepts.
+      return (
+        { id: ID, list: LIST, any: ANY }[description.meta?.accepts as 'id' | 'list' | 'any'] ??
+        OTHER
+      );
+    default:
+      return OTHER;
+  }
+}
+
 function isSchemaInstance(schema: unknown): schema is Schema {
   return (
     typeof schema === 'object' &&
@@ -55,6 +107,10 @@ function isSchemaInstance(schema: unknown): schema is Schema {
     typeof (schema as Schema).describe === 'function' &&
     'spec' in schema
   );
+}
+
+function describe(schema: Schema): Described {
+  return schema.describe() as SchemaDescription & Described;
 }
 
 function byYup(schema: ISchema<unknown>): Check {
@@ -73,22 +129,48 @@ function absent(schema: Schema, value: unknown): unknown {
   return schema.isType(value) ? value : INVALID;
 }
 
+interface Member {
+  key: string;
+  check: Check;
+  /** The member's schema when its type test alone decides it. */
+  typed: Schema | undefined;
+  kind: number;
+  droppable: boolean;
+}
+
+function memberOf(key: string, field: ISchema<unknown>): Member {
+  const check = compile(field);
+  if (!isSchemaInstance(field))
+    return { key, check, typed: undefined, kind: OTHER, droppable: false };
+  const description = describe(field);
+  const leaf = description.type !== 'object' && description.type !== 'array';
+  const typed = leaf && typeOnly(field, description) ? field : undefined;
+  return {
+    key,
+    check,
+    typed,
+    kind: typed ? quickKind(description) : OTHER,
+    droppable: field.spec.optional,
+  };
+}
+
 function objectCheck(schema: Schema, description: Described): Check {
   const shape = (schema as unknown as { fields: Record<string, ISchema<unknown>> }).fields;
-  const fields = Object.keys(shape).map((key) => ({
-    key,
-    check: compile(shape[key]),
-    droppable: isSchemaInstance(shape[key]) ? shape[key].spec.optional : false,
-  }));
+  const members = Object.keys(shape).map((key) => memberOf(key, shape[key]));
+  const keys = members.map((member) => member.key);
+  const kinds = members.map((member) => member.kind);
   const further = typeOnly(schema, description) ? undefined : byYup(schema);
   return (value) => {
     if (value === undefined || value === null) return absent(schema, value);
     if (!schema.isType(value)) return INVALID;
     const source = value as AnyObject;
     let out: AnyObject = source;
-    for (const { key, check, droppable } of fields) {
-      const member = source[key];
-      const kept = check(member);
+    // A plain indexed loop: this runs for every member of tens of thousands of records.
+    for (let i = 0; i < members.length; i += 1) {
+      const member = source[keys[i]];
+      if (member !== undefined && member !== null && quickAccept(kinds[i], member)) continue;
+      const { key, check, typed, droppable } = members[i];
+      const kept = typed ? (typed.isType(member) ? member : INVALID) : check(member);
       if (kept === member) continue;
       if (kept === INVALID && !droppable) return INVALID;
       if (out === source) out = { ...source };
@@ -126,7 +208,7 @@ function compile(schema: ISchema<unknown>): Check {
   if (!isSchemaInstance(schema)) {
     check = byYup(schema);
   } else {
-    const description = schema.describe() as SchemaDescription & Described;
+    const description = describe(schema);
     if (description.type === 'object' && 'fields' in schema) {
       check = objectCheck(schema, description);
     } else if (description.type === 'array' && 'innerType' in schema) {
@@ -146,10 +228,20 @@ export function validRecord<S extends ISchema<unknown>>(
   schema: S,
   value: unknown,
 ): NonNullable<InferType<S>> | undefined {
-  const kept = compile(schema)(value);
-  return kept === INVALID || kept === undefined || kept === null
-    ? undefined
-    : (kept as NonNullable<InferType<S>>);
+  return recordCheck(schema)(value);
+}
+
+/** `validRecord` for one schema, compiled once: for loops over many records. */
+export function recordCheck<S extends ISchema<unknown>>(
+  schema: S,
+): (value: unknown) => NonNullable<InferType<S>> | undefined {
+  const check = compile(schema);
+  return (value) => {
+    const kept = check(value);
+    return kept === INVALID || kept === undefined || kept === null
+      ? undefined
+      : (kept as NonNullable<InferType<S>>);
+  };
 }
 
 /**
@@ -161,8 +253,11 @@ export function validRecords<S extends ISchema<unknown>>(
   values: unknown,
 ): NonNullable<InferType<S>>[] {
   const check = compile(schema);
+  const list = Array.isArray(values) ? values : listValues(values);
   const out: NonNullable<InferType<S>>[] = [];
-  for (const value of listValues(values)) {
+  for (let i = 0; i < list.length; i += 1) {
+    const value = list[i];
+    if (value === undefined || value === null) continue;
     const kept = check(value);
     if (kept !== INVALID && kept !== undefined && kept !== null) {
       out.push(kept as NonNullable<InferType<S>>);
@@ -175,7 +270,7 @@ export function validRecords<S extends ISchema<unknown>>(
 export const id = () =>
   mixed<number | string>(
     (value): value is number | string => typeof value === 'number' || typeof value === 'string',
-  );
+  ).meta({ accepts: 'id' });
 
 /**
  * A list node as the database hands it back (an array, possibly with holes, or a number-keyed
@@ -185,4 +280,7 @@ export const listNode = () =>
   mixed<unknown[] | Record<string, unknown>>(
     (value): value is unknown[] | Record<string, unknown> =>
       Array.isArray(value) || isRecord(value),
-  );
+  ).meta({ accepts: 'list' });
+
+/** Any present value: flags the editors write as booleans, numbers or texts alike. */
+export const anyValue = () => mixed().meta({ accepts: 'any' });

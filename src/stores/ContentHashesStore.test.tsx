@@ -133,6 +133,17 @@ describe('content-hash watchers', () => {
     expect(started).toEqual(['getBlogData']);
   });
 
+  it('keeps hashes of the wrong kind out and numbers as texts', async () => {
+    const { root } = fakeRoot();
+    const store = new ContentHashesStore(root);
+    answer({ ...hashes, movies: { x: 1 }, shows: 5, blog: null });
+    await store.getContentHashes();
+    expect(store).toMatchObject({ movies: undefined, shows: '5', blog: undefined, settings: 's1' });
+    answer(['s1']);
+    await expect(store.getContentHashes()).rejects.toBeInstanceOf(Error);
+    expect(store.settings).toBe('s1');
+  });
+
   it('goes on with the other reloads when some fail at once or later', async () => {
     const { root, started } = fakeRoot();
     (root.provider as unknown as Record<string, jest.Mock>).getDigitalProviders.mockRejectedValue(

@@ -1,6 +1,8 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { mixed, object } from 'yup';
 
 import { requestRest } from '@/data/database';
+import { validRecord } from '@/data/schema';
 
 import type { RootStore } from './RootStore';
 
@@ -27,11 +29,24 @@ function start(reload: () => Promise<unknown>): void {
   }
 }
 
-/** Hash members are texts; anything else from the server is kept only as a comparable text. */
-function hashText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
+/** Hash members are texts; a number or flag from the server is kept as a comparable text. */
+const hash = () =>
+  mixed<string | number | boolean>(
+    (value): value is string | number | boolean =>
+      typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean',
+  );
+
+export const contentHashesSchema = object({
+  settings: hash(),
+  movies: hash(),
+  shows: hash(),
+  episodes: hash(),
+  timeslots: hash(),
+  blog: hash(),
+});
+
+function hashText(value: string | number | boolean | undefined): string | undefined {
+  return value === undefined ? undefined : String(value);
 }
 
 /** Last seen content hash of each catalog section. */
@@ -58,11 +73,8 @@ export class ContentHashesStore {
 
   /** Fails, changing nothing, when the read fails or the node is missing. */
   async getContentHashes(): Promise<void> {
-    const { data } = await requestRest('/content-hashes');
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      throw new Error('No content hashes');
-    }
-    const node = data as Record<string, unknown>;
+    const node = validRecord(contentHashesSchema, (await requestRest('/content-hashes')).data);
+    if (!node) throw new Error('No content hashes');
     runInAction(() => {
       this.blog = hashText(node.blog);
       this.movies = hashText(node.movies);

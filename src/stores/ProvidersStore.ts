@@ -1,6 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import { object, string, type ObjectSchema } from 'yup';
 
 import { MOVIE_DETAILS_TEXTS, PROFILE_SCREEN_TEXTS } from '@/constants';
+import { id } from '@/data/schema';
 
 import type { RootStore } from './RootStore';
 
@@ -23,6 +25,16 @@ export interface ProviderPickerItem {
 /** The initial texts double as the marks that nothing was picked. */
 const NO_PROVIDER = PROFILE_SCREEN_TEXTS.select;
 const NO_CHANNEL = MOVIE_DETAILS_TEXTS.channel;
+
+export const providerEntrySchema: ObjectSchema<ProviderEntry> = object({
+  provider: string().defined(),
+  channel: id().defined(),
+  type: string().defined(),
+});
+
+export const digitalProviderSchema: ObjectSchema<DigitalProvider> = object({
+  name: string().defined(),
+});
 
 /** TV providers of the viewer's zip code and the chosen provider and channel. */
 export class ProvidersStore {

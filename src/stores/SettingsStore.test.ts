@@ -70,8 +70,47 @@ describe('SettingsStore', () => {
   });
 
   it.each([
+    ['a number for the logo', { app_logo: 5 }, { logo: undefined }],
+    ['a text for the placeholders', { fallback_images: 'v.png' }, { placeholderImages: undefined }],
+    [
+      'a number for one placeholder',
+      { fallback_images: { vertical: 5, horizontal: 'h.png' } },
+      { placeholderImages: { horizontal: 'h.png' } },
+    ],
+    [
+      'banners with holes and bad entries',
+      {
+        static_banners: {
+          0: { image_url: 5, target_url: 'https://a' },
+          2: { image_url: 'b.png', target_url: 'https://b' },
+          3: 'x',
+        },
+      },
+      { static_banners: [{ image_url: 'b.png', target_url: 'https://b' }] },
+    ],
+    ['a text for the banners', { static_banners: 'b.png' }, { static_banners: [] }],
+    [
+      'home rows as a keyed list',
+      { home_page_rows: { 1: 'StuntMovies', 0: 'HeroCards' } },
+      { homePageRows: ['HeroCards', 'StuntMovies'] },
+    ],
+    [
+      'a number among the home rows',
+      { home_page_rows: ['HeroCards', 5] },
+      { homePageRows: ['HeroCards'] },
+    ],
+  ])('keeps the rest of the settings with %s', async (_case, members, expected) => {
+    answer({ ...settingsNode, ...members });
+    const store = new SettingsStore();
+    await store.getSettings();
+    expect(store).toMatchObject(expected);
+    expect(store.featuredVideo).toBe('node-video');
+  });
+
+  it.each([
     ['a failed read', new Error('offline')],
     ['a missing node', null],
+    ['a list for the node', [settingsNode]],
   ])('changes nothing after %s', async (_name, node) => {
     answer(settingsNode);
     const store = new SettingsStore();

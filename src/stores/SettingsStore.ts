@@ -1,24 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { resolveHomeRows, type HomeRow } from '@/catalog/homeLayout';
+import { homeRowSchema, settingsSchema, staticBannerSchema } from '@/catalog/schemas';
 import type { PlaceholderImages, StaticBanner } from '@/catalog/types';
 import { Env, isTALVEN } from '@/config/env';
 import { requestOnce } from '@/data/database';
-import { listValues } from '@/data/lists';
+import { validRecord, validRecords } from '@/data/schema';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Banners reduced to the two members the home screen uses, in the same order. */
+/** Banners reduced to the two members the home screen uses, in the same order; bad ones skipped. */
 export function parseStaticBanner(banners: unknown): StaticBanner[] {
-  if (banners === undefined || banners === null) return [];
-  return listValues(banners)
-    .filter(isRecord)
-    .map((banner) => ({
-      target_url: banner.target_url as string,
-      image_url: banner.image_url as string,
-    }));
+  return validRecords(staticBannerSchema, banners).map((banner) => ({
+    target_url: banner.target_url,
+    image_url: banner.image_url,
+  }));
 }
 
 /** Application-wide settings the editors steer from the database. */
@@ -44,14 +38,16 @@ export class SettingsStore {
 
   /** Fails, changing nothing, when the read fails or the node is missing. */
   async getSettings(): Promise<void> {
-    const node = (await requestOnce('/settings')).val();
-    if (!isRecord(node)) throw new Error('No settings node');
+    const node = validRecord(settingsSchema, (await requestOnce('/settings')).val());
+    if (!node) throw new Error('No settings node');
+    // Members missing from the node (or of the wrong kind) are absent here too.
+    const rows = node.home_page_rows && validRecords(homeRowSchema, node.home_page_rows);
     runInAction(() => {
       this.featuredVideo = (isTALVEN() ? Env.FEATURED_VIDEO_ID : node.featured_jw_id) as string;
       this.logo = node.app_logo as string;
       this.placeholderImages = node.fallback_images as PlaceholderImages;
       this.static_banners = parseStaticBanner(node.static_banners);
-      this.homePageRows = node.home_page_rows as string[];
+      this.homePageRows = rows as string[];
     });
   }
 }

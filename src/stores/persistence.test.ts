@@ -145,11 +145,33 @@ describe('store snapshots', () => {
   it('drops list elements of the wrong kind and keeps fields missing from the snapshot', async () => {
     await AsyncStorage.multiSet([
       ['favorite', JSON.stringify({ favoriteList: { 0: 12, 1: { x: 1 }, 2: null, 3: 34 } })],
-      ['provider', JSON.stringify({ providers: [{ provider: 'A' }, 'junk'] })],
+      [
+        'provider',
+        JSON.stringify({
+          providers: [
+            { provider: 'A', channel: 4, type: 'HD' },
+            'junk',
+            { provider: 'B', channel: [4], type: 'HD' },
+          ],
+          digitalProviders: [{ name: 'C' }, { name: 7 }],
+        }),
+      ],
+      [
+        'settings',
+        JSON.stringify({
+          placeholderImages: { vertical: 5, horizontal: 'h.png' },
+          static_banners: [{ image_url: 'b.png', target_url: 'https://b' }, { image_url: 3 }],
+          homePageRows: ['HeroCards', 7],
+        }),
+      ],
     ]);
     const root = await freshRoot();
     expect(root.favorite.favoriteList).toEqual([12, 34]);
-    expect(root.provider.providers).toEqual([{ provider: 'A' }]);
+    expect(root.provider.providers).toEqual([{ provider: 'A', channel: 4, type: 'HD' }]);
+    expect(root.provider.digitalProviders).toEqual([{ name: 'C' }]);
+    expect(root.settings.placeholderImages).toEqual({ horizontal: 'h.png' });
+    expect(root.settings.static_banners).toEqual([{ image_url: 'b.png', target_url: 'https://b' }]);
+    expect(root.settings.homePageRows).toEqual(['HeroCards']);
     expect(root.provider.selectedProvider).toBe('Select');
   });
 

@@ -1,8 +1,12 @@
 import { reaction, runInAction, toJS } from 'mobx';
+import type { ISchema } from 'yup';
 
-import { listValues } from '@/data/lists';
+import { homeRowSchema, placeholderImagesSchema, staticBannerSchema } from '@/catalog/schemas';
+import { isRecord, listValues } from '@/data/lists';
+import { validRecord, validRecords } from '@/data/schema';
 import { StorageService } from '@/data/StorageService';
 
+import { digitalProviderSchema, providerEntrySchema } from './ProvidersStore';
 import type { RootStore } from './RootStore';
 
 /** How one field is written to and read back from its store's snapshot. */
@@ -14,10 +18,6 @@ export interface FieldLayout {
 
 export interface PersistenceOptions {
   layouts?: Record<string, FieldLayout>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A snapshot is outside input: a member only replaces a field of the same kind. */
@@ -43,6 +43,18 @@ function records(stored: unknown): unknown {
 
 export const IDENTIFIER_LIST: FieldLayout = { restore: identifiers };
 export const RECORD_LIST: FieldLayout = { restore: records };
+
+/** A list of records of one kind: the ones its schema accepts. */
+export function checkedList(schema: ISchema<unknown>): FieldLayout {
+  return {
+    restore: (stored) => (Array.isArray(stored) ? validRecords(schema, stored) : undefined),
+  };
+}
+
+/** One record of a kind, as its schema accepts it. */
+export function checkedRecord(schema: ISchema<unknown>): FieldLayout {
+  return { restore: (stored) => validRecord(schema, stored) };
+}
 
 /** `favoriteList` is kept as an object keyed by list position ("0", "1", ...). */
 export const POSITION_KEYED_LIST: FieldLayout = {
@@ -136,15 +148,25 @@ export function persistRootStore(root: RootStore): Promise<void> {
       root.provider,
       'provider',
       ['providers', 'selectedProvider', 'selectedChannel', 'digitalProviders'],
-      { layouts: { providers: RECORD_LIST, digitalProviders: RECORD_LIST } },
+      {
+        layouts: {
+          providers: checkedList(providerEntrySchema),
+          digitalProviders: checkedList(digitalProviderSchema),
+        },
+      },
     ),
-    bindPersistence(root.settings, 'settings', [
-      'logo',
-      'featuredVideo',
-      'placeholderImages',
-      'static_banners',
-      'homePageRows',
-    ]),
+    bindPersistence(
+      root.settings,
+      'settings',
+      ['logo', 'featuredVideo', 'placeholderImages', 'static_banners', 'homePageRows'],
+      {
+        layouts: {
+          placeholderImages: checkedRecord(placeholderImagesSchema),
+          static_banners: checkedList(staticBannerSchema),
+          homePageRows: checkedList(homeRowSchema),
+        },
+      },
+    ),
     bindPersistence(root.contentHashes, 'contentHashes', [
       'movies',
       'episodes',

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { isTALVEN } from '@/config/env';
 import { useTheme } from '@/config/theme';
@@ -8,6 +8,7 @@ import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
 
 import { JwPlayer } from './JwPlayer';
+import { Typography } from '../Typography';
 
 export const FEATURED_TITLE = {
   talven: 'talvenTV Life - STREAM NOW',
@@ -16,25 +17,25 @@ export const FEATURED_TITLE = {
 
 /** The editors' featured video, full width. */
 export const FeaturedVideo = observer(function FeaturedVideo() {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const { settings } = useStores();
   const { width } = useWindowDimensions();
 
   return (
     <View style={{ marginVertical: moderateScale(30) }} testID="featured-video">
-      <Text
+      <Typography
+        preset="bold"
         accessibilityRole="header"
         style={[
           styles.title,
           {
             color: COLORS.PRIMARY_TEXT,
             marginBottom: moderateScale(20),
-            fontFamily: FONTS.PROXIMA_NOVA_BOLD,
           },
         ]}
       >
         {isTALVEN() ? FEATURED_TITLE.talven : FEATURED_TITLE.kite}
-      </Text>
+      </Typography>
       <JwPlayer
         playerId={settings.featuredVideo}
         style={{ width, height: moderateScale(200), borderRadius: 0, marginRight: 0 }}

@@ -1,7 +1,7 @@
 import { Checkbox } from 'expo-checkbox';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerImage } from '@/components/BannerImage';
@@ -10,6 +10,7 @@ import { useTheme, type Theme } from '@/config/theme';
 import { AllMoviesType, DISCOVER_SCREEN_TEXTS } from '@/constants';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
+import { Typography } from '@/components/Typography';
 
 import { DiscoverCarousel } from './DiscoverCarousel';
 import { EmptyListDiscover } from './EmptyListDiscover';
@@ -58,15 +59,15 @@ export const Discover = observer(function Discover() {
           accessibilityLabel={DISCOVER_SCREEN_TEXTS.episodes_title}
           style={styles.checkbox}
         />
-        <Text style={styles.episodesLabel} onPress={toggleEpisodes}>
+        <Typography preset="medium" style={styles.episodesLabel} onPress={toggleEpisodes}>
           {DISCOVER_SCREEN_TEXTS.episodes_title}
-        </Text>
+        </Typography>
       </View>
 
       {active ? (
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Typography preset="bold" accessibilityRole="header" style={styles.heading}>
           {DISCOVER_SCREEN_TEXTS.search_title}
-        </Text>
+        </Typography>
       ) : null}
       {nothingFound ? <EmptyListDiscover /> : null}
       <DiscoverCarousel
@@ -92,9 +93,9 @@ export const Discover = observer(function Discover() {
         />
       ) : null}
 
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Typography preset="bold" accessibilityRole="header" style={styles.heading}>
         {AllMoviesType.DISCOVER}
-      </Text>
+      </Typography>
       {movies.stuntMovies.map((stunt) => (
         <DiscoverCarousel
           key={String(stunt.id)}
@@ -123,7 +124,7 @@ export const Discover = observer(function Discover() {
   );
 });
 
-const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
+const makeStyles = ({ COLORS, SIZING }: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
     content: { paddingBottom: 32 },
@@ -137,12 +138,10 @@ const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
     checkbox: { borderRadius: 4, marginRight: 10 },
     episodesLabel: {
       color: COLORS.PRIMARY_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_MEDIUM,
       fontSize: moderateScale(SIZING.SMALLER),
     },
     heading: {
       color: COLORS.PRIMARY_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_BOLD,
       fontWeight: '700',
       fontSize: SIZING.LARGE,
       paddingHorizontal: 16,

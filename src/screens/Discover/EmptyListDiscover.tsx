@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { useTheme, type Theme } from '@/config/theme';
 import { DISCOVER_SCREEN_TEXTS } from '@/constants';
 import { moderateScale } from '@/utils/scale';
+import { Typography } from '@/components/Typography';
 
 /**
  * The no-results notice. With a `title` it speaks for one section; without, for the whole search.
@@ -16,8 +17,10 @@ export function EmptyListDiscover({ title }: { title?: string }) {
   if (title !== undefined) {
     return (
       <View style={styles.section} testID={`no-results-${title}`}>
-        <Text style={styles.sectionTitle}>{title.toUpperCase()}</Text>
-        <Text style={styles.sectionText}>{DISCOVER_SCREEN_TEXTS.no_results}</Text>
+        <Typography preset="bold" style={styles.sectionTitle}>
+          {title.toUpperCase()}
+        </Typography>
+        <Typography style={styles.sectionText}>{DISCOVER_SCREEN_TEXTS.no_results}</Typography>
       </View>
     );
   }
@@ -27,25 +30,25 @@ export function EmptyListDiscover({ title }: { title?: string }) {
       <View style={styles.circle}>
         <Icon name="magnifying_glass" size={58} color={theme.COLORS.PRIMARY_TEXT} />
       </View>
-      <Text style={styles.wholeTitle}>{DISCOVER_SCREEN_TEXTS.title}</Text>
-      <Text style={styles.wholeText}>{DISCOVER_SCREEN_TEXTS.sub_title}</Text>
+      <Typography preset="bold" style={styles.wholeTitle}>
+        {DISCOVER_SCREEN_TEXTS.title}
+      </Typography>
+      <Typography style={styles.wholeText}>{DISCOVER_SCREEN_TEXTS.sub_title}</Typography>
       <View style={styles.line} />
     </View>
   );
 }
 
-const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
+const makeStyles = ({ COLORS, SIZING }: Theme) =>
   StyleSheet.create({
     section: { paddingHorizontal: 16, paddingVertical: 12 },
     sectionTitle: {
       color: COLORS.PRIMARY_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_BOLD,
       fontWeight: '700',
       fontSize: SIZING.SMALL,
     },
     sectionText: {
       color: COLORS.THIRD_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
       fontSize: moderateScale(SIZING.SMALLER),
       marginTop: 6,
     },
@@ -60,7 +63,6 @@ const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
     },
     wholeTitle: {
       color: COLORS.PRIMARY_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_BOLD,
       fontWeight: '700',
       fontSize: SIZING.LARGE,
       textAlign: 'center',
@@ -68,7 +70,6 @@ const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
     },
     wholeText: {
       color: COLORS.THIRD_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
       fontSize: moderateScale(SIZING.SMALLER),
       textAlign: 'center',
       marginTop: 8,

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -20,6 +19,8 @@ import { Header } from '@/components/Header';
 import { If } from '@/components/If';
 import { FeaturedVideo } from '@/components/video/FeaturedVideo';
 import { JwPlayer } from '@/components/video/JwPlayer';
+import { LoadingState } from '@/components/LoadingState';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { AllMoviesType, ProgramType, TEXTS } from '@/constants';
 import { useCatalogNavigation } from '@/navigation/catalogPages';
@@ -79,7 +80,7 @@ export const MovieDetail = observer(function MovieDetail({
   const stores = useStores();
   const { movies, settings } = stores;
   const { openTitle, leave } = useCatalogNavigation();
-  const { COLORS, FONTS, SIZING } = useTheme();
+  const { COLORS, SIZING } = useTheme();
   const { width } = useWindowDimensions();
   const id = route?.params?.id;
 
@@ -127,13 +128,7 @@ export const MovieDetail = observer(function MovieDetail({
     return (
       <View style={[styles.screen, { backgroundColor: COLORS.BACKGROUND }]}>
         <Header showLabelTitle={false} />
-        <View style={styles.center}>
-          <ActivityIndicator
-            size="large"
-            color={COLORS.PRIMARY_TEXT}
-            accessibilityLabel="Loading"
-          />
-        </View>
+        <LoadingState label="Loading" />
       </View>
     );
   }
@@ -212,15 +207,10 @@ export const MovieDetail = observer(function MovieDetail({
         <If condition={videos.length > 0}>
           <View style={styles.previews}>
             {isShow || isMovie ? (
-              <Text
-                style={[
-                  styles.sectionTitle,
-                  // The same face as the rows' titles below it.
-                  { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-                ]}
-              >
+              // The same face as the rows' titles below it.
+              <Typography preset="bold" style={styles.sectionTitle}>
                 {isShow ? TEXTS.showPreview : TEXTS.moviePreview}
-              </Text>
+              </Typography>
             ) : null}
             {videos.map((video) => (
               <View key={video.jw_media_id} style={styles.preview}>
@@ -269,7 +259,6 @@ export const MovieDetail = observer(function MovieDetail({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 40 },
   headerImage: { width: '100%', aspectRatio: 16 / 9 },
   headerPlayer: { borderRadius: 0, marginRight: 0 },

@@ -1,10 +1,11 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TimeslotRecord } from '@/catalog/types';
+import { LoadingState } from '@/components/LoadingState';
 import { useTheme } from '@/config/theme';
 import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { useStores } from '@/stores/StoreAccess';
@@ -145,13 +146,7 @@ export const Schedule = observer(function Schedule() {
           testID="schedule-list"
         />
       ) : (
-        <View style={styles.center}>
-          <ActivityIndicator
-            size="large"
-            color={COLORS.PRIMARY_TEXT}
-            accessibilityLabel="Loading schedule"
-          />
-        </View>
+        <LoadingState label="Loading schedule" />
       )}
     </View>
   );
@@ -159,6 +154,5 @@ export const Schedule = observer(function Schedule() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 4, paddingBottom: 24 },
 });

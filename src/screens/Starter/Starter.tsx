@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Logo } from '@/components/Logo';
@@ -12,7 +12,8 @@ import { Routes } from '@/navigation/routes';
 import { Analytics, EventKey } from '@/services/analytics';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
-import { pressFeedback } from '@/components/pressFeedback';
+import { TextButton } from '@/components/TextButton';
+import { Typography } from '@/components/Typography';
 
 function report(event: EventKey): void {
   Analytics.logEvent(event, {}).catch(() => {
@@ -23,7 +24,7 @@ function report(event: EventKey): void {
 /** Welcome: create an account, sign in, or explore without one. */
 export const Starter = observer(function Starter() {
   const { settings } = useStores();
-  const { COLORS, FONTS, SIZING } = useTheme();
+  const { COLORS, SIZING } = useTheme();
   const talven = isTALVEN();
 
   useEffect(() => {
@@ -50,50 +51,33 @@ export const Starter = observer(function Starter() {
       <View style={styles.logo}>
         <Logo />
       </View>
-      <Text
+      <Typography
         accessibilityRole="header"
-        style={[
-          styles.welcome,
-          {
-            color: COLORS.PRIMARY_TEXT,
-            fontFamily: talven ? FONTS.PROXIMA_NOVA_BOLD : FONTS.PROXIMA_NOVA_MEDIUM,
-            fontSize: moderateScale(SIZING.LARGER),
-          },
-          talven && styles.bold,
-        ]}
+        preset={talven ? 'bold' : 'medium'}
+        style={[styles.welcome, { fontSize: moderateScale(SIZING.LARGER) }, talven && styles.bold]}
       >
         {talven ? TEXTS.welcome.toUpperCase() : TEXTS.welcome}
-      </Text>
-      <Text
+      </Typography>
+      <Typography
         style={[
           styles.description,
           {
             color: COLORS.PRIMARY_TEXT,
-            fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
             fontSize: moderateScale(SIZING.SMALL),
           },
         ]}
       >
         {TEXTS.starterDescription}
-      </Text>
+      </Typography>
       <View style={styles.actions}>
         <Button title={BUTTONS.createAccount} type="primary" onPress={createAccount} />
         <Button title={BUTTONS.logIn} type="secondary" onPress={logIn} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.explore}
+        <TextButton
+          title={TEXTS.explore}
           onPress={explore}
-          style={pressFeedback(styles.explore)}
-        >
-          <Text
-            style={[
-              styles.exploreText,
-              { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-            ]}
-          >
-            {TEXTS.explore}
-          </Text>
-        </Pressable>
+          style={styles.explore}
+          textStyle={styles.exploreText}
+        />
       </View>
     </ScrollView>
   );

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme, type Theme } from '@/config/theme';
 import type { StuntTabsType } from '@/constants';
+import { Typography } from '@/components/Typography';
 
 // Not './StuntSegments': in the browser build that name is this very file.
 import { STUNT_SEGMENTS, type StuntSegmentsProps } from './segments';
@@ -25,7 +26,9 @@ export function StuntSegments({ selected, onChange }: StuntSegmentsProps) {
             onPress={() => onChange(index as StuntTabsType)}
             style={[styles.segment, active && styles.active]}
           >
-            <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
+            <Typography preset="medium" style={[styles.label, active && styles.activeLabel]}>
+              {label}
+            </Typography>
           </Pressable>
         );
       })}
@@ -33,7 +36,7 @@ export function StuntSegments({ selected, onChange }: StuntSegmentsProps) {
   );
 }
 
-const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
+const makeStyles = ({ COLORS, SIZING }: Theme) =>
   StyleSheet.create({
     track: {
       flexDirection: 'row',
@@ -53,7 +56,6 @@ const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
     active: { backgroundColor: COLORS.COLOR_CARD },
     label: {
       color: COLORS.THIRD_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_MEDIUM,
       fontSize: SIZING.SMALLER,
     },
     activeLabel: { color: COLORS.PRIMARY_TEXT, fontWeight: '700' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TimeslotRecord, TitleRecord } from '@/catalog/types';
 import { useTheme, type Theme } from '@/config/theme';
@@ -9,6 +9,7 @@ import { formatDay, formatHour, formatMonthDay } from '@/utils/date';
 import { replaceHTMLSymbols } from '@/utils/html';
 import { moderateScale } from '@/utils/scale';
 import { pressFeedback } from '@/components/pressFeedback';
+import { Typography } from '@/components/Typography';
 
 interface StuntsListProps {
   timeslots: TimeslotRecord[];
@@ -52,12 +53,18 @@ function StuntSlotRow({
   return (
     <View style={styles.row}>
       <View style={styles.when}>
-        <Text style={styles.monthDay}>{formatMonthDay(slot.start_timestamp).toUpperCase()}</Text>
-        <Text style={styles.day}>{formatDay(slot.start_timestamp).toUpperCase()}</Text>
-        <Text style={styles.hour}>{formatHour(slot.start_timestamp)}</Text>
+        <Typography preset="bold" style={styles.monthDay}>
+          {formatMonthDay(slot.start_timestamp).toUpperCase()}
+        </Typography>
+        <Typography preset="medium" style={styles.day}>
+          {formatDay(slot.start_timestamp).toUpperCase()}
+        </Typography>
+        <Typography style={styles.hour}>{formatHour(slot.start_timestamp)}</Typography>
         {slot.tag ? (
           <View style={styles.chip}>
-            <Text style={styles.chipText}>{slot.tag}</Text>
+            <Typography preset="bold" style={styles.chipText}>
+              {slot.tag}
+            </Typography>
           </View>
         ) : null}
       </View>
@@ -68,17 +75,21 @@ function StuntSlotRow({
           onPress={openTitle}
           style={pressFeedback()}
         >
-          <Text style={styles.heading}>{replaceHTMLSymbols(heading)}</Text>
+          <Typography preset="bold" style={styles.heading}>
+            {replaceHTMLSymbols(heading)}
+          </Typography>
         </Pressable>
         {isEpisode ? (
-          <Text style={styles.episodeTitle}>{replaceHTMLSymbols(slot.post_title ?? '')}</Text>
+          <Typography style={styles.episodeTitle}>
+            {replaceHTMLSymbols(slot.post_title ?? '')}
+          </Typography>
         ) : null}
       </View>
     </View>
   );
 }
 
-const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
+const makeStyles = ({ COLORS, SIZING }: Theme) =>
   StyleSheet.create({
     row: {
       flexDirection: 'row',
@@ -89,19 +100,16 @@ const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
     when: { width: moderateScale(92), alignItems: 'center' },
     monthDay: {
       color: COLORS.PRIMARY_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_BOLD,
       fontWeight: '700',
       fontSize: moderateScale(SIZING.SMALL),
     },
     day: {
       color: COLORS.THIRD_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_MEDIUM,
       fontSize: moderateScale(SIZING.SMALLEST),
       marginTop: 2,
     },
     hour: {
       color: COLORS.PRIMARY_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
       fontSize: moderateScale(SIZING.SMALLER),
       marginTop: 4,
     },
@@ -114,20 +122,17 @@ const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
     },
     chipText: {
       color: COLORS.PRIMARY_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_BOLD,
       fontWeight: '700',
       fontSize: SIZING.MINOR,
     },
     what: { flex: 1, paddingLeft: 12 },
     heading: {
       color: COLORS.PRIMARY_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_BOLD,
       fontWeight: '700',
       fontSize: moderateScale(SIZING.SMALL),
     },
     episodeTitle: {
       color: COLORS.COLOR_TEXT_CARD,
-      fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
       fontSize: moderateScale(SIZING.SMALLER),
       marginTop: 4,
     },
