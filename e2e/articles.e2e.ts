@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, STORAGE, stackUrl, test } from './support/app';
+import { expect, openApp, shot, STORAGE, stackUrl, test } from './support/app';
 import {
   ARTICLES,
   article,
@@ -11,7 +11,6 @@ import {
   scrollToArticle,
   swipe,
 } from './support/articlePages';
-import { shot } from './support/catalogPages';
 
 const NOTHING_FOUND = 'Sorry, we couldn’t find any results.';
 const NOTHING_FOUND_TEXT = 'You can search articles by title, category or keyword';
