@@ -1,11 +1,6 @@
 // Client of the backend's cloud functions: account operations and the scheduling of reminders.
 
-import {
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { Env } from '@/config/env';
 import { StorageKeys, StorageService } from '@/data/StorageService';

@@ -7,6 +7,7 @@ import {
   requestOnce,
   setByIdWithKey,
   setByResource,
+  simpleSet,
   getProfilePicture,
   type ListenerHandle,
 } from '@/data/database';
@@ -156,6 +157,13 @@ export class UserStore {
 
   setZipCode(zipCode: string): void {
     this.zipCode = zipCode;
+  }
+
+  /** Writes the zip code as it stands under the viewer (the profile's dialog confirms it). */
+  async saveZipCode(): Promise<void> {
+    const viewer = this.viewerId();
+    if (!viewer) return;
+    await simpleSet(`users/${viewer}/_zip_code`, this.zipCode);
   }
 
   async getZipCode(): Promise<void> {
