@@ -28,6 +28,7 @@ export function OptInCheckBox({ lead, value, onValueChange }: OptInCheckBoxProps
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onValueChange(!value)}
       style={pressFeedback(styles.row)}
     >

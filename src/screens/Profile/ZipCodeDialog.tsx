@@ -43,12 +43,13 @@ export function ZipCodeDialog({
             {ACCOUNT_ALERT_TEXTS.zip_dialog_title}
           </Text>
           <TextInput
-            accessibilityLabel={ACCOUNT_ALERT_TEXTS.zip_dialog_title}
+            accessibilityLabel="Zip code"
             value={value}
             onChangeText={onChangeText}
             keyboardType="phone-pad"
             autoFocus
             autoCorrect={false}
+            autoCapitalize="none"
             style={[
               styles.field,
               {
