@@ -5,7 +5,7 @@ import {
   submitSignIn,
   field,
 } from './support/accounts';
-import { expect, openApp, test } from './support/app';
+import { collected, expect, openApp, test } from './support/app';
 
 test.describe('sign-in', () => {
   test('a wrong password gets the alert; the right one opens the signed-in tabs', async ({
@@ -24,6 +24,9 @@ test.describe('sign-in', () => {
     await expect(refusal).toBeVisible();
     await refusal.getByRole('button', { name: 'OK' }).click();
     await expect(field(page, 'Email')).toHaveValue(viewer.email);
+    // The failure is reported, but never with the password that was typed.
+    await expect.poll(async () => (await collected('sentry')).length).toBeGreaterThan(0);
+    expect(JSON.stringify(await collected('sentry'))).not.toContain('not-the-password');
 
     await submitSignIn(page, viewer.email, viewer.password);
     await expect(page.getByRole('tab')).toHaveCount(5);
