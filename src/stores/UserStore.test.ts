@@ -6,6 +6,7 @@ import {
   onListener,
   removeData,
   requestOnce,
+  requestRest,
   setByIdWithKey,
   setByResource,
   type DbSnapshot,
@@ -221,6 +222,16 @@ describe('per-viewer reads and writes', () => {
     await root.user.setPushToken();
     if (written) expect(setByResource).toHaveBeenCalledWith('users/uid-1/_push_tokens', saved);
     else expect(setByResource).not.toHaveBeenCalled();
+  });
+
+  it('a zip code this device did not know yet loads its providers; a known one does not', async () => {
+    await signedIn();
+    jest.mocked(requestOnce).mockResolvedValue(snapshot('10001'));
+    await root.user.getZipCode();
+    await root.user.getZipCode();
+    await flush();
+    const reads = jest.mocked(requestRest).mock.calls.map(([path]) => path);
+    expect(reads).toEqual(['/providers/10001']);
   });
 
   it('a zip code read that lands after sign-out does not reach the next viewer', async () => {

@@ -173,9 +173,15 @@ export class UserStore {
     const value: unknown = snapshot.val();
     const zipCode = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
     if (this.viewerId() !== viewer) return;
+    const changed = zipCode !== this.zipCode;
     runInAction(() => {
       this.zipCode = zipCode;
     });
+    // The launch asks for the providers before this answer is in; a zip code this device did not
+    // know yet (a first sign-in here) would otherwise leave them empty until the profile is opened.
+    if (changed && zipCode !== '') {
+      this.root.provider.getProviders().catch(() => undefined);
+    }
   }
 
   clearZipCode(): void {
