@@ -19,18 +19,22 @@ test.describe('password reset', () => {
     await field(page, 'Email').fill(viewer.email);
     await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
 
-    await expect(page.getByText('Please insert the code sent to your email')).toBeVisible();
+    await expect(
+      page.getByText('Please insert the code sent to your email', { exact: true }),
+    ).toBeVisible();
     const code = await latestResetCode(viewer.email);
     const codeField = field(page, 'Reset code');
     // Five characters are not a code yet: nothing is sent.
     await codeField.fill(code.slice(0, 5).toLowerCase());
     await page.getByRole('button', { name: 'CONFIRM' }).click();
-    await expect(page.getByText('Please insert the code sent to your email')).toBeVisible();
+    await expect(
+      page.getByText('Please insert the code sent to your email', { exact: true }),
+    ).toBeVisible();
     await codeField.fill(code.toLowerCase());
     await expect(page.getByTestId('pin-cell-0')).toHaveText(code[0].toUpperCase());
     await page.getByRole('button', { name: 'CONFIRM' }).click();
 
-    await expect(page.getByText('Create a new password')).toBeVisible();
+    await expect(page.getByText('Create a new password', { exact: true })).toBeVisible();
     await field(page, 'New Password').fill('abc');
     await field(page, 'Confirm Password').fill('abd');
     await page.getByRole('button', { name: 'CONFIRM' }).click();
@@ -56,7 +60,9 @@ test.describe('password reset', () => {
     await openApp(page, '/forgotPassword');
     await field(page, 'Email').fill(viewer.email);
     await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
-    await expect(page.getByText('Please insert the code sent to your email')).toBeVisible();
+    await expect(
+      page.getByText('Please insert the code sent to your email', { exact: true }),
+    ).toBeVisible();
     const code = await latestResetCode(viewer.email);
     const wrong = code.startsWith('Z') ? `Y${code.slice(1)}` : `Z${code.slice(1)}`;
     await field(page, 'Reset code').fill(wrong);

@@ -10,12 +10,14 @@ import { Logo } from './Logo';
 export type AuthHeadingProps = {
   title: string;
   description?: string;
+  /** Greetings and the reset title are set in bold capitals in the sister variant. */
+  sisterCapitals?: boolean;
 };
 
-/** Logo, title (bold capitals in the sister variant) and the line under it of the form screens. */
-export function AuthHeading({ title, description }: AuthHeadingProps) {
+/** Logo, title and the line under it of the form screens. */
+export function AuthHeading({ title, description, sisterCapitals = false }: AuthHeadingProps) {
   const { COLORS, FONTS, SIZING } = useTheme();
-  const talven = isTALVEN();
+  const capitals = sisterCapitals && isTALVEN();
   return (
     <View style={styles.box}>
       <Logo />
@@ -25,13 +27,13 @@ export function AuthHeading({ title, description }: AuthHeadingProps) {
           styles.title,
           {
             color: COLORS.PRIMARY_TEXT,
-            fontFamily: talven ? FONTS.PROXIMA_NOVA_BOLD : FONTS.PROXIMA_NOVA_MEDIUM,
+            fontFamily: capitals ? FONTS.PROXIMA_NOVA_BOLD : FONTS.PROXIMA_NOVA_MEDIUM,
             fontSize: moderateScale(SIZING.LARGER),
           },
-          talven && styles.bold,
+          capitals && styles.bold,
         ]}
       >
-        {talven ? title.toUpperCase() : title}
+        {capitals ? title.toUpperCase() : title}
       </Text>
       {description ? (
         <Text

@@ -33,6 +33,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
   return (
     <AuthWrapper>
       <AuthHeading
+        sisterCapitals
         title={FORGOT_SCREEN_TEXTS.reset_password}
         description={FORGOT_SCREEN_TEXTS.reset_description}
       />

@@ -20,10 +20,10 @@ jest.mock('@/api/functions', () => ({
   AuthenticationApi: { verifyPinCode: jest.fn(async () => ({})) },
 }));
 
-function renderPinCode() {
+function renderPinCode(brand: 'KITE' | 'TALVEN' = 'KITE') {
   const store = createRootStore();
   store.user.email = 'dana@example.com';
-  renderWithProviders(<PinCode />, { store });
+  renderWithProviders(<PinCode />, { store, brand });
   return store;
 }
 
@@ -32,6 +32,11 @@ const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'CONFIR
 beforeEach(() => jest.clearAllMocks());
 
 describe('PinCode', () => {
+  it('keeps its title as written in the sister brand too', () => {
+    renderPinCode('TALVEN');
+    expect(screen.getByText('Please insert the code sent to your email')).toBeTruthy();
+  });
+
   it('five characters are not a code: nothing is sent or shown', async () => {
     renderPinCode();
     fireEvent.changeText(screen.getByLabelText('Reset code'), 'ab3k9');

@@ -42,7 +42,7 @@ export const SignIn = observer(function SignIn() {
 
   return (
     <AuthWrapper>
-      <AuthHeading title={TEXTS.welcome} description={TEXTS.loginDescription} />
+      <AuthHeading sisterCapitals title={TEXTS.welcome} description={TEXTS.loginDescription} />
       <FormInput
         control={control}
         clearErrors={clearErrors}
