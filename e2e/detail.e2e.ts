@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 
 import { expect, shot, test } from './support/app';
+import { openAsViewer, registerViewer, writeNode } from './support/accounts';
 import { gotoTitle, laterMovie, openAsTester } from './support/catalogPages';
 
 test.describe('title detail', () => {
@@ -102,15 +103,25 @@ test.describe('title detail', () => {
     request,
   }, info) => {
     const airing = await laterMovie(request);
-    await openAsTester(page, `/details/${airing._related_post.ID}`, {
-      zipCode: '10001',
-      selectedProvider: 'Metro Cable',
+    // The viewer's own nodes hold the zip code and provider; the launch reads them back.
+    const viewer = await registerViewer('channel.sheet');
+    await writeNode(`users/${viewer.uid}`, viewer.token, {
+      _zip_code: '10001',
+      _tv_provider: 'Metro Cable',
     });
+    await openAsViewer(page, viewer, `/details/${airing._related_post.ID}`);
+    await page.getByTestId('title-detail').waitFor();
     await page.getByTestId('title-detail').getByRole('button', { name: 'Find Channel' }).click();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
     await shot(page, info, 'channel-sheet');
-    await page.getByRole('button', { name: 'Done' }).click();
+    // The provider's two channel lines, in the order of the zip code's node.
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: /^CH / })).toHaveText(['CH 112 HD', 'CH 12 SD']);
+    await sheet.getByRole('button', { name: 'CH 12 SD' }).click();
+    await expect(
+      page.getByTestId('title-detail').getByRole('button', { name: 'CH 12 SD' }),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
   });
 

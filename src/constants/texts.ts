@@ -97,6 +97,38 @@ export const PROFILE_SCREEN_TEXTS = {
     'You will lose all your favorites, watched and reminders, along with any other personal information you may have provided. Do you want to proceed?',
 } as const;
 
+/** The variant's name at the end of the opt-in check box label. */
+export const OPT_IN_BRAND = { KITE: 'Kestrel Media', TALVEN: 'Talven TV' } as const;
+
+/** Alerts, dialogs and toasts of the account screens. */
+export const ACCOUNT_ALERT_TEXTS = {
+  ok: 'OK',
+  unable_to_register: 'Unable to register',
+  unexpected: 'Something unexpected happened.',
+  already_exists: 'already exists',
+  unable_to_reset: 'Unable to reset password',
+  reset_request_failed: 'The reset code could not be sent. Please try again.',
+  reset_code_failed: 'The code could not be checked. Please try again.',
+  reset_password_failed: 'The password could not be updated. Please try again.',
+  zip_dialog_title: 'Enter your zip code',
+  zip_dialog_cancel: 'Cancel',
+  zip_dialog_ok: 'Ok',
+  invalid_zip_title: 'Invalid zip code',
+  invalid_zip_message: 'Please enter a valid zip code',
+  no_providers: 'No providers found for this zip code',
+  zip_not_selected_title: 'Zip code not selected',
+  zip_not_selected_message: 'Please select a zip code',
+  logout_title: 'Logout',
+  logout_message: 'Are you sure you want to logout?',
+  yes: 'Yes',
+  no: 'No',
+  no_cancel: 'No, cancel',
+  yes_delete: 'Yes, Delete',
+  cancel: 'Cancel',
+  delete: 'Delete',
+  delete_failed: 'Error to delete your account, Try again later.',
+} as const;
+
 export const DISCOVER_SCREEN_TEXTS = {
   sub_title: 'Please change your search request and try again.',
   search_title: 'Search results',

@@ -187,12 +187,16 @@ export async function simpleSet(resource: string, value: unknown): Promise<void>
 
 /** Starts removing the node and completes at once; a failed removal is not observed. */
 export function deleteData(path: string): Promise<void> {
-  try {
-    dbClient.delete(urlOf(path)).catch(() => undefined);
-  } catch {
-    // An unusable path removes nothing.
-  }
+  removeData(path).catch(() => undefined);
   return Promise.resolve();
+}
+
+/**
+ * Removes the node and completes when the database has answered. For callers that must not
+ * drop the viewer's credentials while removals that need them are still on their way.
+ */
+export async function removeData(path: string): Promise<void> {
+  await dbClient.delete(urlOf(path));
 }
 
 /** Keeps a local copy of the node from the database's event stream and reports each new value. */

@@ -31,3 +31,12 @@ export function captureException(error: unknown): void {
     // Reporting a failure must never raise another one.
   }
 }
+
+/** Reports something worth knowing that is not an exception (a form the viewer got wrong). */
+export function captureMessage(message: string): void {
+  try {
+    Sentry.captureMessage(message);
+  } catch {
+    // Reporting must never raise another failure.
+  }
+}

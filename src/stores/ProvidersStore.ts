@@ -1,40 +1,37 @@
-import { makeAutoObservable } from 'mobx';
-import { object, string, type ObjectSchema } from 'yup';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { mixed, object, string } from 'yup';
 
 import { MOVIE_DETAILS_TEXTS, PROFILE_SCREEN_TEXTS } from '@/constants';
-import { id } from '@/data/schema';
+import { requestRest, simpleSet } from '@/data/database';
+import { validRecords } from '@/data/schema';
+import {
+  channelItems,
+  providerItems,
+  zipCodeValidation,
+  type DigitalProvider,
+  type ProviderEntry,
+  type ProviderPickerItem,
+} from '@/utils/providers';
 
 import type { RootStore } from './RootStore';
 
-export interface ProviderEntry {
-  provider: string;
-  channel: string | number;
-  type: string;
-}
-
-export interface DigitalProvider {
-  name: string;
-}
-
-/** One line of a picker: the text shown, and the same text given back. */
-export interface ProviderPickerItem {
-  label: string;
-  value: string;
-}
+export type { DigitalProvider, ProviderEntry, ProviderPickerItem };
 
 /** The initial texts double as the marks that nothing was picked. */
 const NO_PROVIDER = PROFILE_SCREEN_TEXTS.select;
 const NO_CHANNEL = MOVIE_DETAILS_TEXTS.channel;
 
-export const providerEntrySchema: ObjectSchema<ProviderEntry> = object({
-  provider: string().defined(),
-  channel: id().defined(),
+export const NO_PROVIDERS_FOUND = 'No providers found';
+
+export const providerEntrySchema = object({
+  provider: string().required(),
+  channel: mixed<string | number>(
+    (value): value is string | number => typeof value === 'string' || typeof value === 'number',
+  ).required(),
   type: string().defined(),
 });
 
-export const digitalProviderSchema: ObjectSchema<DigitalProvider> = object({
-  name: string().defined(),
-});
+export const digitalProviderSchema = object({ name: string().required() });
 
 /** TV providers of the viewer's zip code and the chosen provider and channel. */
 export class ProvidersStore {
@@ -49,22 +46,61 @@ export class ProvidersStore {
 
   /** The profile screen's provider picker: local providers, then digital ones, each name once. */
   get providerList(): ProviderPickerItem[] {
-    return [];
+    return providerItems(this.providers, this.digitalProviders);
   }
 
   /** The detail screen's channel picker: the selected provider's channel lines. */
   get providerListChannel(): ProviderPickerItem[] {
-    return [];
+    return channelItems(this.providers, this.digitalProviders, this.selectedProvider);
   }
 
-  /** Fails with "No providers found" when the zip code has none. */
-  async getProviders(): Promise<void> {}
+  /**
+   * Fails with "No providers found" when the zip code has none. A zip code that breaks the rule
+   * names no node, so nothing is read for it (it could otherwise shape the path).
+   */
+  async getProviders(): Promise<void> {
+    const { zipCode } = this.root.user;
+    if (zipCode === '') return;
+    if (!zipCodeValidation(zipCode)) throw new Error(NO_PROVIDERS_FOUND);
+    const viewer = this.viewerId();
+    const { data } = await requestRest(`/providers/${zipCode}`);
+    const entries = validRecords(providerEntrySchema, data) as ProviderEntry[];
+    if (entries.length === 0) throw new Error(NO_PROVIDERS_FOUND);
+    // An answer for a zip code or a viewer that has changed meanwhile is no longer wanted.
+    if (this.root.user.zipCode !== zipCode || this.viewerId() !== viewer) return;
+    runInAction(() => {
+      this.providers = entries;
+    });
+  }
 
-  async setSelectedProvider(_name: string): Promise<void> {}
+  async setSelectedProvider(name: string): Promise<void> {
+    const viewer = this.viewerId();
+    if (!viewer) return;
+    await simpleSet(`users/${viewer}/_tv_provider`, name);
+    if (this.viewerId() !== viewer) return;
+    runInAction(() => {
+      this.selectedProvider = name;
+    });
+  }
 
-  async getSelectedProvider(): Promise<void> {}
+  async getSelectedProvider(): Promise<void> {
+    const viewer = this.viewerId();
+    if (!viewer) return;
+    const { data } = await requestRest(`/users/${viewer}/_tv_provider`);
+    if (typeof data !== 'string' || data === '' || this.viewerId() !== viewer) return;
+    runInAction(() => {
+      this.selectedProvider = data;
+    });
+  }
 
-  async getDigitalProviders(): Promise<void> {}
+  async getDigitalProviders(): Promise<void> {
+    const { data } = await requestRest('/settings/digital_providers');
+    const entries = validRecords(digitalProviderSchema, data) as DigitalProvider[];
+    if (entries.length === 0) return;
+    runInAction(() => {
+      this.digitalProviders = entries;
+    });
+  }
 
   setSelectedChannel(channel: string): void {
     this.selectedChannel = channel;
@@ -75,5 +111,11 @@ export class ProvidersStore {
     this.providers = [];
     this.selectedProvider = NO_PROVIDER;
     this.selectedChannel = NO_CHANNEL;
+  }
+
+  /** The signed-in viewer's id; empty without one. */
+  private viewerId(): string {
+    const { isLoggedIn, user } = this.root.user;
+    return isLoggedIn && user.user_id ? String(user.user_id) : '';
   }
 }

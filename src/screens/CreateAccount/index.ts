@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { CreateAccount } from './CreateAccount';
 
-export const CreateAccount = placeholderScreen('CreateAccount');
+export { CreateAccount };
 export default CreateAccount;

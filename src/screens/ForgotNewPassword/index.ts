@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { ForgotNewPassword } from './ForgotNewPassword';
 
-export const ForgotNewPassword = placeholderScreen('ForgotNewPassword');
+export { ForgotNewPassword };
 export default ForgotNewPassword;

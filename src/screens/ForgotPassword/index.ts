@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { ForgotPassword } from './ForgotPassword';
 
-export const ForgotPassword = placeholderScreen('ForgotPassword');
+export { ForgotPassword };
 export default ForgotPassword;

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { PinCode } from './PinCode';
 
-export const PinCode = placeholderScreen('PinCode');
+export { PinCode };
 export default PinCode;

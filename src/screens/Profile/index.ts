@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { Profile } from './Profile';
 
-export const Profile = placeholderScreen('Profile');
+export { Profile };
 export default Profile;

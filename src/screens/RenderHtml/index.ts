@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { RenderHtml } from './RenderHtml';
 
-export const RenderHtml = placeholderScreen('RenderHtml');
+export { RenderHtml };
 export default RenderHtml;

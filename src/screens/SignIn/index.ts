@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { SignIn } from './SignIn';
 
-export const SignIn = placeholderScreen('SignIn');
+export { SignIn };
 export default SignIn;

@@ -1,0 +1,113 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Controller,
+  useForm,
+  type Control,
+  type FieldErrors,
+  type FieldValues,
+  type Path,
+  type UseFormReturn,
+} from 'react-hook-form';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import type { ObjectSchema } from 'yup';
+
+import { Input } from './Input';
+
+export interface AuthForm<T extends FieldValues> extends UseFormReturn<T> {
+  /** True while the main button's action runs; the button cannot be pressed meanwhile. */
+  busy: boolean;
+  /**
+   * Checks every field at once, then runs the action with the values (or `onInvalid` with the
+   * messages). A second press while one is running is ignored; busy ends however it went.
+   */
+  submit(
+    onValid: (values: T) => Promise<void> | void,
+    onInvalid?: (errors: FieldErrors<T>) => void,
+  ): Promise<void>;
+}
+
+/** A form of the account screens: fields are checked on the button only, never while typing. */
+export function useAuthForm<T extends FieldValues>(
+  schema: ObjectSchema<T>,
+  defaultValues: T,
+): AuthForm<T> {
+  const form = useForm<T>({
+    // The schemas are the forms' own; their inferred input and output types are the values.
+    resolver: yupResolver(schema as never) as never,
+    defaultValues: defaultValues as never,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = useCallback<AuthForm<T>['submit']>(
+    async (onValid, onInvalid) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await form.handleSubmit(
+          async (values) => {
+            await onValid(values as T);
+          },
+          (errors) => onInvalid?.(errors as FieldErrors<T>),
+        )();
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [form],
+  );
+
+  return { ...form, busy, submit };
+}
+
+export type FormInputProps<T extends FieldValues> = {
+  control: Control<T>;
+  name: Path<T>;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  textContentType?: TextInputProps['textContentType'];
+  clearErrors: UseFormReturn<T>['clearErrors'];
+};
+
+/** A field bound to the form; typing clears its message at once. */
+export function FormInput<T extends FieldValues>({
+  control,
+  name,
+  placeholder,
+  keyboardType,
+  textContentType,
+  clearErrors,
+}: FormInputProps<T>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field, fieldState }) => (
+        <Input
+          placeholder={placeholder}
+          value={(field.value as string | undefined) ?? ''}
+          onChangeText={(text) => {
+            field.onChange(text);
+            if (fieldState.error) clearErrors(name);
+          }}
+          onBlur={field.onBlur}
+          keyboardType={keyboardType}
+          textContentType={textContentType}
+          error={fieldState.error?.message}
+        />
+      )}
+    />
+  );
+}

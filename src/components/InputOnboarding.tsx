@@ -1,0 +1,61 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useTheme } from '@/config/theme';
+import { WATCH_PARTY_ONBOARDING_TEXT } from '@/constants/texts';
+import { moderateScale } from '@/utils/scale';
+
+export type InputOnboardingProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string;
+};
+
+/** The name field of the watch-party onboarding: the form field drawn as a rounded box. */
+export function InputOnboarding({ value, onChangeText, error }: InputOnboardingProps) {
+  const { COLORS, FONTS } = useTheme();
+  const placeholder = WATCH_PARTY_ONBOARDING_TEXT.input_label;
+  const tint = error ? COLORS.ERROR : COLORS.PLACEHOLDER_COLOR;
+  return (
+    <View style={styles.wrap}>
+      <TextInput
+        accessibilityLabel={placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={tint}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[
+          styles.box,
+          {
+            color: COLORS.PRIMARY_TEXT,
+            borderColor: tint,
+            backgroundColor: COLORS.PICKER_BACKGROUND,
+            fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
+          },
+        ]}
+      />
+      {error ? (
+        <Text
+          style={[styles.error, { color: COLORS.ERROR, fontFamily: FONTS.PROXIMA_NOVA_NORMAL }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
+  box: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: moderateScale(16),
+    outlineStyle: 'none',
+  } as object,
+  error: { fontSize: moderateScale(12), marginTop: 6 },
+});

@@ -1,0 +1,126 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { RegistrationApi } from '@/api/functions';
+import { AuthHeading } from '@/components/AuthHeading';
+import { FormInput, useAuthForm } from '@/components/AuthForm';
+import { FormKeyboard } from '@/components/AuthWrapper';
+import { Button } from '@/components/Button';
+import { Header } from '@/components/Header';
+import { OptInCheckBox } from '@/components/OptInCheckBox';
+import { TextLink } from '@/components/TextLink';
+import { useTheme } from '@/config/theme';
+import { LegalPosts } from '@/constants/enums';
+import { CREATE_ACCOUNT_SCREEN_TEXTS, TEXTS } from '@/constants/texts';
+import { NavigationActions } from '@/navigation/NavigationService';
+import { Routes, Stacks } from '@/navigation/routes';
+import { showAlert } from '@/services/alert';
+import { useStores } from '@/stores/StoreAccess';
+import { createAccountSchema } from '@/utils/authForms';
+
+import { registrationFailureAlert } from './registration';
+
+/** Registration: the account is created by the service, then completed by the user store. */
+export const CreateAccount = observer(function CreateAccount() {
+  const { user } = useStores();
+  const { COLORS, FONTS } = useTheme();
+  const { control, clearErrors, submit, busy } = useAuthForm(createAccountSchema, {
+    email: '',
+    password: '',
+    confirm_password: '',
+  });
+  const [optIn, setOptIn] = useState(false);
+
+  const register = () =>
+    submit(async ({ email, password }) => {
+      try {
+        const response = await RegistrationApi.register(email, password, optIn);
+        await user.signUp({ response, email, optIn });
+      } catch (error) {
+        const alert = registrationFailureAlert(error, () =>
+          NavigationActions.replace(Routes.SIGN_IN),
+        );
+        showAlert(alert.title, alert.message, alert.buttons);
+        return;
+      }
+      NavigationActions.resetRouteToTop(Stacks.PRIVATE);
+    });
+
+  const openLegal = (type: LegalPosts) => NavigationActions.navigate(Routes.RENDER_HTML, { type });
+
+  return (
+    <View style={[styles.fill, { backgroundColor: COLORS.BACKGROUND }]}>
+      <FormKeyboard>
+        <Header showLabelBack={false} showLabelTitle={false} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AuthHeading
+            title={TEXTS.welcome}
+            description={CREATE_ACCOUNT_SCREEN_TEXTS.create_account}
+          />
+          <FormInput
+            control={control}
+            clearErrors={clearErrors}
+            name="email"
+            placeholder="Email"
+            keyboardType="email-address"
+            textContentType="emailAddress"
+          />
+          <FormInput
+            control={control}
+            clearErrors={clearErrors}
+            name="password"
+            placeholder="Password"
+            textContentType="password"
+          />
+          <FormInput
+            control={control}
+            clearErrors={clearErrors}
+            name="confirm_password"
+            placeholder="Confirm Password"
+            textContentType="password"
+          />
+          <OptInCheckBox
+            lead={CREATE_ACCOUNT_SCREEN_TEXTS.check_box}
+            value={optIn}
+            onValueChange={setOptIn}
+          />
+          <View style={styles.actions}>
+            <Button
+              title={CREATE_ACCOUNT_SCREEN_TEXTS.register}
+              type="primary"
+              loading={busy}
+              onPress={register}
+            />
+          </View>
+          <Text
+            style={[
+              styles.footer,
+              { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
+            ]}
+          >
+            {CREATE_ACCOUNT_SCREEN_TEXTS.by_using}
+          </Text>
+          <View style={styles.links}>
+            <TextLink
+              title={CREATE_ACCOUNT_SCREEN_TEXTS.privacy_policy}
+              onPress={() => openLegal(LegalPosts.PRIVACY_POLICY)}
+            />
+            <TextLink
+              title={CREATE_ACCOUNT_SCREEN_TEXTS.terms_of_use}
+              onPress={() => openLegal(LegalPosts.TERMS_OF_USE)}
+            />
+          </View>
+        </ScrollView>
+      </FormKeyboard>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 40 },
+  actions: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 24 },
+  footer: { marginTop: 24, fontSize: 13, textAlign: 'center' },
+  links: { flexDirection: 'row', gap: 16, marginTop: 8 },
+});

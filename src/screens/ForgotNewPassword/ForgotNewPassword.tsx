@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Alerts } from '@/app/toast';
+import { AuthHeading } from '@/components/AuthHeading';
+import { FormInput, useAuthForm } from '@/components/AuthForm';
+import { AuthWrapper } from '@/components/AuthWrapper';
+import { Button } from '@/components/Button';
+import { ACCOUNT_ALERT_TEXTS, FORGOT_SCREEN_TEXTS } from '@/constants/texts';
+import { NavigationActions } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/routes';
+import { showResetFailure } from '@/screens/ForgotPassword/resetFailure';
+import { useStores } from '@/stores/StoreAccess';
+import { newPasswordSchema } from '@/utils/authForms';
+
+/** Last reset step: the new password; success leaves sign-in as the only screen. */
+export const ForgotNewPassword = observer(function ForgotNewPassword() {
+  const { user } = useStores();
+  const { control, clearErrors, submit, busy } = useAuthForm(newPasswordSchema, {
+    password: '',
+    confirmPassword: '',
+  });
+
+  const confirm = () =>
+    submit(async ({ password }) => {
+      try {
+        await user.userResetPassword(password);
+      } catch (error) {
+        showResetFailure(error, ACCOUNT_ALERT_TEXTS.reset_password_failed);
+        return;
+      }
+      NavigationActions.resetRouteToTop(Routes.SIGN_IN);
+      Alerts.showSuccess(FORGOT_SCREEN_TEXTS.success);
+    });
+
+  return (
+    <AuthWrapper>
+      <AuthHeading title={FORGOT_SCREEN_TEXTS.create_new_password} />
+      <FormInput
+        control={control}
+        clearErrors={clearErrors}
+        name="password"
+        placeholder="New Password"
+        textContentType="password"
+      />
+      <FormInput
+        control={control}
+        clearErrors={clearErrors}
+        name="confirmPassword"
+        placeholder="Confirm Password"
+        textContentType="password"
+      />
+      <View style={styles.actions}>
+        <Button
+          title={FORGOT_SCREEN_TEXTS.reset_password_confirm}
+          type="primary"
+          loading={busy}
+          onPress={confirm}
+        />
+      </View>
+    </AuthWrapper>
+  );
+});
+
+const styles = StyleSheet.create({
+  actions: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 24 },
+});

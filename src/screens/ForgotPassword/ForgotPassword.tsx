@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AuthHeading } from '@/components/AuthHeading';
+import { FormInput, useAuthForm } from '@/components/AuthForm';
+import { AuthWrapper } from '@/components/AuthWrapper';
+import { Button } from '@/components/Button';
+import { ACCOUNT_ALERT_TEXTS, FORGOT_SCREEN_TEXTS } from '@/constants/texts';
+import { NavigationActions } from '@/navigation/NavigationService';
+import { Routes } from '@/navigation/routes';
+import { useStores } from '@/stores/StoreAccess';
+import { resetEmailSchema } from '@/utils/authForms';
+
+import { showResetFailure } from './resetFailure';
+
+/** First reset step: the address the code is mailed to. */
+export const ForgotPassword = observer(function ForgotPassword() {
+  const { user } = useStores();
+  const { control, clearErrors, submit, busy } = useAuthForm(resetEmailSchema, { email: '' });
+
+  const send = () =>
+    submit(async ({ email }) => {
+      try {
+        await user.requestPassworReset(email);
+      } catch (error) {
+        showResetFailure(error, ACCOUNT_ALERT_TEXTS.reset_request_failed);
+        return;
+      }
+      NavigationActions.push(Routes.PIN_CODE);
+    });
+
+  return (
+    <AuthWrapper>
+      <AuthHeading
+        sisterCapitals
+        title={FORGOT_SCREEN_TEXTS.reset_password}
+        description={FORGOT_SCREEN_TEXTS.reset_description}
+      />
+      <FormInput
+        control={control}
+        clearErrors={clearErrors}
+        name="email"
+        placeholder="Email"
+        keyboardType="email-address"
+        textContentType="emailAddress"
+      />
+      <View style={styles.actions}>
+        <Button
+          title={FORGOT_SCREEN_TEXTS.reset_password_button}
+          type="primary"
+          loading={busy}
+          onPress={send}
+        />
+      </View>
+    </AuthWrapper>
+  );
+});
+
+const styles = StyleSheet.create({
+  actions: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 24 },
+});

@@ -1,0 +1,79 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/components/Icon';
+import type { IconName } from '@/components/icons';
+import { pressFeedback } from '@/components/pressFeedback';
+import { useTheme } from '@/config/theme';
+
+/** One row of the profile menu. Rows without `onPress` are not pressable themselves. */
+export interface ProfileRowSpec {
+  key: string;
+  label: string;
+  icon: IconName;
+  iconColor?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** What sits on the right: an arrow for rows that lead somewhere, or a value or control. */
+  accessory: 'arrow' | React.ReactNode;
+}
+
+export function ProfileRow({
+  label,
+  icon,
+  iconColor,
+  onPress,
+  disabled,
+  accessory,
+}: Omit<ProfileRowSpec, 'key'>) {
+  const { COLORS, FONTS } = useTheme();
+  const content = (
+    <>
+      <Icon name={icon} size={22} color={iconColor ?? COLORS.PRIMARY_TEXT} />
+      <Text
+        style={[
+          styles.label,
+          { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
+        ]}
+      >
+        {label}
+      </Text>
+      <View style={styles.accessory}>
+        {accessory === 'arrow' ? (
+          <View style={styles.arrow}>
+            <Icon name="arrow_down" size={20} color={COLORS.THIRD_TEXT} />
+          </View>
+        ) : (
+          accessory
+        )}
+      </View>
+    </>
+  );
+  const frame = [styles.row, { borderBottomColor: COLORS.BACKGROUND_SEPARATOR }];
+  if (!onPress) return <View style={frame}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      disabled={disabled}
+      onPress={onPress}
+      style={pressFeedback(frame)}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  label: { flex: 1, fontSize: 16 },
+  accessory: { alignItems: 'flex-end', justifyContent: 'center' },
+  arrow: { transform: [{ rotate: '-90deg' }] },
+});

@@ -1,0 +1,91 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Linking,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import RenderHTML from 'react-native-render-html';
+
+import { Header } from '@/components/Header';
+import { useTheme } from '@/config/theme';
+import { requestOnce } from '@/data/database';
+
+import { IGNORED_TAGS, isOpenableLink, legalPostOf, type LegalPost } from './legalPage';
+
+const SIDE_MARGIN = 20;
+
+type State = { loading: true } | { loading: false; post: LegalPost | undefined };
+
+/** The privacy policy or the terms of use, as the editors keep them in the settings. */
+export function RenderHtml() {
+  const { params } = useRoute() as { params?: { type?: unknown } };
+  const type = params?.type;
+  const { COLORS, FONTS } = useTheme();
+  const { width } = useWindowDimensions();
+  const [state, setState] = useState<State>({ loading: true });
+
+  useEffect(() => {
+    let live = true;
+    requestOnce('settings/legal_posts')
+      .then((snapshot) => legalPostOf(snapshot.val(), type))
+      .catch(() => undefined)
+      .then((post) => {
+        if (live) setState({ loading: false, post });
+      });
+    return () => {
+      live = false;
+    };
+  }, [type]);
+
+  if (state.loading) {
+    return (
+      <View style={[styles.fill, { backgroundColor: COLORS.BACKGROUND }]}>
+        <Header showLabelBack={false} />
+        <View style={styles.centre}>
+          <ActivityIndicator testID="legal-loading" color={COLORS.PRIMARY_TEXT} />
+        </View>
+      </View>
+    );
+  }
+
+  const { post } = state;
+  return (
+    <View style={[styles.fill, { backgroundColor: COLORS.BACKGROUND }]}>
+      <Header title={post?.post_title ?? ''} showLabelBack={false} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {post ? (
+          <RenderHTML
+            contentWidth={width - SIDE_MARGIN * 2}
+            source={{ html: post.post_content }}
+            ignoredDomTags={IGNORED_TAGS}
+            baseStyle={{
+              color: COLORS.PRIMARY_TEXT,
+              fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
+              fontSize: 15,
+              lineHeight: 22,
+            }}
+            tagsStyles={{ a: { color: COLORS.PRIMARY_TEXT, textDecorationLine: 'underline' } }}
+            systemFonts={Object.values(FONTS)}
+            renderersProps={{
+              a: {
+                onPress: (_event: unknown, href: string) => {
+                  if (isOpenableLink(href)) Linking.openURL(href.trim()).catch(() => undefined);
+                },
+              },
+            }}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: SIDE_MARGIN, paddingBottom: 40 },
+});

@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AuthHeading } from '@/components/AuthHeading';
+import { FormInput, useAuthForm } from '@/components/AuthForm';
+import { AuthWrapper } from '@/components/AuthWrapper';
+import { Button } from '@/components/Button';
+import { OptInCheckBox } from '@/components/OptInCheckBox';
+import { TextLink } from '@/components/TextLink';
+import { BUTTONS, SIGN_SCREEN_TEXTS, TEXTS } from '@/constants/texts';
+import { NavigationActions } from '@/navigation/NavigationService';
+import { Routes, Stacks } from '@/navigation/routes';
+import { reportAccountFailure, reportInvalidForm } from '@/screens/accountReports';
+import { showAlert } from '@/services/alert';
+import { useStores } from '@/stores/StoreAccess';
+import { signInSchema } from '@/utils/authForms';
+
+/** Sign-in with e-mail and password; success opens the signed-in viewer's stack. */
+export const SignIn = observer(function SignIn() {
+  const { user } = useStores();
+  const { control, clearErrors, submit, busy } = useAuthForm(signInSchema, {
+    email: '',
+    password: '',
+  });
+  const [optIn, setOptIn] = useState(false);
+
+  const logIn = () =>
+    submit(
+      async ({ email, password }) => {
+        try {
+          await user.signIn({ email, password, optIn });
+        } catch (error) {
+          reportAccountFailure(error);
+          showAlert(SIGN_SCREEN_TEXTS.try_email_password);
+          return;
+        }
+        NavigationActions.resetRouteToTop(Stacks.PRIVATE);
+      },
+      (errors) => reportInvalidForm('sign-in', errors),
+    );
+
+  return (
+    <AuthWrapper>
+      <AuthHeading sisterCapitals title={TEXTS.welcome} description={TEXTS.loginDescription} />
+      <FormInput
+        control={control}
+        clearErrors={clearErrors}
+        name="email"
+        placeholder="Email"
+        keyboardType="email-address"
+        textContentType="emailAddress"
+      />
+      <FormInput
+        control={control}
+        clearErrors={clearErrors}
+        name="password"
+        placeholder="Password"
+        textContentType="password"
+      />
+      <OptInCheckBox lead={SIGN_SCREEN_TEXTS.check_box} value={optIn} onValueChange={setOptIn} />
+      <View style={styles.actions}>
+        <Button title={BUTTONS.logIn} type="primary" loading={busy} onPress={logIn} />
+      </View>
+      <View style={styles.link}>
+        <TextLink
+          title={SIGN_SCREEN_TEXTS.forgot_password}
+          onPress={() => NavigationActions.navigate(Routes.FORGOT_PASSWORD)}
+        />
+      </View>
+    </AuthWrapper>
+  );
+});
+
+const styles = StyleSheet.create({
+  actions: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 24 },
+  link: { marginTop: 20 },
+});
