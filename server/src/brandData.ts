@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { isRecord } from './http';
 import { KITE_FEATURED_VIDEO_ID, TALVEN_FEATURED_VIDEO_ID } from './seed/settings';
+import { savedStateFiles } from './store/durable';
 import { readJsonFile } from './store/persist';
 import { stateFile } from './store/state';
 
@@ -61,7 +62,10 @@ export function setAsideOtherBrand(
   const aside = path.join(dataDir, 'set-aside', `${found.toLowerCase()}-${stamp(now)}`);
   fs.mkdirSync(aside, { recursive: true });
   const target = path.join(aside, path.basename(file));
-  fs.renameSync(file, target);
+  // The snapshot travels with its journal and previous copy, which hold the rest of that state.
+  for (const name of savedStateFiles(dataDir)) {
+    fs.renameSync(path.join(dataDir, name), path.join(aside, name));
+  }
   return target;
 }
 
@@ -80,6 +84,8 @@ export function adoptSharedState(sharedDir: string, dataDir: string, brand: Stac
     const to = path.join(dataDir, name);
     if (fs.existsSync(from) && !fs.existsSync(to)) fs.renameSync(from, to);
   }
-  fs.renameSync(shared, stateFile(dataDir));
+  for (const name of savedStateFiles(sharedDir)) {
+    fs.renameSync(path.join(sharedDir, name), path.join(dataDir, name));
+  }
   return true;
 }

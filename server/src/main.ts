@@ -1,6 +1,7 @@
 // Command-line entry of the local service stack.
 
 import { brandOf } from './brandData';
+import { StateUnreadableError } from './store/durable';
 import { startStack, type RunningStack } from './stack';
 
 export { startStack } from './stack';
@@ -46,7 +47,8 @@ async function main(): Promise<void> {
 
 if (require.main === module) {
   main().catch((err: unknown) => {
-    console.error(err);
+    // A state the stack refuses to start over is explained, not dumped as a stack trace.
+    console.error(err instanceof StateUnreadableError ? err.message : err);
     process.exit(1);
   });
 }

@@ -26,8 +26,9 @@ import { createRoutes } from './routes';
 import { generateSeed, seedDay } from './seed';
 import type { SeedGenerator, SeedSize } from './seedBundle';
 import { createSpaServer, parseWebSpec } from './static';
-import { BlobStore, DebouncedSaver, writeFileAtomic } from './store/persist';
-import { loadState, movePublicUrl, stateFile, stateFromSeed, type StackState } from './store/state';
+import { DurableState, openSavedState } from './store/durable';
+import { BlobStore, writeFileAtomic } from './store/persist';
+import { movePublicUrl, stateFromSeed, type StackState } from './store/state';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
@@ -130,6 +131,25 @@ function seedState(
   return { ...stateFromSeed(seed, blobs, () => randomToken(18)), seedDay: seedDay(now), brand };
 }
 
+/**
+ * Holds back the end of a response until every change made while it was being handled is on the
+ * disk, so that nothing is acknowledged before it is durable. A response that changed nothing
+ * ends at once; one whose changes could not be written ends the connection without an answer.
+ */
+function holdUntilDurable(res: http.ServerResponse, durable: DurableState): void {
+  const startSeq = durable.appendedSeq;
+  const end = res.end.bind(res) as (...args: unknown[]) => http.ServerResponse;
+  const held = (...args: unknown[]): http.ServerResponse => {
+    if (durable.appendedSeq === startSeq) return end(...args);
+    durable.whenDurable().then(
+      () => end(...args),
+      () => res.destroy(),
+    );
+    return res;
+  };
+  res.end = held as typeof res.end;
+}
+
 export async function startStack(options: StackOptions = {}): Promise<RunningStack> {
   const host = options.host ?? '127.0.0.1';
   const brand = options.brand ?? brandOf(process.env.APP);
@@ -145,6 +165,9 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   // Another brand's data in this folder is kept aside; this brand's seed takes its place.
   const setAside = setAsideOtherBrand(dataDir, brand, clock());
   if (setAside) log(`kept another brand's data aside in ${setAside}; seeding ${brand}`);
+  // Read (or refuse) the saved state before anything else in the data directory changes.
+  const opened = openSavedState(dataDir, { reset: options.reset || options.resetOnly });
+  for (const note of opened.notes) log(`state: ${note}`);
   const blobs = new BlobStore(path.join(dataDir, 'blobs'));
   const adminSecret = adminSecretFor(dataDir, options.adminSecret);
 
@@ -154,9 +177,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const port = options.resetOnly ? wanted : await listen(server, wanted, host);
   const url = `http://${host}:${port}`;
 
-  const file = stateFile(dataDir);
-  const loaded = options.reset || options.resetOnly ? undefined : loadState(file);
-  const saved = loaded && movePublicUrl(loaded, url);
+  const saved = opened.state && movePublicUrl(opened.state, url);
   const generate = options.seed ?? generateSeed;
   const state = saved ?? {
     ...seedState(generate, size, brand, url, blobs, clock),
@@ -165,15 +186,10 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   // A state from before the brand was recorded is this brand's (another's was set aside above).
   state.brand = brand;
   const db = new Database(state.db, clock);
-  const serialize = () => JSON.stringify({ ...state, db: db.root });
-  const saver = new DebouncedSaver(file, serialize);
-  if (!saved) {
-    writeAllHashes(db, state.feed);
-    saver.schedule();
-    saver.flush();
-  }
-  if (loaded && loaded.publicUrl !== url) saver.schedule();
-  db.onChange(() => saver.schedule());
+  if (!saved) writeAllHashes(db, state.feed);
+  // Starts from a snapshot of what was just loaded or seeded; from here on every change is
+  // journaled and acknowledged only once it is on the disk.
+  const durable = new DurableState(dataDir, state, db, opened.nextJournal);
   watchContentHashes(db);
   // A state saved on an earlier day is refreshed before the first request is served.
   const rollover = watchDayRollover({
@@ -187,7 +203,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     dayOf: seedDay,
     intervalMs: options.dayCheckMs ?? 60_000,
     onRefresh: (day) => {
-      saver.schedule();
+      durable.save();
       log(`schedule refreshed for ${day}`);
     },
     log,
@@ -213,7 +229,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     blobs,
     url,
     clock,
-    save: () => saver.schedule(),
+    save: () => durable.save(),
     resolveAuth,
     log,
     env: {
@@ -225,14 +241,14 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
 
   if (options.resetOnly) {
     rollover.stop();
-    saver.flush();
+    await durable.close();
     return {
       url,
       port,
       adminSecret,
       webUrls: [],
       context,
-      flush: () => saver.flush(),
+      flush: () => {},
       refreshIfNewDay: () => false,
       close: async () => {},
     };
@@ -242,6 +258,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const routes = createRoutes(context, options.mediaDir);
 
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+    holdUntilDurable(res, durable);
     const handle = async () => {
       if (req.method === 'OPTIONS') return send(res, 204, '', CORS_HEADERS);
       const reqUrl = new URL(req.url ?? '/', url);
@@ -277,14 +294,14 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     adminSecret,
     webUrls,
     context,
-    flush: () => saver.flush(),
+    flush: () => durable.compact(),
     refreshIfNewDay: () => rollover.check(),
     close: async () => {
       if (closed) return;
       closed = true;
       rollover.stop();
       await Promise.all([closeServer(server), ...webServers.map(closeServer)]);
-      saver.flush();
+      await durable.close();
     },
   };
 }

@@ -1,15 +1,22 @@
-// Durable state: one JSON document written atomically (temp file, fsync, rename), plus
-// content-addressed blobs for binary objects.
+// Durable files: whole-file replacement (temp file, fsync, rename), the snapshot's replacement that
+// keeps the previous copy, and content-addressed blobs for binary objects.
 
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-export function writeFileAtomic(file: string, data: string | Buffer): void {
-  const dir = path.dirname(file);
-  fs.mkdirSync(dir, { recursive: true });
-  const tmp = `${file}.${process.pid}.${Date.now()}.tmp`;
-  const fd = fs.openSync(tmp, 'w', 0o600);
+/** Suffix of every temporary file this module writes; leftovers are removed at start. */
+export const TEMP_SUFFIX = '.tmp';
+
+let tempCounter = 0;
+
+function tempNameFor(file: string): string {
+  tempCounter += 1;
+  return `${file}.${process.pid}.${Date.now()}.${tempCounter}${TEMP_SUFFIX}`;
+}
+
+function writeAndSync(file: string, data: string | Buffer): void {
+  const fd = fs.openSync(file, 'w', 0o600);
   try {
     if (typeof data === 'string') fs.writeSync(fd, data);
     else fs.writeSync(fd, data);
@@ -17,50 +24,83 @@ export function writeFileAtomic(file: string, data: string | Buffer): void {
   } finally {
     fs.closeSync(fd);
   }
-  fs.renameSync(tmp, file);
+}
+
+export function syncDirectory(dir: string): void {
   try {
     const dfd = fs.openSync(dir, 'r');
-    fs.fsyncSync(dfd);
-    fs.closeSync(dfd);
+    try {
+      fs.fsyncSync(dfd);
+    } finally {
+      fs.closeSync(dfd);
+    }
   } catch {
     // Directory fsync is not possible on every platform; the rename is still atomic.
   }
 }
 
-/** Debounced saver: many writes in a burst become one file write; `flush` writes now. */
-export class DebouncedSaver {
-  private timer: NodeJS.Timeout | null = null;
-  private dirty = false;
-
-  constructor(
-    private readonly file: string,
-    private readonly serialize: () => string,
-    private readonly delayMs = 200,
-  ) {}
-
-  schedule(): void {
-    this.dirty = true;
-    if (this.timer) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.flush();
-    }, this.delayMs);
-    this.timer.unref();
+export function writeFileAtomic(file: string, data: string | Buffer): void {
+  const dir = path.dirname(file);
+  fs.mkdirSync(dir, { recursive: true });
+  const tmp = tempNameFor(file);
+  try {
+    writeAndSync(tmp, data);
+    fs.renameSync(tmp, file);
+  } catch (err) {
+    fs.rmSync(tmp, { force: true });
+    throw err;
   }
+  syncDirectory(dir);
+}
 
-  flush(): void {
-    if (this.timer) {
-      clearTimeout(this.timer);
-      this.timer = null;
+/**
+ * Replaces `file` atomically and keeps what it held as `previous`. At every instant `file` is
+ * either the old or the new copy, whole: the old one is first linked (or copied) to `previous`,
+ * then the fully written new one is renamed over it.
+ */
+export function replaceKeepingPrevious(file: string, previous: string, data: string): void {
+  const dir = path.dirname(file);
+  fs.mkdirSync(dir, { recursive: true });
+  const tmp = tempNameFor(file);
+  const prevTmp = tempNameFor(previous);
+  try {
+    writeAndSync(tmp, data);
+    if (fs.existsSync(file)) {
+      try {
+        fs.linkSync(file, prevTmp);
+      } catch {
+        fs.copyFileSync(file, prevTmp);
+      }
+      fs.renameSync(prevTmp, previous);
     }
-    if (!this.dirty) return;
-    this.dirty = false;
-    writeFileAtomic(this.file, this.serialize());
+    fs.renameSync(tmp, file);
+  } catch (err) {
+    fs.rmSync(tmp, { force: true });
+    fs.rmSync(prevTmp, { force: true });
+    throw err;
   }
+  syncDirectory(dir);
+}
+
+/** Removes temporary files a stopped process left in `dir` (not recursive). */
+export function removeTemporaryFiles(dir: string): string[] {
+  let names: string[];
+  try {
+    names = fs.readdirSync(dir);
+  } catch {
+    return [];
+  }
+  const removed: string[] = [];
+  for (const name of names) {
+    if (!name.endsWith(TEMP_SUFFIX)) continue;
+    fs.rmSync(path.join(dir, name), { force: true });
+    removed.push(name);
+  }
+  return removed;
 }
 
 export class BlobStore {
-  constructor(private readonly dir: string) {}
+  constructor(readonly dir: string) {}
 
   put(body: Buffer): string {
     const id = createHash('sha256').update(body).digest('hex');
@@ -79,6 +119,7 @@ export class BlobStore {
   }
 }
 
+/** A JSON file's value; undefined when it is missing or not JSON. */
 export function readJsonFile(file: string): unknown {
   try {
     return JSON.parse(fs.readFileSync(file, 'utf8'));

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { isRecord } from '../http';
 import { normalize, type Node } from '../db/tree';
 import { checkSeed, type SeedBundle } from '../seedBundle';
-import { BlobStore, readJsonFile } from './persist';
+import type { BlobStore } from './persist';
 import { hashPassword } from '../accounts';
 
 export interface Account {
@@ -156,9 +156,8 @@ export function stateFromSeed(
   };
 }
 
-/** Reads a saved state; anything malformed yields undefined so the caller reseeds. */
-export function loadState(file: string): StackState | undefined {
-  const raw = readJsonFile(file);
+/** Takes a parsed state file apart; undefined when it is not one. */
+export function parseState(raw: unknown): StackState | undefined {
   if (!isRecord(raw) || raw.version !== 1 || !isRecord(raw.private)) return undefined;
   const p = raw.private;
   const rec = (v: unknown) => (isRecord(v) ? v : {});
@@ -199,7 +198,7 @@ export function movePublicUrl(state: StackState, url: string): StackState {
   return {
     ...state,
     publicUrl: url,
-    db: swap(state.db),
+    db: normalize(swap(state.db)),
     media: swap(state.media),
     feed: swap(state.feed),
     remoteConfig: swap(state.remoteConfig),
