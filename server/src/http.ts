@@ -23,29 +23,68 @@ export class HttpError extends Error {
   }
 }
 
+/** Past this, an oversized body is no longer drained but its connection is closed. */
+const DRAIN_LIMIT_BYTES = 512 * 1024 * 1024;
+/** Deepest nesting of a JSON body any service reads; the database's own limit is lower. */
+export const MAX_JSON_NESTING = 256;
+
+/**
+ * Reads a request body of at most `limit` bytes. A larger one is refused with 413, but only after
+ * the rest of it was read and thrown away: a client still sending when the answer arrives would
+ * see its connection reset instead of the answer.
+ */
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = Number.isFinite(declared) && declared > limit;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'Payload too large'));
-        req.destroy();
+      if (size > limit) tooLarge = true;
+      if (tooLarge) {
+        chunks.length = 0;
+        if (size > DRAIN_LIMIT_BYTES) req.destroy();
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (tooLarge) reject(new HttpError(413, 'Payload too large'));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
+}
+
+/** Deepest nesting of arrays and objects in a JSON text, found without recursion. */
+export function jsonNesting(text: string): number {
+  let depth = 0;
+  let max = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth++;
+      if (depth > max) max = depth;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return max;
 }
 
 export async function readJson(req: IncomingMessage): Promise<unknown> {
   const body = await readBody(req);
   if (body.length === 0) return undefined;
+  const text = body.toString('utf8');
+  if (jsonNesting(text) > MAX_JSON_NESTING) {
+    throw new HttpError(400, 'Invalid data; the body is nested too deeply.');
+  }
   try {
-    return JSON.parse(body.toString('utf8'));
+    return JSON.parse(text);
   } catch {
     throw new HttpError(400, "Invalid data; couldn't parse JSON object, array, or value.");
   }

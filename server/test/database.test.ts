@@ -90,6 +90,131 @@ describe('database REST', () => {
   });
 });
 
+/** `{"a":{"a":…1…}}` with `levels` objects. */
+function nested(levels: number): string {
+  return '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+}
+
+describe('hostile and unusual requests', () => {
+  it('holds data at most 32 levels deep, counting the path, and answers deeper data with 400', async () => {
+    const cases: { name: string; path: string; body: string; status: number }[] = [
+      { name: '32 levels under the root', path: 'deep', body: nested(30), status: 200 },
+      { name: '33 levels under the root', path: 'deep', body: nested(31), status: 400 },
+      {
+        name: 'shallow data at a deep path',
+        path: 'deep/' + 'b/'.repeat(29) + 'c',
+        body: '{"x":1}',
+        status: 400,
+      },
+      {
+        name: 'a deep path with a leaf',
+        path: 'deep/' + 'b/'.repeat(29) + 'c',
+        body: '1',
+        status: 200,
+      },
+      { name: 'a hostile 100,000 levels', path: 'deep', body: nested(100_000), status: 400 },
+      {
+        name: 'hostile nested arrays',
+        path: 'deep',
+        body: '['.repeat(200_000) + ']'.repeat(200_000),
+        status: 400,
+      },
+    ];
+    for (const c of cases) {
+      const r = await stack.json(`/db/scratch/${c.path}.json?${ADMIN}`, {
+        method: 'PUT',
+        body: c.body,
+      });
+      assert.equal(r.status, c.status, c.name);
+      assert.equal(typeof (r.body?.error ?? ''), 'string', c.name);
+    }
+    const deepPatch = await patch(`/db/scratch.json?${ADMIN}`, {
+      ['x/'.repeat(31) + 'y']: { z: 1 },
+    });
+    assert.equal(deepPatch.status, 400);
+    assert.equal(
+      (await stack.json('/db/scratch/x.json')).body,
+      null,
+      'the refused patch wrote nothing',
+    );
+    const tooLongPath = await stack.json(`/db/${'p/'.repeat(33)}q.json`);
+    assert.equal(tooLongPath.status, 400);
+  });
+
+  it('answers a body over the size limit with 413 instead of dropping the connection', async () => {
+    const big = Buffer.alloc(50 * 1024 * 1024, 0x20);
+    big.write('"', 0);
+    big.write('"', big.length - 1);
+    const r = await stack.json(`/db/scratch/big.json?${ADMIN}`, { method: 'PUT', body: big });
+    assert.equal(r.status, 413);
+    assert.equal(typeof r.body.error, 'string');
+    // The connection stays usable and nothing was stored.
+    assert.equal((await stack.json('/db/scratch/big.json')).body, null);
+  });
+
+  it('stores and reads "__proto__" and other built-in names like any key', async () => {
+    const raw = `{"__proto__":{"a":1},"constructor":2,"toString":{"b":3},"plain":4}`;
+    const stored = await stack.json(`/db/scratch/proto.json?${ADMIN}`, {
+      method: 'PUT',
+      body: raw,
+    });
+    assert.equal(stored.status, 200);
+    // Expected answers as text: a "__proto__" member in an object literal would set a prototype.
+    const reads: [string, string][] = [
+      [
+        '/db/scratch/proto.json',
+        '{"__proto__":{"a":1},"constructor":2,"plain":4,"toString":{"b":3}}',
+      ],
+      ['/db/scratch/proto/__proto__.json', '{"a":1}'],
+      ['/db/scratch/proto/__proto__/a.json', '1'],
+      ['/db/scratch/proto/constructor.json', '2'],
+      ['/db/scratch/proto/plain/__proto__.json', 'null'],
+      // Names that exist on every JavaScript object are absent where nothing was written.
+      ['/db/settings/__proto__.json', 'null'],
+      ['/db/settings/constructor.json', 'null'],
+      ['/db/settings/hasOwnProperty.json', 'null'],
+      [
+        '/db/scratch/proto.json?shallow=true',
+        '{"__proto__":true,"constructor":true,"plain":true,"toString":true}',
+      ],
+      ['/db/scratch/proto.json?orderBy="$key"&endAt="a"', '{"__proto__":{"a":1}}'],
+    ];
+    for (const [p, expected] of reads) {
+      const r = await stack.req(p);
+      assert.equal(r.status, 200, p);
+      assert.equal(await r.text(), expected, p);
+    }
+    const patched = await patch(`/db/scratch/proto.json?${ADMIN}`, {
+      '__proto__/a': 5,
+      'x/__proto__': 6,
+    });
+    assert.equal(patched.status, 200);
+    assert.equal((await stack.json('/db/scratch/proto/__proto__/a.json')).body, 5);
+    assert.equal(await (await stack.req('/db/scratch/proto/x.json')).text(), '{"__proto__":6}');
+    // Nothing leaked onto the prototype every object shares.
+    assert.equal(({} as Record<string, unknown>).a, undefined);
+  });
+
+  it('answers every silent write, deletes included, with 204 and no body', async () => {
+    await put(`/db/scratch/quiet.json?${ADMIN}`, { a: 1, b: 2 });
+    const writes: [string, RequestInit][] = [
+      ['quiet/a', { method: 'PUT', body: '3' }],
+      ['quiet', { method: 'PATCH', body: '{"c":4}' }],
+      ['quiet', { method: 'POST', body: '5' }],
+      ['quiet/b', { method: 'DELETE' }],
+    ];
+    for (const [p, init] of writes) {
+      const r = await stack.req(`/db/scratch/${p}.json?print=silent&${ADMIN}`, init);
+      assert.equal(r.status, 204, `${init.method} ${p}`);
+      assert.equal(await r.text(), '', `${init.method} ${p}`);
+    }
+    const now = (await stack.json('/db/scratch/quiet.json')).body;
+    assert.equal(now.a, 3);
+    assert.equal(now.b, undefined, 'the silent delete deleted');
+    assert.equal(now.c, 4);
+  });
+});
+
 describe('conditional writes', () => {
   it('rejects a stale if-match with 412, the current value and its ETag', async () => {
     await put(`/db/scratch/counter.json?${ADMIN}`, 1);

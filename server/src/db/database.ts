@@ -1,7 +1,7 @@
 // The live database: one root, copy-on-write so every change can be described by the roots
 // before and after it, which is what the event streams are computed from.
 
-import { getAt, normalize, parsePath, setAt, TreeError, type Node } from './tree';
+import { getAt, MAX_DEPTH, normalize, parsePath, setAt, TreeError, type Node } from './tree';
 
 export interface Write {
   path: string[];
@@ -47,7 +47,11 @@ export class Database {
   }
 
   set(path: string[], value: unknown): Node | null {
-    const stored = normalize(value, { now: this.clock(), current: this.get(path) });
+    const stored = normalize(value, {
+      now: this.clock(),
+      current: this.get(path),
+      depth: path.length,
+    });
     this.apply({ base: path, kind: 'set', writes: [{ path, value: stored }] });
     return stored;
   }
@@ -60,7 +64,14 @@ export class Database {
       const rel = parsePath(key);
       if (rel.length === 0) throw new TreeError(`Invalid data; invalid key "${key}".`);
       const target = [...path, ...rel];
-      writes.push({ path: target, value: normalize(child, { now, current: this.get(target) }) });
+      if (target.length > MAX_DEPTH) {
+        throw new TreeError(`Invalid data; data is nested more than ${MAX_DEPTH} levels deep.`);
+      }
+      const current = this.get(target);
+      writes.push({
+        path: target,
+        value: normalize(child, { now, current, depth: target.length }),
+      });
     }
     assertNoOverlap(writes);
     if (writes.length === 0) return;

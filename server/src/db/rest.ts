@@ -8,7 +8,16 @@ import type { Database } from './database';
 import { createPushIdGenerator } from './pushId';
 import { canRead, canWrite, type Auth } from './rules';
 import { openStream } from './stream';
-import { compareKeys, parsePath, render, shallow, stringify, TreeError, type Json } from './tree';
+import {
+  compareKeys,
+  emptyRecord,
+  parsePath,
+  render,
+  shallow,
+  stringify,
+  TreeError,
+  type Json,
+} from './tree';
 
 export interface AuthResolver {
   /** `undefined` when no credential was given, `null` when the credential is not valid. */
@@ -114,7 +123,7 @@ function query(value: Json, params: URLSearchParams): Json {
   const last = params.get('limitToLast');
   if (first !== null) out = out.slice(0, Math.max(0, Number(first) || 0));
   if (last !== null) out = out.slice(Math.max(0, out.length - (Number(last) || 0)));
-  const result: { [key: string]: Json } = {};
+  const result = emptyRecord<Json>();
   for (const [k, v] of out) result[k] = v;
   return Object.keys(result).length === 0 ? null : result;
 }
@@ -245,7 +254,7 @@ export function createDbHandler(db: Database, auth: AuthResolver) {
         const stored = db.set(segments, body);
         const value = render(stored);
         const headers: Record<string, string> = wantEtag || ifMatch ? { ETag: etagOf(value) } : {};
-        if (silent && method === 'PUT') return send(res, 204, '', headers);
+        if (silent) return send(res, 204, '', headers);
         return sendDb(res, 200, value, headers);
       } catch (err) {
         if (err instanceof TreeError) return sendJson(res, 400, { error: err.message });

@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { isPrefix, type Change, type Database } from './database';
-import { getAt, render, stringify, type Json } from './tree';
+import { emptyRecord, getAt, render, stringify, type Json } from './tree';
 
 export interface StreamEvent {
   event: 'put' | 'patch';
@@ -23,7 +23,7 @@ export function eventsFor(at: string[], change: Change): StreamEvent[] {
     isPrefix(at, base) &&
     writes.every((w) => w.path.length === base.length + 1)
   ) {
-    const data: { [key: string]: Json } = {};
+    const data = emptyRecord<Json>();
     for (const w of writes) data[w.path[w.path.length - 1]] = render(getAt(after, w.path));
     return [{ event: 'patch', path: relPath(at, base), data }];
   }

@@ -1,5 +1,7 @@
 // The database tree: stored normalised (objects only, no nulls, no empty objects), rendered
-// on the way out by the database's own array and key-order rules.
+// on the way out by the database's own array and key-order rules. Every object the tree builds
+// has no prototype, so a key such as "__proto__" or "constructor" is stored and read like any
+// other and never reaches Object.prototype.
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Node = boolean | number | string | { [key: string]: Node };
@@ -9,8 +11,19 @@ const INT_KEY = /^-?(0*)\d{1,10}$/;
 const ARRAY_KEY = /^(0|[1-9]\d*)$/;
 const INVALID_KEY = /[.$#[\]/\x00-\x1f\x7f]/;
 const MAX_KEY_BYTES = 768;
+/** Deepest key path the database holds, counted from the root. */
+export const MAX_DEPTH = 32;
 
 export class TreeError extends Error {}
+
+/** An object without a prototype: every key, "__proto__" included, is an own member. */
+export function emptyRecord<T>(): { [key: string]: T } {
+  return Object.create(null) as { [key: string]: T };
+}
+
+function hasOwn(obj: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(obj, key);
+}
 
 function tryParseInt(key: string): number | null {
   if (!INT_KEY.test(key)) return null;
@@ -45,6 +58,9 @@ export function parsePath(path: string): string[] {
   for (const s of segments) {
     if (!isValidKey(s)) throw new TreeError(`Invalid path: ${path}`);
   }
+  if (segments.length > MAX_DEPTH) {
+    throw new TreeError(`Invalid path: more than ${MAX_DEPTH} levels deep.`);
+  }
   return segments;
 }
 
@@ -52,6 +68,8 @@ export interface ServerValues {
   now: number;
   /** Current stored value at the write location, for `increment`. */
   current?: Node | null;
+  /** Number of keys from the root to the write location. */
+  depth?: number;
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
@@ -89,12 +107,21 @@ export function normalize(value: unknown, ctx: ServerValues = { now: Date.now() 
   if (entries.length === 1 && entries[0][0] === '.sv') {
     return resolveServerValue(entries[0][1], ctx);
   }
-  const out: { [key: string]: Node } = {};
+  const out = emptyRecord<Node>();
   const current = isPlainObject(ctx.current) ? (ctx.current as Tree) : undefined;
+  const depth = (ctx.depth ?? 0) + 1;
   for (const [key, child] of entries) {
     if (key === '.priority' || key === '.value') continue;
     if (!isValidKey(key)) throw new TreeError(`Invalid data; invalid key "${key}".`);
-    const n = normalize(child, { now: ctx.now, current: current?.[key] ?? null });
+    // Checked before going down, so a hostile body never recurses further than the limit.
+    if (depth > MAX_DEPTH) {
+      throw new TreeError(`Invalid data; data is nested more than ${MAX_DEPTH} levels deep.`);
+    }
+    const n = normalize(child, {
+      now: ctx.now,
+      current: current && hasOwn(current, key) ? current[key] : null,
+      depth,
+    });
     if (n !== null) out[key] = n;
   }
   if (isPlainObject(value) && '.value' in value && Object.keys(out).length === 0) {
@@ -106,8 +133,8 @@ export function normalize(value: unknown, ctx: ServerValues = { now: Date.now() 
 export function getAt(root: Node | null, segments: string[]): Node | null {
   let node: Node | null = root;
   for (const s of segments) {
-    if (!isPlainObject(node)) return null;
-    node = (node as Tree)[s] ?? null;
+    if (!isPlainObject(node) || !hasOwn(node, s)) return null;
+    node = (node as Tree)[s];
   }
   return node;
 }
@@ -120,8 +147,8 @@ export function getAt(root: Node | null, segments: string[]): Node | null {
 export function setAt(root: Node | null, segments: string[], value: Node | null): Node | null {
   if (segments.length === 0) return value;
   const [head, ...rest] = segments;
-  const base: Tree = isPlainObject(root) ? { ...(root as Tree) } : {};
-  const child = setAt(base[head] ?? null, rest, value);
+  const base: Tree = isPlainObject(root) ? Object.assign(emptyRecord<Node>(), root) : emptyRecord();
+  const child = setAt(hasOwn(base, head) ? base[head] : null, rest, value);
   if (child === null) delete base[head];
   else base[head] = child;
   return Object.keys(base).length === 0 ? null : base;
@@ -139,7 +166,7 @@ export function render(node: Node | null): Json {
       return arr;
     }
   }
-  const out: { [key: string]: Json } = {};
+  const out = emptyRecord<Json>();
   for (const k of keys) out[k] = render(node[k]);
   return out;
 }
@@ -157,7 +184,7 @@ export function stringify(value: Json): string {
 
 export function shallow(node: Node | null): Json {
   if (node === null || typeof node !== 'object') return node;
-  const out: { [key: string]: Json } = {};
+  const out = emptyRecord<Json>();
   for (const k of orderedKeys(node)) out[k] = true;
   return out;
 }
