@@ -4,11 +4,20 @@
 import { createHash, randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { hashPassword, randomToken, safeEqual, verifyPassword } from './accounts';
+import {
+  hashPassword,
+  MIN_PASSWORD_LENGTH,
+  PASSWORD_TOO_SHORT,
+  randomToken,
+  safeEqual,
+  verifyNothing,
+  verifyPassword,
+} from './accounts';
 import type { StackContext } from './context';
-import { orderedKeys, type Node } from './db/tree';
+import { isValidKey, orderedKeys, type Node } from './db/tree';
 import { bearerToken, HttpError, isRecord, readJson, sendJson } from './http';
 import { emailKeyOf, type Account } from './store/state';
+import { FailureThrottle, type ThrottleRule } from './throttle';
 
 export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -23,6 +32,43 @@ const SHOW_REMINDER_KINDS = new Set([
   'dailyTuneIn',
 ]);
 const TITLE_ID = /^\d{1,15}$/;
+/** Longest address mail systems deliver to (RFC 5321), and its longest local part. */
+export const MAX_EMAIL_LENGTH = 254;
+const MAX_EMAIL_LOCAL_LENGTH = 64;
+const EMAIL_FORM = /^[^\s@/#$[\]]+@[^\s@/#$[\]]+\.[^\s@/#$[\]]+$/;
+/** Control, formatting and separator characters, which no address contains. */
+const NOT_IN_ADDRESSES = /[\p{Cc}\p{Cf}\p{Co}\p{Cs}\p{Zl}\p{Zp}]/u;
+
+/** Wrong passwords per account: five free tries, then locks from 1 s doubling up to 15 min. */
+export const ACCOUNT_THROTTLE: ThrottleRule = {
+  free: 5,
+  baseMs: 1000,
+  maxMs: 15 * 60_000,
+  forgetMs: 15 * 60_000,
+};
+/** Wrong passwords per client address, across accounts. */
+export const CLIENT_THROTTLE: ThrottleRule = {
+  free: 30,
+  baseMs: 1000,
+  maxMs: 15 * 60_000,
+  forgetMs: 15 * 60_000,
+};
+export const TOO_MANY_ATTEMPTS = 'Too many sign-in attempts. Try again later.';
+
+/** Why an address cannot be registered, or undefined when it can. */
+export function emailProblem(email: string): string | undefined {
+  if (email.length > MAX_EMAIL_LENGTH) {
+    return `Email address is too long (at most ${MAX_EMAIL_LENGTH} characters)`;
+  }
+  if (NOT_IN_ADDRESSES.test(email)) return 'Email address contains characters that are not allowed';
+  if (!EMAIL_FORM.test(email)) return 'Invalid email address';
+  if (email.slice(0, email.lastIndexOf('@')).length > MAX_EMAIL_LOCAL_LENGTH) {
+    return `Email address is too long (at most ${MAX_EMAIL_LOCAL_LENGTH} characters before the @)`;
+  }
+  // The address keys the account's database nodes.
+  if (!isValidKey(emailKeyOf(email))) return 'Invalid email address';
+  return undefined;
+}
 
 export interface OutboxMail {
   to: string;
@@ -38,8 +84,13 @@ function text(body: Record<string, unknown>, name: string): string {
   return v;
 }
 
-function fail(res: ServerResponse, status: number, message: string): void {
-  sendJson(res, status, { success: false, data: message });
+function fail(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  headers: Record<string, string> = {},
+): void {
+  sendJson(res, status, { success: false, data: message }, headers);
 }
 
 function hashCode(code: string): string {
@@ -49,6 +100,8 @@ function hashCode(code: string): string {
 export function createFunctions(ctx: StackContext) {
   const outbox: OutboxMail[] = [];
   const { state, db } = ctx;
+  const byAccount = new FailureThrottle(ACCOUNT_THROTTLE, ctx.clock);
+  const byClient = new FailureThrottle(CLIENT_THROTTLE, ctx.clock);
 
   const findAccount = (email: string): Account | undefined => {
     const exact = state.private.accounts[emailKeyOf(email)];
@@ -115,30 +168,64 @@ export function createFunctions(ctx: StackContext) {
 
   const handlers: Record<
     string,
-    (req: IncomingMessage, res: ServerResponse, body: Record<string, unknown>) => void
+    (
+      req: IncomingMessage,
+      res: ServerResponse,
+      body: Record<string, unknown>,
+    ) => void | Promise<void>
   > = {
-    userLogin(req, res, body) {
+    async userLogin(req, res, body) {
       const email = text(body, 'username');
       const password = text(body, 'password');
-      const account = findAccount(email);
-      if (!account || !verifyPassword(password, account.salt, account.hash)) {
+      // Keys are bounded: a megabyte of "address" must not become a megabyte of throttle key.
+      const accountKey = email
+        .trim()
+        .toLowerCase()
+        .slice(0, MAX_EMAIL_LENGTH + 1);
+      const clientKey = req.socket.remoteAddress ?? 'unknown';
+      const wait = Math.max(byAccount.waitFor(accountKey), byClient.waitFor(clientKey));
+      if (wait > 0) {
+        return fail(res, 429, TOO_MANY_ATTEMPTS, { 'Retry-After': String(Math.ceil(wait / 1000)) });
+      }
+      byAccount.begin(accountKey);
+      byClient.begin(clientKey);
+      const found = findAccount(email);
+      let ok: boolean;
+      try {
+        ok = found
+          ? await verifyPassword(password, found.salt, found.hash)
+          : await verifyNothing(password);
+      } catch (err) {
+        byAccount.abandoned(accountKey);
+        byClient.abandoned(clientKey);
+        throw err;
+      }
+      // The account may have been deleted while its password was being checked.
+      const account = found && state.private.accounts[found.emailKey] === found ? found : undefined;
+      ok = ok && account !== undefined;
+      if (!ok || !account) {
+        byAccount.failed(accountKey);
+        byClient.failed(clientKey);
         return fail(res, 401, 'Invalid email or password');
       }
+      byAccount.succeeded(accountKey);
+      byClient.abandoned(clientKey);
       ensureAccountNode(account);
       sendJson(res, 200, issueSession(account, email));
     },
 
-    userRegister(req, res, body) {
+    async userRegister(req, res, body) {
       const email = text(body, 'email').trim();
       const password = text(body, 'password');
       const optIn = body.emailOptIn === true;
-      if (!/^[^\s@/#$[\]]+@[^\s@/#$[\]]+\.[^\s@/#$[\]]+$/.test(email)) {
-        return fail(res, 400, 'Invalid email address');
-      }
-      if (password.length < 6) return fail(res, 400, 'Password must have at least 6 characters');
+      const problem = emailProblem(email);
+      if (problem) return fail(res, 400, problem);
+      if (password.length < MIN_PASSWORD_LENGTH) return fail(res, 400, PASSWORD_TOO_SHORT);
+      if (findAccount(email)) return fail(res, 409, 'A user with this email already exists');
+      const { salt, hash } = await hashPassword(password);
+      // Another registration of the same address may have finished while this one was hashing.
       if (findAccount(email)) return fail(res, 409, 'A user with this email already exists');
       const uid = randomToken(21).replace(/[-_]/g, 'x').slice(0, 28);
-      const { salt, hash } = hashPassword(password);
       const account: Account = { email, emailKey: emailKeyOf(email), uid, salt, hash, profile: {} };
       state.private.accounts[account.emailKey] = account;
       ensureAccountNode(account, optIn);
@@ -149,7 +236,9 @@ export function createFunctions(ctx: StackContext) {
     userRequestPasswordReset(req, res, body) {
       const email = text(body, 'email');
       const account = findAccount(email);
-      if (!account) return fail(res, 404, 'User not found');
+      // The same answer whether or not the address has an account: it tells nobody which do.
+      const sent = () => sendJson(res, 200, { success: true, data: 'Code sent' });
+      if (!account) return sent();
       let code = '';
       for (let i = 0; i < 6; i++)
         code += RESET_CODE_ALPHABET[randomInt(RESET_CODE_ALPHABET.length)];
@@ -168,7 +257,7 @@ export function createFunctions(ctx: StackContext) {
         sentAt: new Date(ctx.clock()).toISOString(),
       });
       ctx.log(`password reset code for ${account.email}: ${code}`);
-      sendJson(res, 200, { success: true, data: 'Code sent' });
+      sent();
     },
 
     userVerifyPasswordResetToken(req, res, body) {
@@ -179,15 +268,17 @@ export function createFunctions(ctx: StackContext) {
       sendJson(res, 200, { success: true, data: 'Code is valid' });
     },
 
-    userResetPassword(req, res, body) {
+    async userResetPassword(req, res, body) {
       const account = findAccount(text(body, 'email'));
       const newPassword = text(body, 'newPassword');
       if (!account || !validResetCode(account, text(body, 'code'))) {
         return fail(res, 400, 'Invalid or expired code');
       }
-      if (newPassword.length < 6) return fail(res, 400, 'Password must have at least 6 characters');
-      Object.assign(account, hashPassword(newPassword));
+      if (newPassword.length < MIN_PASSWORD_LENGTH) return fail(res, 400, PASSWORD_TOO_SHORT);
+      // Spent before hashing, so the same code cannot set two passwords at once.
       state.private.resetCodes[account.emailKey].used = true;
+      ctx.save();
+      Object.assign(account, await hashPassword(newPassword));
       ctx.save();
       sendJson(res, 200, { success: true, data: 'Password updated' });
     },
@@ -269,7 +360,7 @@ export function createFunctions(ctx: StackContext) {
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'Use POST' });
     const body = await readJson(req);
     if (!isRecord(body)) return fail(res, 400, 'Body must be a JSON object');
-    handler(req, res, body);
+    await handler(req, res, body);
   }
 
   return { handle, outbox };

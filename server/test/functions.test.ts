@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { MIN_PASSWORD_LENGTH, PASSWORD_TOO_SHORT } from '../src/accounts';
+import { ACCOUNT_THROTTLE, CLIENT_THROTTLE, TOO_MANY_ATTEMPTS } from '../src/functions';
 import { ADMIN, openSse, startTestStack, VIEWERS, type TestStack } from './helpers';
 
 let stack: TestStack;
@@ -100,6 +102,144 @@ describe('sign-in and registration', () => {
     assert.equal(
       (await fn('userRegister', { email, password: 'back-again', emailOptIn: false })).status,
       200,
+    );
+  });
+});
+
+describe('guessing and hostile input', () => {
+  // Locks are per stack: these tests get one of their own, so the others never meet a lock.
+  let own: TestStack;
+  before(async () => {
+    own = await startTestStack();
+  });
+  after(() => own.close());
+  const call = (name: string, body: unknown) => own.post(`/functions/${name}`, body);
+  const login = (username: string, password: string) => call('userLogin', { username, password });
+
+  it('locks an account after repeated wrong passwords, doubling the lock, until a right one after it', async () => {
+    const { email, password } = VIEWERS.ada;
+    for (let i = 0; i < ACCOUNT_THROTTLE.free; i++) {
+      assert.equal((await login(email, `wrong-${i}`)).status, 401, `free try ${i + 1}`);
+    }
+    const locked = await own.json('/functions/userLogin', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: email.toUpperCase(), password }),
+    });
+    // Even the right password waits out the lock, whatever the letter case of the address.
+    assert.equal(locked.status, 429);
+    assert.deepEqual(locked.body, { success: false, data: TOO_MANY_ATTEMPTS });
+    assert.equal(locked.headers.get('retry-after'), '1');
+    own.clock.now += ACCOUNT_THROTTLE.baseMs;
+    assert.equal((await login(email, 'wrong-again')).status, 401);
+    assert.equal((await login(email, password)).status, 429, 'the second lock is longer');
+    own.clock.now += ACCOUNT_THROTTLE.baseMs;
+    assert.equal((await login(email, password)).status, 429);
+    own.clock.now += ACCOUNT_THROTTLE.baseMs;
+    assert.equal((await login(email, password)).status, 200);
+    // A success clears the count: the next wrong password is a free try again.
+    assert.equal((await login(email, 'wrong-after')).status, 401);
+    assert.equal((await login(email, password)).status, 200);
+  });
+
+  it('gives parallel guesses no more tries than sequential ones, and the rest are refused at once', async () => {
+    const { email } = VIEWERS.bob;
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => login(email, `parallel-${i}`)),
+    );
+    const statuses = answers.map((a) => a.status);
+    assert.equal(statuses.filter((s) => s === 401).length, ACCOUNT_THROTTLE.free);
+    assert.equal(statuses.filter((s) => s === 429).length, 40 - ACCOUNT_THROTTLE.free);
+    own.clock.now += 15 * 60_000 + 1;
+  });
+
+  it('locks a client that guesses across many accounts', async () => {
+    let status = 0;
+    let tries = 0;
+    while (status !== 429 && tries < CLIENT_THROTTLE.free + 5) {
+      status = (await login(`guess-${tries}@example.com`, 'guess')).status;
+      tries += 1;
+    }
+    assert.equal(status, 429);
+    assert.equal(tries, CLIENT_THROTTLE.free + 1);
+    // Locked out as a client, even for an account it never guessed at.
+    assert.equal((await login(VIEWERS.bob.email, VIEWERS.bob.password)).status, 429);
+    own.clock.now += CLIENT_THROTTLE.baseMs;
+    assert.equal((await login(VIEWERS.bob.email, VIEWERS.bob.password)).status, 200);
+    own.clock.now += 15 * 60_000 + 1;
+  });
+
+  it('keeps answering other requests while passwords are being hashed', async () => {
+    const registrations = Array.from({ length: 12 }, (_, i) =>
+      call('userRegister', { email: `busy-${i}@example.com`, password: 'busy-pass-1' }).then(() =>
+        Date.now(),
+      ),
+    );
+    const read = own.json('/db/settings/app_name.json').then((r) => {
+      assert.equal(r.body, 'Kite');
+      return Date.now();
+    });
+    const [readDone, ...registered] = await Promise.all([read, ...registrations]);
+    assert.ok(readDone < Math.max(...registered), 'the read did not wait for every hash');
+  });
+
+  it('registers only addresses the database can key, with a clear reason', async () => {
+    const cases: [string, RegExp][] = [
+      ['ctrl\u0007char@example.com', /characters that are not allowed/],
+      ['line\nbreak@example.com', /characters that are not allowed/],
+      ['zero\u200bwidth@example.com', /characters that are not allowed/],
+      [`${'a'.repeat(100_000)}@example.com`, /too long/],
+      [`${'a'.repeat(65)}@example.com`, /too long/],
+      [`a@${'b'.repeat(250)}.com`, /too long/],
+      ['no-at-sign.example.com', /Invalid email address/],
+      ['slash/in@example.com', /Invalid email address/],
+    ];
+    for (const [email, reason] of cases) {
+      const r = await call('userRegister', { email, password: 'valid-pass-1', emailOptIn: false });
+      assert.equal(r.status, 400, JSON.stringify(email.slice(0, 40)));
+      assert.equal(r.body.success, false);
+      assert.match(r.body.data, reason);
+    }
+    const keys = Object.keys((await own.json(`/db/user-auth.json?shallow=true&${ADMIN}`)).body);
+    assert.ok(!keys.some((k) => k.length > 254 || /[\u0000-\u001f]/.test(k)));
+    // An ordinary address with letters beyond ASCII is fine.
+    const fine = await call('userRegister', { email: 'zoë@example.com', password: 'valid-pass-1' });
+    assert.equal(fine.status, 200);
+  });
+
+  it(`needs at least ${MIN_PASSWORD_LENGTH} characters for a new password, at registration and at reset`, async () => {
+    const short = 'x'.repeat(MIN_PASSWORD_LENGTH - 1);
+    const reg = await call('userRegister', { email: 'short@example.com', password: short });
+    assert.equal(reg.status, 400);
+    assert.equal(reg.body.data, PASSWORD_TOO_SHORT);
+    const okReg = await call('userRegister', {
+      email: 'short@example.com',
+      password: 'x'.repeat(MIN_PASSWORD_LENGTH),
+    });
+    assert.equal(okReg.status, 200);
+    await call('userRequestPasswordReset', { email: 'short@example.com' });
+    const mails = (await own.json('/__dev/outbox')).body as { to: string; code: string }[];
+    const code = mails.filter((m) => m.to === 'short@example.com').pop()!.code;
+    const reset = await call('userResetPassword', {
+      email: 'short@example.com',
+      code,
+      newPassword: short,
+    });
+    assert.equal(reset.status, 400);
+    assert.equal(reset.body.data, PASSWORD_TOO_SHORT);
+  });
+
+  it('answers a reset request the same whether or not the address has an account', async () => {
+    const before = (await own.json('/__dev/outbox')).body.length;
+    const known = await call('userRequestPasswordReset', { email: VIEWERS.ada.email });
+    const unknown = await call('userRequestPasswordReset', { email: 'nobody-here@example.com' });
+    assert.deepEqual(unknown, known);
+    assert.equal(known.status, 200);
+    const mails = (await own.json('/__dev/outbox')).body as { to: string }[];
+    assert.deepEqual(
+      mails.slice(before).map((m) => m.to),
+      [VIEWERS.ada.email],
+      'only the real account got a mail',
     );
   });
 });

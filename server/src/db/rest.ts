@@ -10,7 +10,7 @@ import { canRead, canWrite, type Auth } from './rules';
 import { openStream } from './stream';
 import {
   compareKeys,
-  emptyRecord,
+  setOwn,
   parsePath,
   render,
   shallow,
@@ -123,8 +123,8 @@ function query(value: Json, params: URLSearchParams): Json {
   const last = params.get('limitToLast');
   if (first !== null) out = out.slice(0, Math.max(0, Number(first) || 0));
   if (last !== null) out = out.slice(Math.max(0, out.length - (Number(last) || 0)));
-  const result = emptyRecord<Json>();
-  for (const [k, v] of out) result[k] = v;
+  const result: { [key: string]: Json } = {};
+  for (const [k, v] of out) setOwn(result, k, v);
   return Object.keys(result).length === 0 ? null : result;
 }
 

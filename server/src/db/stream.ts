@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { isPrefix, type Change, type Database } from './database';
-import { emptyRecord, getAt, render, stringify, type Json } from './tree';
+import { getAt, setOwn, render, stringify, type Json } from './tree';
 
 export interface StreamEvent {
   event: 'put' | 'patch';
@@ -23,8 +23,8 @@ export function eventsFor(at: string[], change: Change): StreamEvent[] {
     isPrefix(at, base) &&
     writes.every((w) => w.path.length === base.length + 1)
   ) {
-    const data = emptyRecord<Json>();
-    for (const w of writes) data[w.path[w.path.length - 1]] = render(getAt(after, w.path));
+    const data: { [key: string]: Json } = {};
+    for (const w of writes) setOwn(data, w.path[w.path.length - 1], render(getAt(after, w.path)));
     return [{ event: 'patch', path: relPath(at, base), data }];
   }
   const events: StreamEvent[] = [];

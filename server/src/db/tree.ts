@@ -1,7 +1,7 @@
 // The database tree: stored normalised (objects only, no nulls, no empty objects), rendered
-// on the way out by the database's own array and key-order rules. Every object the tree builds
-// has no prototype, so a key such as "__proto__" or "constructor" is stored and read like any
-// other and never reaches Object.prototype.
+// on the way out by the database's own array and key-order rules. Keys are always written as own
+// members and read only when they are own members, so "__proto__", "constructor" and the like
+// are stored and read like any other key and never reach Object.prototype.
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Node = boolean | number | string | { [key: string]: Node };
@@ -16,9 +16,18 @@ export const MAX_DEPTH = 32;
 
 export class TreeError extends Error {}
 
-/** An object without a prototype: every key, "__proto__" included, is an own member. */
-export function emptyRecord<T>(): { [key: string]: T } {
-  return Object.create(null) as { [key: string]: T };
+/** `obj[key] = value` as an own member, even for "__proto__" (whose plain assignment sets the prototype). */
+export function setOwn<T>(obj: { [key: string]: T }, key: string, value: T): void {
+  if (key === '__proto__') {
+    Object.defineProperty(obj, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    obj[key] = value;
+  }
 }
 
 function hasOwn(obj: object, key: string): boolean {
@@ -107,7 +116,7 @@ export function normalize(value: unknown, ctx: ServerValues = { now: Date.now() 
   if (entries.length === 1 && entries[0][0] === '.sv') {
     return resolveServerValue(entries[0][1], ctx);
   }
-  const out = emptyRecord<Node>();
+  const out: { [key: string]: Node } = {};
   const current = isPlainObject(ctx.current) ? (ctx.current as Tree) : undefined;
   const depth = (ctx.depth ?? 0) + 1;
   for (const [key, child] of entries) {
@@ -122,7 +131,7 @@ export function normalize(value: unknown, ctx: ServerValues = { now: Date.now() 
       current: current && hasOwn(current, key) ? current[key] : null,
       depth,
     });
-    if (n !== null) out[key] = n;
+    if (n !== null) setOwn(out, key, n);
   }
   if (isPlainObject(value) && '.value' in value && Object.keys(out).length === 0) {
     return normalize((value as Record<string, unknown>)['.value'], ctx);
@@ -147,10 +156,10 @@ export function getAt(root: Node | null, segments: string[]): Node | null {
 export function setAt(root: Node | null, segments: string[], value: Node | null): Node | null {
   if (segments.length === 0) return value;
   const [head, ...rest] = segments;
-  const base: Tree = isPlainObject(root) ? Object.assign(emptyRecord<Node>(), root) : emptyRecord();
+  const base: Tree = isPlainObject(root) ? { ...(root as Tree) } : {};
   const child = setAt(hasOwn(base, head) ? base[head] : null, rest, value);
   if (child === null) delete base[head];
-  else base[head] = child;
+  else setOwn(base, head, child);
   return Object.keys(base).length === 0 ? null : base;
 }
 
@@ -166,8 +175,8 @@ export function render(node: Node | null): Json {
       return arr;
     }
   }
-  const out = emptyRecord<Json>();
-  for (const k of keys) out[k] = render(node[k]);
+  const out: { [key: string]: Json } = {};
+  for (const k of keys) setOwn(out, k, render(node[k]));
   return out;
 }
 
@@ -184,7 +193,7 @@ export function stringify(value: Json): string {
 
 export function shallow(node: Node | null): Json {
   if (node === null || typeof node !== 'object') return node;
-  const out = emptyRecord<Json>();
-  for (const k of orderedKeys(node)) out[k] = true;
+  const out: { [key: string]: Json } = {};
+  for (const k of orderedKeys(node)) setOwn<Json>(out, k, true);
   return out;
 }

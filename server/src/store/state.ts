@@ -10,7 +10,7 @@ import { isRecord } from '../http';
 import { normalize, type Node } from '../db/tree';
 import { checkSeed, type SeedBundle } from '../seedBundle';
 import type { BlobStore } from './persist';
-import { hashPassword } from '../accounts';
+import { hashPasswordSync } from '../accounts';
 
 export interface Account {
   email: string;
@@ -115,7 +115,7 @@ export function stateFromSeed(
   for (const a of seed.accounts) {
     const { email, password, user_id: uid, ...profile } = a;
     const emailKey = emailKeyOf(email);
-    const { salt, hash } = hashPassword(password);
+    const { salt, hash } = hashPasswordSync(password);
     priv.accounts[emailKey] = { email, emailKey, uid, salt, hash, profile };
   }
   priv.quizAnswers = seed.quizAnswers ?? {};
