@@ -16,6 +16,7 @@ import {
   type StackBrand,
 } from './brandData';
 import { writeAllHashes, watchContentHashes } from './contentHashes';
+import { contentSecurityPolicy } from './csp';
 import type { StackContext } from './context';
 import { watchDayRollover } from './dayRollover';
 import { Database } from './db/database';
@@ -25,7 +26,7 @@ import { CORS_HEADERS, HttpError, send, sendJson } from './http';
 import { createRoutes } from './routes';
 import { generateSeed, seedDay } from './seed';
 import type { SeedGenerator, SeedSize } from './seedBundle';
-import { createSpaServer, parseWebSpec } from './static';
+import { createSpaServer, inlineScripts, parseWebSpec } from './static';
 import { DurableState, openSavedState } from './store/durable';
 import { BlobStore, writeFileAtomic } from './store/persist';
 import { movePublicUrl, stateFromSeed, type StackState } from './store/state';
@@ -60,6 +61,11 @@ export interface StackOptions {
   mediaDir?: string;
   /** How often a running stack looks for a new local day (default one minute). */
   dayCheckMs?: number;
+  /**
+   * Build configuration of the served web builds (service addresses), from which their
+   * Content-Security-Policy is derived; by default the process environment, as the build reads it.
+   */
+  webConfig?: Record<string, string | undefined>;
 }
 
 export interface RunningStack {
@@ -278,9 +284,19 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const webServers: http.Server[] = [];
   const webUrls: string[] = [];
   const webSpec = typeof options.web === 'string' ? parseWebSpec(options.web) : (options.web ?? []);
+  const csp = contentSecurityPolicy(options.webConfig ?? process.env, url);
   for (const w of webSpec) {
     const root = path.resolve(REPO_ROOT, w.root);
-    const s = createSpaServer(root);
+    const s = createSpaServer(root, { csp });
+    let index = '';
+    try {
+      index = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+    } catch {
+      // Not built yet; pages answer 404 until it is.
+    }
+    if (inlineScripts(index).length > 0) {
+      console.warn(`${root}/index.html has inline scripts, which the page's policy refuses`);
+    }
     const p = await listen(s, w.port, host);
     webServers.push(s);
     webUrls.push(`http://${host}:${p}`);

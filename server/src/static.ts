@@ -56,7 +56,12 @@ function isFile(p: string): boolean {
   }
 }
 
-export function createSpaServer(root: string): http.Server {
+export interface SpaOptions {
+  /** Content-Security-Policy sent with every page. */
+  csp?: string;
+}
+
+export function createSpaServer(root: string, options: SpaOptions = {}): http.Server {
   return http.createServer((req, res) => {
     if (req.method === 'OPTIONS') return send(res, 204, '', CORS_HEADERS);
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
@@ -79,10 +84,22 @@ export function createSpaServer(root: string): http.Server {
       'Content-Type': contentTypeFor(file),
       'Content-Length': fs.statSync(file).size,
       'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
+      ...(isHtml && options.csp ? { 'Content-Security-Policy': options.csp } : {}),
+      'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') return res.end();
     fs.createReadStream(file).pipe(res);
   });
+}
+
+/**
+ * Inline scripts in a page: script elements without `src`. The pages are served under a policy
+ * that refuses them, so a build that still has one would not run.
+ */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
+    .filter((m) => !/\ssrc\s*=/i.test(' ' + m[1]))
+    .map((m) => m[0]);
 }
 
 /** Parses `8080=dist/kite,8081=dist/talven`. */

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
+import { contentSecurityPolicy } from '../src/csp';
+import { inlineScripts } from '../src/static';
 import { startTestStack, type TestStack } from './helpers';
 
 let stack: TestStack;
@@ -20,6 +22,7 @@ before(async () => {
   fs.writeFileSync(path.join(mediaDir, 'clip.webm'), Buffer.from('0123456789'));
   stack = await startTestStack({
     web: [{ port: 0, root: webRoot }],
+    webConfig: {},
     mediaDir,
     storeVersion: '9.9.9',
   });
@@ -189,5 +192,76 @@ describe('web build', () => {
       assert.equal(r.status, c.status, c.path);
       if (c.body) assert.equal(await r.text(), c.body);
     }
+  });
+});
+
+describe('content security policy', () => {
+  const directives = (policy: string) =>
+    new Map(
+      policy.split(';').map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values] as const;
+      }),
+    );
+
+  it('lets scripts come only from the page itself and the page talk only to the configured services', () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        {
+          BASE_URL: 'https://functions.example.net/api/',
+          FIREBASE_URL: 'https://db.example.net',
+          FIREBASE_STORAGE_URL: 'https://files.example.net/v0/b/bucket',
+          SENTRY_DSN: 'https://publickey@errors.example.io/42',
+          JW_MEDIA_API_URL: 'https://functions.example.net/media/',
+          EMBED_BASE_URL: 'https://embed.example.org/frame/',
+          DEEP_LINK_URL: 'https://links.example.com/',
+          SEGMENT_KEY: 'not an address',
+        },
+        'http://127.0.0.1:1',
+      ),
+    );
+    assert.deepEqual(policy.get('script-src'), ["'self'"]);
+    assert.deepEqual(policy.get('object-src'), ["'none'"]);
+    const services = [
+      'https://functions.example.net',
+      'https://db.example.net',
+      'https://files.example.net',
+      'https://errors.example.io',
+    ];
+    assert.deepEqual(policy.get('connect-src'), ["'self'", ...services]);
+    for (const kind of ['img-src', 'media-src']) {
+      for (const origin of services) assert.ok(policy.get(kind)?.includes(origin), kind);
+    }
+    assert.deepEqual(policy.get('frame-src'), ['https://embed.example.org']);
+    // Neither links the app only opens nor the stand-in address appear anywhere.
+    const text = [...policy.values()].flat().join(' ');
+    assert.doesNotMatch(text, /links\.example\.com|127\.0\.0\.1|publickey/);
+  });
+
+  it('falls back to the stack alone, and frames nothing, when no address is configured', () => {
+    const policy = directives(contentSecurityPolicy({}, 'http://127.0.0.1:8787'));
+    assert.deepEqual(policy.get('connect-src'), ["'self'", 'http://127.0.0.1:8787']);
+    assert.deepEqual(policy.get('frame-src'), ["'none'"]);
+  });
+
+  it('is sent with every page of the web build', async () => {
+    const web = stack.webUrls[0];
+    for (const p of ['/', '/details/1001']) {
+      const r = await fetch(web + p);
+      const policy = directives(r.headers.get('content-security-policy') ?? '');
+      assert.deepEqual(policy.get('script-src'), ["'self'"], p);
+      assert.deepEqual(policy.get('connect-src'), ["'self'", stack.url], p);
+    }
+  });
+
+  it('finds the inline scripts a page would lose under the policy', () => {
+    const cases: [string, number][] = [
+      ['<script src="/_expo/static/js/web/index.js" defer></script>', 0],
+      ['<SCRIPT type="module" src=/a.js></SCRIPT>', 0],
+      ['<script>window.boot = 1</script>', 1],
+      ['<script type="text/javascript">\n  go();\n</script><script src="/b.js"></script>', 1],
+      ['<script data-src="/x.js"></script>', 1],
+    ];
+    for (const [html, count] of cases) assert.equal(inlineScripts(html).length, count, html);
   });
 });

@@ -1,0 +1,68 @@
+// The Content-Security-Policy of the served web app. Scripts come only from the app's own origin
+// (no inline script, no eval, no outside script host), so nothing injected into a page can run and
+// read the saved token. The page talks to the services the build was configured with, so the
+// hosts it may fetch from, show images and media from, and frame are derived from the same
+// configuration: the service addresses, and the embed host for the articles' sandboxed frame.
+
+/** Build settings holding addresses the app fetches from or loads images and media from. */
+export const SERVICE_ADDRESS_KEYS = [
+  'BASE_URL',
+  'FIREBASE_URL',
+  'FIREBASE_STORAGE_URL',
+  'QUIZ_API_URL',
+  'JW_MEDIA_API_URL',
+  'FEED_SITE_URL',
+  'SEGMENT_API_URL',
+  'FIREBASE_ANALYTICS_URL',
+  'CRASHLYTICS_URL',
+  'REMOTE_CONFIG_URL',
+  'VERSION_LOOKUP_URL',
+  'SENTRY_DSN',
+] as const;
+/** The host whose pages the articles screens show in a sandboxed frame. */
+export const EMBED_ADDRESS_KEY = 'EMBED_BASE_URL';
+
+/** `scheme://host[:port]` of an http(s) address (user info and path dropped), else undefined. */
+export function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function unique(values: (string | undefined)[]): string[] {
+  return [...new Set(values.filter((v): v is string => v !== undefined))];
+}
+
+/**
+ * The policy for a build configured with `config`. `fallbackOrigin` (the stack) stands in when the
+ * configuration names no service address at all.
+ */
+export function contentSecurityPolicy(
+  config: Record<string, string | undefined>,
+  fallbackOrigin: string,
+): string {
+  const configured = unique(SERVICE_ADDRESS_KEYS.map((k) => originOf(config[k])));
+  const services = configured.length > 0 ? configured : unique([originOf(fallbackOrigin)]);
+  const embed = originOf(config[EMBED_ADDRESS_KEY]);
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    // The web renderer writes its style rules into style elements at run time.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', ...services],
+    ['font-src', "'self'", 'data:'],
+    ['connect-src', "'self'", ...services],
+    ['media-src', "'self'", 'blob:', ...services],
+    ['frame-src', ...(embed ? [embed] : ["'none'"])],
+    ['worker-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+    ['frame-ancestors', "'self'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
