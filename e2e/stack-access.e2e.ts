@@ -1,14 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { ports } from './support/ports';
-
-const stack = `http://127.0.0.1:${ports.stack}`;
+import { stackUrl } from './support/app';
 
 test.describe('the web build talks to the stack from its own origin', () => {
   test('a new viewer registers, follows a node of their own and sees their write arrive', async ({
     page,
   }) => {
     await page.goto('/');
+    // The stack behind this brand's build: the page's policy lets it talk to no other.
+    const stack = stackUrl();
     const result = await page.evaluate(async (base) => {
       const email = `browser-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
       const reg = await fetch(`${base}/functions/userRegister`, {
