@@ -313,6 +313,29 @@ describe('durable state', () => {
     }
   });
 
+  it("sets another brand's state aside whole, journal included", async () => {
+    const dataDir = tempDir();
+    const kite = await startChild(dataDir);
+    const put = await fetch(`${kite.url}/db/user-favorites/uid-ada.json?${ADMIN}`, {
+      method: 'PUT',
+      body: '[7]',
+    });
+    assert.equal(put.status, 200);
+    // Killed: the write is only in the journal.
+    await kill9(kite);
+    const talven = await startTestStack({ dataDir, brand: 'TALVEN' });
+    await talven.close();
+    const [aside] = fs.readdirSync(path.join(dataDir, 'set-aside'));
+    const asideDir = path.join(dataDir, 'set-aside', aside);
+    assert.ok(fs.readdirSync(asideDir).some((n) => /^journal\.\d+\.log$/.test(n)));
+    const back = await startTestStack({ dataDir: asideDir, brand: 'KITE' });
+    try {
+      assert.deepEqual((await back.json(`/db/user-favorites/uid-ada.json?${ADMIN}`)).body, [7]);
+    } finally {
+      await back.close();
+    }
+  });
+
   it('keeps the admin secret of a data directory between runs and without it denies admin', async () => {
     const dataDir = tempDir();
     const first = await startTestStack({ dataDir, adminSecret: undefined });

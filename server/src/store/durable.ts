@@ -67,9 +67,9 @@ export class StateUnreadableError extends Error {
         `The saved state in ${file} cannot be read (${reason}).`,
         'The stack did not start and changed nothing, so the data stays as it is.',
         fs.existsSync(prev) ? `The copy saved before it is ${prev}.` : '',
-        `To start over from a fresh seed, run: STACK_DATA_DIR=${dir} npm run stack:reset` +
-          ` (or start with --reset); the unreadable file is then kept beside it as` +
-          ` ${path.basename(file)}.unreadable-<time>.`,
+        `To start over from a fresh seed, run \`npm run stack:reset\` with the same APP and` +
+          ` STACK_DATA_DIR=${dir} (or start with --reset); the unreadable file is then kept` +
+          ` beside it as ${path.basename(file)}.unreadable-<time>.`,
       ]
         .filter(Boolean)
         .join('\n'),
