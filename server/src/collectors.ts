@@ -6,7 +6,15 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 
-import { HttpError, isRecord, readBody, send, sendJson } from './http';
+import {
+  HttpError,
+  isRecord,
+  jsonNesting,
+  MAX_JSON_NESTING,
+  readBody,
+  send,
+  sendJson,
+} from './http';
 
 export type CollectedKind =
   'segment' | 'firebase-analytics' | 'crashlytics' | 'sentry' | 'deep-link';
@@ -32,8 +40,11 @@ const MAX_BODY = 1024 * 1024;
 const SEGMENT_TYPES = new Set(['track', 'screen', 'identify', 'batch', 'page', 'group', 'alias']);
 
 function parseJson(buf: Buffer): unknown {
+  const text = buf.toString('utf8');
+  // Kept bodies are written out again on request; a hostile nesting would overflow that.
+  if (jsonNesting(text) > MAX_JSON_NESTING) throw new HttpError(400, 'JSON nested too deeply');
   try {
-    return JSON.parse(buf.toString('utf8'));
+    return JSON.parse(text);
   } catch {
     throw new HttpError(400, 'Invalid JSON');
   }

@@ -98,10 +98,13 @@ describe('collectors', () => {
     await stack.req('/__dev/collected', { method: 'DELETE' });
   });
 
-  it('rejects a body that is not JSON without recording it', async () => {
-    const r = await stack.req('/collect/segment/v1/track', { method: 'POST', body: '{oops' });
-    assert.equal(r.status, 400);
+  it('rejects a body that is not JSON, or nested past reason, without recording it', async () => {
+    for (const body of ['{oops', '['.repeat(400_000) + ']'.repeat(400_000)]) {
+      const r = await stack.req('/collect/segment/v1/track', { method: 'POST', body });
+      assert.equal(r.status, 400, body.slice(0, 8));
+    }
     assert.deepEqual((await stack.json('/__dev/collected?kind=segment')).body, []);
+    assert.equal((await stack.req('/__dev/collected')).status, 200);
   });
 });
 
