@@ -18,6 +18,7 @@ export const SERVICE_ADDRESS_KEYS = [
   'REMOTE_CONFIG_URL',
   'VERSION_LOOKUP_URL',
   'SENTRY_DSN',
+  'DEEP_LINK_URL',
 ] as const;
 /** The host whose pages the articles screens show in a sandboxed frame. */
 export const EMBED_ADDRESS_KEY = 'EMBED_BASE_URL';

@@ -219,6 +219,7 @@ describe('content security policy', () => {
           EMBED_BASE_URL: 'https://embed.example.org/frame/',
           DEEP_LINK_URL: 'https://links.example.com/',
           SEGMENT_KEY: 'not an address',
+          SUPPORT_EMAIL: 'help@support.example.com',
         },
         'http://127.0.0.1:1',
       ),
@@ -230,15 +231,16 @@ describe('content security policy', () => {
       'https://db.example.net',
       'https://files.example.net',
       'https://errors.example.io',
+      'https://links.example.com',
     ];
     assert.deepEqual(policy.get('connect-src'), ["'self'", ...services]);
     for (const kind of ['img-src', 'media-src']) {
       for (const origin of services) assert.ok(policy.get(kind)?.includes(origin), kind);
     }
     assert.deepEqual(policy.get('frame-src'), ['https://embed.example.org']);
-    // Neither links the app only opens nor the stand-in address appear anywhere.
+    // Neither settings that are not addresses, credentials in an address, nor the stand-in appear.
     const text = [...policy.values()].flat().join(' ');
-    assert.doesNotMatch(text, /links\.example\.com|127\.0\.0\.1|publickey/);
+    assert.doesNotMatch(text, /support\.example\.com|127\.0\.0\.1|publickey/);
   });
 
   it('falls back to the stack alone, and frames nothing, when no address is configured', () => {
