@@ -38,6 +38,21 @@ function unique(values: (string | undefined)[]): string[] {
   return [...new Set(values.filter((v): v is string => v !== undefined))];
 }
 
+/** The page of the articles' sandboxed frame, which ships with the web build. */
+export const ARTICLE_FRAME_PATH = '/article-frame.html';
+
+function origins(config: Record<string, string | undefined>, fallbackOrigin: string) {
+  const configured = unique(SERVICE_ADDRESS_KEYS.map((k) => originOf(config[k])));
+  return {
+    services: configured.length > 0 ? configured : unique([originOf(fallbackOrigin)]),
+    embed: originOf(config[EMBED_ADDRESS_KEY]),
+  };
+}
+
+function join(directives: [string, ...string[]][]): string {
+  return directives.map((d) => d.join(' ')).join('; ');
+}
+
 /**
  * The policy for a build configured with `config`. `fallbackOrigin` (the stack) stands in when the
  * configuration names no service address at all.
@@ -46,10 +61,8 @@ export function contentSecurityPolicy(
   config: Record<string, string | undefined>,
   fallbackOrigin: string,
 ): string {
-  const configured = unique(SERVICE_ADDRESS_KEYS.map((k) => originOf(config[k])));
-  const services = configured.length > 0 ? configured : unique([originOf(fallbackOrigin)]);
-  const embed = originOf(config[EMBED_ADDRESS_KEY]);
-  const directives: [string, ...string[]][] = [
+  const { services, embed } = origins(config, fallbackOrigin);
+  return join([
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     // The web renderer writes its style rules into style elements at run time.
@@ -58,12 +71,40 @@ export function contentSecurityPolicy(
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...services],
     ['media-src', "'self'", 'blob:', ...services],
-    ['frame-src', ...(embed ? [embed] : ["'none'"])],
+    // The articles' sandboxed frame (its page ships with the build) and the embed host.
+    ['frame-src', "'self'", ...(embed ? [embed] : [])],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
     ['frame-ancestors', "'self'"],
-  ];
-  return directives.map((d) => d.join(' ')).join('; ');
+  ]);
+}
+
+/**
+ * The policy of the articles' frame page. The frame is sandboxed into an origin of its own, with
+ * no access to the app's storage or page, and shows an article as the site wrote it: the
+ * article's own scripts run there, and it reaches the embed host (its base address, its embedded
+ * cards) and the services' artwork, but it cannot send anything anywhere else.
+ */
+export function articleFramePolicy(
+  config: Record<string, string | undefined>,
+  fallbackOrigin: string,
+): string {
+  const { services, embed } = origins(config, fallbackOrigin);
+  const host = embed ? [embed] : [];
+  return join([
+    ['default-src', "'none'"],
+    ['script-src', "'self'", "'unsafe-inline'", ...host],
+    ['style-src', "'self'", "'unsafe-inline'", ...host],
+    ['img-src', "'self'", 'data:', 'blob:', ...unique([...host, ...services])],
+    ['media-src', "'self'", 'blob:', ...unique([...host, ...services])],
+    ['font-src', "'self'", 'data:', ...host],
+    ['frame-src', ...(embed ? host : ["'none'"])],
+    ['connect-src', "'none'"],
+    ['base-uri', ...(embed ? host : ["'none'"])],
+    ['form-action', "'none'"],
+    ['object-src', "'none'"],
+    ['frame-ancestors', "'self'"],
+  ]);
 }

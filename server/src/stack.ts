@@ -16,7 +16,7 @@ import {
   type StackBrand,
 } from './brandData';
 import { writeAllHashes, watchContentHashes } from './contentHashes';
-import { contentSecurityPolicy } from './csp';
+import { ARTICLE_FRAME_PATH, articleFramePolicy, contentSecurityPolicy } from './csp';
 import type { StackContext } from './context';
 import { watchDayRollover } from './dayRollover';
 import { Database } from './db/database';
@@ -284,10 +284,12 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const webServers: http.Server[] = [];
   const webUrls: string[] = [];
   const webSpec = typeof options.web === 'string' ? parseWebSpec(options.web) : (options.web ?? []);
-  const csp = contentSecurityPolicy(options.webConfig ?? process.env, url);
+  const webConfig = options.webConfig ?? process.env;
+  const csp = contentSecurityPolicy(webConfig, url);
+  const pagePolicies = { [ARTICLE_FRAME_PATH]: articleFramePolicy(webConfig, url) };
   for (const w of webSpec) {
     const root = path.resolve(REPO_ROOT, w.root);
-    const s = createSpaServer(root, { csp });
+    const s = createSpaServer(root, { csp, pagePolicies });
     let index = '';
     try {
       index = fs.readFileSync(path.join(root, 'index.html'), 'utf8');

@@ -59,6 +59,8 @@ function isFile(p: string): boolean {
 export interface SpaOptions {
   /** Content-Security-Policy sent with every page. */
   csp?: string;
+  /** Pages (by path from the root, e.g. `/article-frame.html`) with a policy of their own. */
+  pagePolicies?: Record<string, string>;
 }
 
 export function createSpaServer(root: string, options: SpaOptions = {}): http.Server {
@@ -79,12 +81,16 @@ export function createSpaServer(root: string, options: SpaOptions = {}): http.Se
       file = index;
     }
     const isHtml = file.endsWith('.html');
+    const page = '/' + path.relative(root, file).split(path.sep).join('/');
+    const policy = Object.prototype.hasOwnProperty.call(options.pagePolicies ?? {}, page)
+      ? options.pagePolicies![page]
+      : options.csp;
     res.writeHead(200, {
       ...CORS_HEADERS,
       'Content-Type': contentTypeFor(file),
       'Content-Length': fs.statSync(file).size,
       'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
-      ...(isHtml && options.csp ? { 'Content-Security-Policy': options.csp } : {}),
+      ...(isHtml && policy ? { 'Content-Security-Policy': policy } : {}),
       'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') return res.end();

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
-import { contentSecurityPolicy } from '../src/csp';
+import { articleFramePolicy, contentSecurityPolicy } from '../src/csp';
 import { inlineScripts } from '../src/static';
 import { startTestStack, type TestStack } from './helpers';
 
@@ -15,6 +15,7 @@ let mediaDir: string;
 before(async () => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<html>app</html>');
+  fs.writeFileSync(path.join(webRoot, 'article-frame.html'), '<html>frame</html>');
   fs.mkdirSync(path.join(webRoot, '_expo'));
   fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
   fs.writeFileSync(path.join(os.tmpdir(), 'outside-secret.txt'), 'secret');
@@ -237,7 +238,8 @@ describe('content security policy', () => {
     for (const kind of ['img-src', 'media-src']) {
       for (const origin of services) assert.ok(policy.get(kind)?.includes(origin), kind);
     }
-    assert.deepEqual(policy.get('frame-src'), ['https://embed.example.org']);
+    // The articles' frame page ships with the build; its cards come from the embed host.
+    assert.deepEqual(policy.get('frame-src'), ["'self'", 'https://embed.example.org']);
     // Neither settings that are not addresses, credentials in an address, nor the stand-in appear.
     const text = [...policy.values()].flat().join(' ');
     assert.doesNotMatch(text, /support\.example\.com|127\.0\.0\.1|publickey/);
@@ -246,10 +248,32 @@ describe('content security policy', () => {
   it('falls back to the stack alone, and frames nothing, when no address is configured', () => {
     const policy = directives(contentSecurityPolicy({}, 'http://127.0.0.1:8787'));
     assert.deepEqual(policy.get('connect-src'), ["'self'", 'http://127.0.0.1:8787']);
-    assert.deepEqual(policy.get('frame-src'), ["'none'"]);
+    assert.deepEqual(policy.get('frame-src'), ["'self'"]);
   });
 
-  it('is sent with every page of the web build', async () => {
+  it("lets the articles' sandboxed frame run the article but send nothing anywhere", () => {
+    const config = {
+      FEED_SITE_URL: 'https://site.example.org/blog',
+      EMBED_BASE_URL: 'https://embed.example.org/frame/',
+    };
+    const frame = directives(articleFramePolicy(config, 'http://127.0.0.1:1'));
+    assert.deepEqual(frame.get('script-src'), [
+      "'self'",
+      "'unsafe-inline'",
+      'https://embed.example.org',
+    ]);
+    assert.deepEqual(frame.get('connect-src'), ["'none'"]);
+    assert.deepEqual(frame.get('form-action'), ["'none'"]);
+    assert.deepEqual(frame.get('base-uri'), ['https://embed.example.org']);
+    assert.deepEqual(frame.get('frame-src'), ['https://embed.example.org']);
+    assert.ok(frame.get('img-src')?.includes('https://site.example.org'));
+    // Without an embed host the frame embeds nothing and takes no base address.
+    const bare = directives(articleFramePolicy({}, 'http://127.0.0.1:1'));
+    assert.deepEqual(bare.get('frame-src'), ["'none'"]);
+    assert.deepEqual(bare.get('base-uri'), ["'none'"]);
+  });
+
+  it('is sent with every page of the web build, the frame page with its own', async () => {
     const web = stack.webUrls[0];
     for (const p of ['/', '/details/1001']) {
       const r = await fetch(web + p);
@@ -257,6 +281,10 @@ describe('content security policy', () => {
       assert.deepEqual(policy.get('script-src'), ["'self'"], p);
       assert.deepEqual(policy.get('connect-src'), ["'self'", stack.url], p);
     }
+    const frame = await fetch(web + '/article-frame.html');
+    assert.equal(await frame.text(), '<html>frame</html>');
+    const policy = directives(frame.headers.get('content-security-policy') ?? '');
+    assert.deepEqual(policy.get('connect-src'), ["'none'"]);
   });
 
   it('finds the inline scripts a page would lose under the policy', () => {
