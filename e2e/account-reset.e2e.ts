@@ -38,7 +38,7 @@ test.describe('password reset', () => {
     await field(page, 'New Password').fill('abc');
     await field(page, 'Confirm Password').fill('abd');
     await page.getByRole('button', { name: 'CONFIRM' }).click();
-    await expect(page.getByText('Password must be at least 6 characters')).toBeVisible();
+    await expect(page.getByText('Password must be at least 8 characters')).toBeVisible();
     await expect(page.getByText('Passwords must match')).toBeVisible();
 
     await field(page, 'New Password').fill(NEW_PASSWORD);

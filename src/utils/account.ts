@@ -13,4 +13,4 @@ export const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
  * The shortest new password the account service accepts when a password is reset; the reset form
  * asks for the same, so the viewer learns it before the service refuses.
  */
-export const NEW_PASSWORD_MIN_LENGTH = 6;
+export const NEW_PASSWORD_MIN_LENGTH = 8;

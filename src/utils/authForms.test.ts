@@ -96,14 +96,14 @@ describe('reset rules', () => {
     [
       'a password shorter than the account service accepts',
       { password: 'abc', confirmPassword: 'abc' },
-      { password: 'Password must be at least 6 characters' },
+      { password: 'Password must be at least 8 characters' },
     ],
     [
       'no confirmation at all',
-      { password: 'abcdef' },
+      { password: 'abcdefgh' },
       { confirmPassword: 'Confirm password is required' },
     ],
-    ['matching passwords', { password: 'abcdef', confirmPassword: 'abcdef' }, {}],
+    ['matching passwords', { password: 'abcdefgh', confirmPassword: 'abcdefgh' }, {}],
   ])('%s', (_case, values, errors) => {
     expect(fieldErrors(newPasswordSchema, values)).toEqual(errors);
   });

@@ -37,12 +37,12 @@ beforeEach(() => jest.clearAllMocks());
 describe('ForgotNewPassword', () => {
   it.each<[string, string, string, string[]]>([
     ['both empty', '', '', ['Password is required', 'Confirm password is required']],
-    ['only a confirmation', '', 'secret1', ['Password is required', 'Passwords must match']],
+    ['only a confirmation', '', 'secret-12', ['Password is required', 'Passwords must match']],
     [
       'a password the service would refuse',
       'abc',
       'abc',
-      ['Password must be at least 6 characters'],
+      ['Password must be at least 8 characters'],
     ],
   ])(
     '%s: each field shows its message, nothing is sent',
@@ -58,8 +58,8 @@ describe('ForgotNewPassword', () => {
 
   it('sets the password for the reset in progress, then leaves sign-in alone on the stack', async () => {
     renderForm();
-    type('New Password', 'secret1');
-    type('Confirm Password', 'secret1');
+    type('New Password', 'secret-12');
+    type('Confirm Password', 'secret-12');
     confirm();
     await waitFor(() =>
       expect(Alerts.showSuccess).toHaveBeenCalledWith('Password has been successfully updated.'),
@@ -67,7 +67,7 @@ describe('ForgotNewPassword', () => {
     expect(AuthenticationApi.userResetPassword).toHaveBeenCalledWith({
       email: 'dana@example.com',
       code: 'AB3K9Z',
-      newPassword: 'secret1',
+      newPassword: 'secret-12',
     });
     expect(NavigationActions.resetRouteToTop).toHaveBeenCalledWith(Routes.SIGN_IN);
   });
@@ -75,8 +75,8 @@ describe('ForgotNewPassword', () => {
   it('a refusal is explained and the viewer stays', async () => {
     jest.mocked(AuthenticationApi.userResetPassword).mockRejectedValueOnce(new Error('timeout'));
     renderForm();
-    type('New Password', 'secret1');
-    type('Confirm Password', 'secret1');
+    type('New Password', 'secret-12');
+    type('Confirm Password', 'secret-12');
     confirm();
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith(
