@@ -140,6 +140,39 @@ async function append(path: string, value: unknown): Promise<void> {
   throw new AppendConflictError(path);
 }
 
+export class NodeConflictError extends Error {
+  constructor(path: string) {
+    super(`The node at ${path} kept changing; it was not written`);
+    this.name = 'NodeConflictError';
+  }
+}
+
+/** A change of a node: its new value from its current one, or null to write nothing. */
+export type NodeChange = (current: unknown) => { value: unknown } | null;
+
+/**
+ * Rewrites a node from its current value. Like an append, the write is conditional on the node
+ * being unchanged since it was read, and is retried on a lost race, so what another device wrote
+ * meanwhile is never overwritten. Resolves with the node as the database holds it afterwards.
+ */
+export async function changeNode(path: string, change: NodeChange): Promise<unknown> {
+  for (let attempt = 0; attempt < APPEND_ATTEMPTS; attempt += 1) {
+    const read = await dbClient.get(urlOf(path), { headers: { 'X-Firebase-ETag': 'true' } });
+    const current: unknown = read.data ?? null;
+    const next = change(current);
+    if (!next) return current;
+    const etag = headerOf(read, 'ETag');
+    try {
+      // A server that offers no conditional writes gets the plain read-then-write.
+      await put(path, next.value, etag ? { 'if-match': etag } : {});
+      return next.value ?? null;
+    } catch (error) {
+      if (!etag || !isPreconditionFailure(error)) throw error;
+    }
+  }
+  throw new NodeConflictError(path);
+}
+
 /** Appends value to the list at resource/id. */
 export function setById(resource: string, id: string | number, value: unknown): Promise<void> {
   return append(joinPath(resource, id), value);

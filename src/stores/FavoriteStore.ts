@@ -1,60 +1,81 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { SegmentedTitles, TitleId, TitleRecord } from '@/catalog/types';
+import { ProfileTabsType } from '@/constants/enums';
+import { EventKey } from '@/services/analytics';
 
 import type { RootStore } from './RootStore';
+import { isTitleNumber, segmentTitles, titleNumber, titlesOf } from './titleLists';
+import { TitleIdList } from './viewerNode';
 
-/** The signed-in viewer's favorite titles. */
+/** The signed-in viewer's favorite titles, mirrored from `user-favorites/<user_id>`. */
 export class FavoriteStore {
   favoriteList: TitleId[] = [];
+  private readonly node: TitleIdList;
 
   constructor(private readonly root: RootStore) {
-    makeAutoObservable<FavoriteStore, 'root'>(this, { root: false }, { autoBind: true });
+    this.node = new TitleIdList({
+      resource: 'user-favorites',
+      added: EventKey.ADDED_TO_FAVORITE_LIST,
+      removed: EventKey.REMOVED_FROM_FAVORITE_LIST,
+      viewer: () => (this.root.user.isLoggedIn ? this.root.user.user.user_id : undefined),
+      catalog: () => this.root.movies,
+      current: () => this.favoriteList.filter(isTitleNumber),
+      apply: (ids) => this.setFavoriteList(ids),
+    });
+    makeAutoObservable(this, { root: false, node: false } as never, { autoBind: true });
   }
 
-  /**
-   * The home screen's favorites row: for each favorite, in list order, the first movie, else show,
-   * else episode with its id. Hero cards are not titles one keeps, so they are not searched.
-   */
+  /** The favorite titles found in the catalog, in list order (the home row). */
   get favorites(): TitleRecord[] {
-    const { movies, shows, episodes } = this.root.movies;
-    const lists = [movies, shows, episodes];
-    return this.favoriteList
-      .map((id) => {
-        for (const list of lists) {
-          const found = list.find((title) => title.id === id);
-          if (found) return found;
-        }
-        return undefined;
-      })
-      .filter((title): title is TitleRecord => title !== undefined);
+    return titlesOf(this.favoriteList, this.root.movies);
   }
 
-  /** The favorites screen's tabs. */
   get segmentedFavoriteList(): SegmentedTitles {
-    return { 0: [], 1: [], 2: [] };
+    return segmentTitles(this.favoriteList, this.root.movies);
   }
 
-  /** Follows the viewer's favorites node. */
-  async onFavoritesLoad(): Promise<void> {}
-
-  /** Adds the title, or removes it when it is a favorite already. */
-  async onFavorite(_id: TitleId): Promise<void> {}
+  setFavoriteList(ids: TitleId[]): void {
+    this.favoriteList = ids;
+  }
 
   isFavorite(id: unknown): boolean {
     return this.favoriteList.includes(id as TitleId);
   }
 
-  async removeFavorite(_id: TitleId): Promise<void> {}
+  onFavoritesLoad(): Promise<void> {
+    return this.node.load();
+  }
 
-  async removeAllMovies(): Promise<void> {}
+  onFavorite(id: TitleId | undefined): Promise<void> {
+    const title = titleNumber(id);
+    return title === undefined ? Promise.resolve() : this.node.toggle(title);
+  }
 
-  async removeAllShows(): Promise<void> {}
+  removeFavorite(id: TitleId | undefined): Promise<void> {
+    const title = titleNumber(id);
+    return title === undefined ? Promise.resolve() : this.node.remove(title);
+  }
 
-  async removeAllEpisodes(): Promise<void> {}
+  removeAllMovies(): Promise<void> {
+    return this.removeAllOf(ProfileTabsType.MOVIES);
+  }
 
-  /** At sign-out; the node is left as it is. */
+  removeAllShows(): Promise<void> {
+    return this.removeAllOf(ProfileTabsType.SHOWS);
+  }
+
+  removeAllEpisodes(): Promise<void> {
+    return this.removeAllOf(ProfileTabsType.EPISODES);
+  }
+
+  /** Sign-out: the list empties and the node is no longer followed; nothing is written. */
   clearFavoriteList(): void {
+    this.node.end();
     this.favoriteList = [];
+  }
+
+  private removeAllOf(tab: ProfileTabsType): Promise<void> {
+    return this.node.removeAll(tab, this.segmentedFavoriteList[tab].length === 0);
   }
 }

@@ -1,42 +1,76 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { SegmentedTitles, TitleId } from '@/catalog/types';
+import { ProfileTabsType } from '@/constants/enums';
+import { EventKey } from '@/services/analytics';
 
 import type { RootStore } from './RootStore';
+import { isTitleNumber, segmentTitles, titleNumber } from './titleLists';
+import { TitleIdList } from './viewerNode';
 
-/** Titles the signed-in viewer marked as watched. */
+/** Titles the signed-in viewer marked as watched, mirrored from `user-watched/<user_id>`. */
 export class WatchedStore {
   watchedList: TitleId[] = [];
+  private readonly node: TitleIdList;
 
   constructor(private readonly root: RootStore) {
-    makeAutoObservable<WatchedStore, 'root'>(this, { root: false }, { autoBind: true });
+    this.node = new TitleIdList({
+      resource: 'user-watched',
+      added: EventKey.ADDED_TO_WATCHED_LIST,
+      removed: EventKey.REMOVED_FROM_WATCHED_LIST,
+      viewer: () => (this.root.user.isLoggedIn ? this.root.user.user.user_id : undefined),
+      catalog: () => this.root.movies,
+      current: () => this.watchedList.filter(isTitleNumber),
+      apply: (ids) => this.setWatchedList(ids),
+    });
+    makeAutoObservable(this, { root: false, node: false } as never, { autoBind: true });
   }
 
-  /** The watched screen's tabs. */
   get segmentedWatchedList(): SegmentedTitles {
-    return { 0: [], 1: [], 2: [] };
+    return segmentTitles(this.watchedList, this.root.movies);
   }
 
-  /** Follows the viewer's watched node. */
-  async onWatchedLoad(): Promise<void> {}
-
-  /** Marks the title, or unmarks it when it is marked already. */
-  async onWatched(_id: TitleId): Promise<void> {}
-
-  async removeWatched(_id: TitleId): Promise<void> {}
+  setWatchedList(ids: TitleId[]): void {
+    this.watchedList = ids;
+  }
 
   isWatched(id: unknown): boolean {
     return this.watchedList.includes(id as TitleId);
   }
 
-  async removeAllMovies(): Promise<void> {}
+  onWatchedLoad(): Promise<void> {
+    return this.node.load();
+  }
 
-  async removeAllShows(): Promise<void> {}
+  onWatched(id: TitleId | undefined): Promise<void> {
+    const title = titleNumber(id);
+    return title === undefined ? Promise.resolve() : this.node.toggle(title);
+  }
 
-  async removeAllEpisodes(): Promise<void> {}
+  removeWatched(id: TitleId | undefined): Promise<void> {
+    const title = titleNumber(id);
+    return title === undefined ? Promise.resolve() : this.node.remove(title);
+  }
 
-  /** At sign-out; the node is left as it is. */
+  removeAllMovies(): Promise<void> {
+    return this.removeAllOf(ProfileTabsType.MOVIES);
+  }
+
+  removeAllShows(): Promise<void> {
+    return this.removeAllOf(ProfileTabsType.SHOWS);
+  }
+
+  removeAllEpisodes(): Promise<void> {
+    return this.removeAllOf(ProfileTabsType.EPISODES);
+  }
+
+  /** Sign-out: the list empties and the node is no longer followed; nothing is written. */
   clearWatchedList(): void {
+    this.node.end();
     this.watchedList = [];
+  }
+
+  private removeAllOf(tab: ProfileTabsType): Promise<void> {
+    return this.node.removeAll(tab, this.segmentedWatchedList[tab].length === 0);
   }
 }
