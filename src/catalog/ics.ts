@@ -53,16 +53,19 @@ function fold(line: string): string {
   return parts.join('\r\n');
 }
 
-/** One VEVENT calendar file for the event; throws when the start or end is not a date. */
-export function buildIcs(event: CalendarEventDraft, stamp: Date): string {
+export const ICS_MIME_TYPE = 'text/calendar';
+
+export interface IcsEvent extends CalendarEventDraft {
+  /** Stays the same for the same airing, so a calendar that imports the file again updates it. */
+  uid?: string;
+}
+
+function eventLines(event: IcsEvent, stamp: Date): string[] {
   const start = toIcsInstant(event.startDate);
   const end = toIcsInstant(event.endDate);
-  const lines = [
-    'BEGIN:VCALENDAR',
-    'VERSION:2.0',
-    'PRODID:-//mykitemovies//airing//EN',
+  return [
     'BEGIN:VEVENT',
-    `UID:${start}-${stamp.getTime()}@mykitemovies`,
+    `UID:${(event.uid ?? `${start}-${stamp.getTime()}`).replace(/[^A-Za-z0-9.-]/g, '')}@mykitemovies`,
     `DTSTAMP:${toIcsInstant(stamp.toISOString())}`,
     `DTSTART:${start}`,
     `DTEND:${end}`,
@@ -70,9 +73,25 @@ export function buildIcs(event: CalendarEventDraft, stamp: Date): string {
     ...(event.url ? [`URL:${event.url.replace(/[\r\n\s]+/g, '')}`] : []),
     ...(event.notes ? [`DESCRIPTION:${escapeText(event.notes)}`] : []),
     'END:VEVENT',
+  ];
+}
+
+/** A calendar file of the events; throws when an event's start or end is not a date. */
+export function buildIcsCalendar(events: readonly IcsEvent[], stamp: Date): string {
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//mykitemovies//airing//EN',
+    'CALSCALE:GREGORIAN',
+    ...events.flatMap((event) => eventLines(event, stamp)),
     'END:VCALENDAR',
   ];
   return lines.map(fold).join('\r\n') + '\r\n';
+}
+
+/** One VEVENT calendar file for the event; throws when the start or end is not a date. */
+export function buildIcs(event: IcsEvent, stamp: Date): string {
+  return buildIcsCalendar([event], stamp);
 }
 
 /** A download name built only from safe characters of the title. */

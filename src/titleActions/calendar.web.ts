@@ -1,4 +1,5 @@
-import { buildIcs, icsFileName, type CalendarEventDraft } from '@/catalog/ics';
+import { buildIcs, icsFileName, ICS_MIME_TYPE, type CalendarEventDraft } from '@/catalog/ics';
+import { saveTextFile } from '@/utils/saveFile';
 
 export type { CalendarEventDraft } from '@/catalog/ics';
 
@@ -9,19 +10,10 @@ export const SAVED_ACTION = 'saved';
  * viewer's calendar opens. Handing it over is the browser's equivalent of saving.
  */
 export async function openNewEventDialog(event: CalendarEventDraft): Promise<string> {
-  const text = buildIcs(event, new Date());
-  const blob = new Blob([text], { type: 'text/calendar;charset=utf-8' });
-  const href = URL.createObjectURL(blob);
-  try {
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = icsFileName(event.title);
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(href), 1000);
-  }
+  await saveTextFile({
+    name: icsFileName(event.title),
+    text: buildIcs(event, new Date()),
+    mimeType: ICS_MIME_TYPE,
+  });
   return SAVED_ACTION;
 }
