@@ -23,6 +23,8 @@ export type TitleCardProps = {
   image?: string;
   onPress?: () => void;
   editable?: boolean;
+  /** What a screen reader says for the card; the title's name by default. */
+  accessibilityLabel?: string;
 };
 
 /** First rule that applies wins: the sister service, then premiere, encore, and "new" for non-movies. */
@@ -61,6 +63,7 @@ export const TitleCard = observer(function TitleCard({
   image,
   onPress,
   editable = false,
+  accessibilityLabel,
 }: TitleCardProps) {
   const { COLORS } = useTheme();
   const { favorite, watched, settings } = useStores();
@@ -111,7 +114,7 @@ export const TitleCard = observer(function TitleCard({
     <View style={styles.wrapper}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name || 'Title'}
+        accessibilityLabel={accessibilityLabel ?? (name || 'Title')}
         onPress={onPress}
         style={pressFeedback(styles.pressable)}
       >

@@ -214,3 +214,107 @@ export const EMPTY_SCREEN_TEXTS: Record<'ranking' | 'prizes' | 'answers', EmptyS
     icon_name: 'no_answer',
   },
 };
+
+export interface ListEmptyText {
+  title: string;
+  subtitle: string;
+  icon_name: string;
+}
+
+/** Empty states of the personal list screens, by screen and tab (Movies, Shows, Episodes). */
+export const LIST_EMPTY_TEXTS: Record<'favorites' | 'watched' | 'reminders', ListEmptyText[]> = {
+  favorites: [
+    {
+      title: 'No favorite movies yet.',
+      subtitle:
+        'Like a movie? Mark it as favorite and it will appear in this list for easy access.',
+      icon_name: 'favorites_filled',
+    },
+    {
+      title: 'No favorite shows yet.',
+      subtitle: 'Like a show? Mark it as favorite and it will appear in this list for easy access.',
+      icon_name: 'favorites_filled',
+    },
+    {
+      title: 'No favorite episodes yet.',
+      subtitle:
+        'Like an episode? Mark it as favorite and it will appear in this list for easy access.',
+      icon_name: 'favorites_filled',
+    },
+  ],
+  watched: [
+    {
+      title: 'No movies marked as watched.',
+      subtitle: 'Have you watched a movie? Mark it as watched and it will appear in this list.',
+      icon_name: 'watched_filled',
+    },
+    {
+      title: 'No shows marked as watched.',
+      subtitle: 'Have you watched a shows? Mark it as watched and it will appear in this list.',
+      icon_name: 'watched_filled',
+    },
+    {
+      title: 'No episodes marked as watched.',
+      subtitle: 'Have you watched an episode? Mark it as watched and it will appear in this list.',
+      icon_name: 'watched_filled',
+    },
+  ],
+  reminders: [
+    {
+      title: 'No active movie reminders.',
+      subtitle:
+        "Don't want to miss a movie? Create a reminder to be notified and it will also appear in this list.",
+      icon_name: 'notification_filled',
+    },
+    {
+      title: 'No active show reminders.',
+      subtitle:
+        "Don't want to miss a show? Create a reminder to be notified and it will also appear in this list.",
+      icon_name: 'notification_filled',
+    },
+    {
+      title: 'No active episode reminders.',
+      subtitle:
+        "Don't want to miss an episode? Create a reminder to be notified and it will also appear in this list.",
+      icon_name: 'notification_filled',
+    },
+  ],
+};
+
+/** The frame shared by the favorites, watched and reminders screens. */
+export const LIST_SCREEN_TEXTS = {
+  segments: ['Movies', 'Shows', 'Episodes'],
+  kinds: ['movies', 'shows', 'episodes'],
+  edit: 'Edit',
+  save: 'Save',
+  removeAllPrefix: 'Remove all ',
+  removeAllFrom: ' from ',
+  cancel: 'Cancel',
+  confirm: 'Confirm',
+  confirmRemoveAll: 'Are you sure you want to remove all ',
+  fromFavoriteList: ' from favorite list?',
+  fromWatchedList: ' from watched list?',
+  allRemoved: ['All movies was removed', 'All shows was removed', 'All episodes was removed'],
+  removed: 'Successfully removed',
+  removeFailed: 'It could not be removed. Please try again.',
+  removeAllFailed: 'They could not be removed. Please try again.',
+  remindersCalendar: 'Add all to calendar',
+  remindersCalendarEmpty: 'None of your reminded titles airs this week.',
+  remindersCalendarFailed: 'The calendar file could not be created.',
+} as const;
+
+/** What the viewer is told when a change of their lists did not reach the database. */
+export const LIST_ACTION_ERRORS = {
+  favorite: 'Your favorites could not be updated. Please try again.',
+  watched: 'Your watched list could not be updated. Please try again.',
+  reminder: 'Your reminder could not be updated. Please try again.',
+} as const;
+
+export const NEXT_AIRINGS_TEXTS = {
+  title: 'MY NEXT AIRINGS',
+} as const;
+
+export const EXPORT_LISTS_TEXTS = {
+  label: 'Export my lists',
+  failed: 'Your lists could not be exported.',
+} as const;

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { Favorites } from './Favorites';
 
-export const Favorites = placeholderScreen('Favorites');
+export { Favorites };
 export default Favorites;

@@ -8,6 +8,8 @@ import { AllMoviesType } from '@/constants';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
 
+import { NextAiringsRow } from './NextAiringsRow';
+
 const HERO_CARD = { width: 340, height: 200 };
 const PORTRAIT_CARD = { width: moderateScale(112), height: moderateScale(168) };
 // Wider than tall, so the cards take the shows' landscape pictures.
@@ -76,15 +78,21 @@ export const HomeRow = observer(function HomeRow({ name }: { name: string }) {
         />
       ) : null;
     case 'FavoritesList':
-      return favorite.favoriteList.length > 0 ? (
-        <Carousel
-          title={AllMoviesType.FAVORITES}
-          list={favorite.favorites}
-          isFavorites
-          {...PORTRAIT_CARD}
-          directionHorizontal
-        />
-      ) : null;
+      // The viewer's own agenda sits just above their favorites.
+      return (
+        <>
+          <NextAiringsRow />
+          {favorite.favoriteList.length > 0 ? (
+            <Carousel
+              title={AllMoviesType.FAVORITES}
+              list={favorite.favorites}
+              isFavorites
+              {...PORTRAIT_CARD}
+              directionHorizontal
+            />
+          ) : null}
+        </>
+      );
     default:
       return null;
   }

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { Reminders } from './Reminders';
 
-export const Reminders = placeholderScreen('Reminders');
+export { Reminders };
 export default Reminders;

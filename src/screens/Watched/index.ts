@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { Watched } from './Watched';
 
-export const Watched = placeholderScreen('Watched');
+export { Watched };
 export default Watched;

@@ -1,0 +1,90 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/config/theme';
+
+import { pressFeedback } from './pressFeedback';
+
+export interface ActionSheetProps {
+  visible: boolean;
+  /** Shown above the options; none when absent. */
+  title?: string;
+  options: readonly string[];
+  /** The option drawn apart at the bottom, which closes the sheet. */
+  cancelIndex: number;
+  /** The chosen option's index, or `null` when the sheet was dismissed. */
+  onChoose: (index: number | null) => void;
+  testID?: string;
+}
+
+/** A dark action sheet, drawn the same on every platform. */
+export function ActionSheet({
+  visible,
+  title,
+  options,
+  cancelIndex,
+  onChoose,
+  testID,
+}: ActionSheetProps) {
+  const { COLORS } = useTheme();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onChoose(null)}>
+      <Pressable
+        style={styles.backdrop}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => onChoose(null)}
+      />
+      <View style={styles.sheet} accessibilityRole="menu" testID={testID}>
+        <View style={[styles.group, { backgroundColor: COLORS.MODAL_BACKGROUND }]}>
+          {title ? <Text style={[styles.title, { color: COLORS.THIRD_TEXT }]}>{title}</Text> : null}
+          {options.map((option, index) =>
+            index === cancelIndex ? null : (
+              <Pressable
+                key={option}
+                accessibilityRole="menuitem"
+                accessibilityLabel={option}
+                onPress={() => onChoose(index)}
+                style={pressFeedback([
+                  styles.option,
+                  (title || index > 0) && styles.separated,
+                  { borderTopColor: COLORS.BACKGROUND_SEPARATOR },
+                ])}
+              >
+                <Text style={[styles.optionText, { color: COLORS.BLUE }]}>{option}</Text>
+              </Pressable>
+            ),
+          )}
+        </View>
+        {options[cancelIndex] ? (
+          <Pressable
+            accessibilityRole="menuitem"
+            accessibilityLabel={options[cancelIndex]}
+            onPress={() => onChoose(cancelIndex)}
+            style={pressFeedback([
+              styles.group,
+              styles.cancel,
+              { backgroundColor: COLORS.MODAL_BACKGROUND },
+            ])}
+          >
+            <Text style={[styles.optionText, styles.cancelText, { color: COLORS.BLUE }]}>
+              {options[cancelIndex]}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
+  sheet: { position: 'absolute', left: 10, right: 10, bottom: 24 },
+  group: { borderRadius: 14, overflow: 'hidden' },
+  title: { textAlign: 'center', fontSize: 13, paddingVertical: 14 },
+  option: { paddingVertical: 16 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth },
+  optionText: { textAlign: 'center', fontSize: 18 },
+  cancel: { marginTop: 8, paddingVertical: 16 },
+  cancelText: { fontWeight: '600' },
+});

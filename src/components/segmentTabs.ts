@@ -1,0 +1,6 @@
+export interface SegmentTabsProps {
+  values: readonly string[];
+  selected: number;
+  onChange: (index: number) => void;
+  testID?: string;
+}

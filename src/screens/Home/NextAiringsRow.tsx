@@ -1,0 +1,116 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { airingWhen, nextAirings } from '@/catalog/nextAirings';
+import { pressFeedback } from '@/components/pressFeedback';
+import { useTheme, type Theme } from '@/config/theme';
+import { NEXT_AIRINGS_TEXTS } from '@/constants/texts';
+import { Routes } from '@/navigation/routes';
+import { useStores } from '@/stores/StoreAccess';
+import { getCurrentTime } from '@/utils/date';
+import { replaceHTMLSymbols } from '@/utils/html';
+
+const REFRESH_MS = 60_000;
+const SHOWN = 5;
+
+/** The clock in seconds, read again every minute so airings move on as they start and end. */
+function useMinuteClock(): number {
+  const [now, setNow] = useState(getCurrentTime);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(getCurrentTime()), REFRESH_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+/** The next airing of each favorite and reminded title, soonest first. */
+export const NextAiringsRow = observer(function NextAiringsRow() {
+  const { user, favorite, reminder, movies } = useStores();
+  const navigation = useNavigation();
+  const styles = makeStyles(useTheme());
+  const now = useMinuteClock();
+  if (!user.isLoggedIn) return null;
+  const airings = nextAirings(
+    [...favorite.favorites, ...reminder.remindedTitles],
+    movies.timeSlotsRaw,
+    now,
+    SHOWN,
+  );
+  if (airings.length === 0) return null;
+
+  return (
+    <View style={styles.block} testID="next-airings">
+      <Text accessibilityRole="header" style={styles.heading}>
+        {NEXT_AIRINGS_TEXTS.title}
+      </Text>
+      {airings.map((airing) => {
+        const name = replaceHTMLSymbols(airing.title.post_title) ?? '';
+        const when = airingWhen(airing, now);
+        const episode =
+          airing.slot.show_id && airing.slot.post_title !== airing.title.post_title
+            ? replaceHTMLSymbols(airing.slot.post_title)
+            : undefined;
+        return (
+          <Pressable
+            key={`${String(airing.title.id)}-${airing.start}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${name}, ${when}`}
+            onPress={() =>
+              navigation.dispatch(StackActions.push(Routes.DETAILS, { id: airing.title.id }))
+            }
+            style={pressFeedback(styles.item)}
+          >
+            <View style={styles.names}>
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+              {episode ? (
+                <Text style={styles.episode} numberOfLines={1}>
+                  {episode}
+                </Text>
+              ) : null}
+            </View>
+            <Text style={styles.when}>{when}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
+  StyleSheet.create({
+    block: { marginTop: 16, paddingHorizontal: 16 },
+    heading: {
+      color: COLORS.PRIMARY_TEXT,
+      fontFamily: FONTS.PROXIMA_NOVA_BOLD,
+      fontSize: 16,
+      fontWeight: 'bold',
+      marginBottom: 6,
+    },
+    item: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: COLORS.BACKGROUND_SEPARATOR,
+    },
+    names: { flex: 1, marginRight: 12 },
+    name: {
+      color: COLORS.PRIMARY_TEXT,
+      fontFamily: FONTS.PROXIMA_NOVA_MEDIUM,
+      fontSize: SIZING.SMALL,
+    },
+    episode: {
+      color: COLORS.THIRD_TEXT,
+      fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
+      fontSize: SIZING.SMALLER,
+    },
+    when: {
+      color: COLORS.ALTERNATIVE_TEXT,
+      fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
+      fontSize: SIZING.SMALLER,
+    },
+  });
