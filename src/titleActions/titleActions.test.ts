@@ -131,6 +131,14 @@ describe('favorite on the detail screen', () => {
     expect(stores.favorite.onFavorite).toHaveBeenCalledWith(title.id);
     expect(alertMock).not.toHaveBeenCalled();
   });
+  it('a failed favorite asks nothing and tells the viewer it did not land', async () => {
+    const stores = makeStores({ failing: true });
+    await pressFavorite(movie, stores);
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(Alerts.showError).toHaveBeenCalledWith(
+      'Your favorites could not be updated. Please try again.',
+    );
+  });
 });
 
 describe('reminder on the detail screen', () => {
@@ -173,11 +181,14 @@ describe('reminder on the detail screen', () => {
     expect(stores.reminder.onReminder).not.toHaveBeenCalled();
   });
 
-  it('follows a failed reminder with a removal of the same request and shows nothing', async () => {
+  it('follows a failed reminder with a removal of the same request and tells the viewer', async () => {
     const stores = makeStores({ failing: true });
     await toggleReminder(movie, stores);
     expect(stores.reminder.removeReminder).toHaveBeenCalledWith({ movie_id: 12, context: '' });
     expect(alertMock).not.toHaveBeenCalled();
+    expect(Alerts.showError).toHaveBeenCalledWith(
+      'Your reminder could not be updated. Please try again.',
+    );
   });
 });
 
@@ -201,14 +212,15 @@ describe('icons of a schedule card', () => {
     ]);
   });
 
-  it('still names the unchanged state when the call fails, and undoes a failed reminder', async () => {
+  it('tells the viewer a failed call did not land, instead of naming the unchanged state', async () => {
     const stores = makeStores({ failing: true });
     await pressCardAction('watched', stores, 12);
     await pressCardAction('reminder', stores, 12);
     expect(stores.reminder.removeReminder).toHaveBeenCalledWith({ movie_id: 12 });
-    expect((Alerts.showBubble as jest.Mock).mock.calls).toEqual([
-      ['Unmarked as watched'],
-      ['Reminder removed'],
+    expect(Alerts.showBubble).not.toHaveBeenCalled();
+    expect((Alerts.showError as jest.Mock).mock.calls).toEqual([
+      ['Your watched list could not be updated. Please try again.'],
+      ['Your reminder could not be updated. Please try again.'],
     ]);
   });
 });

@@ -16,7 +16,12 @@ import {
   type WatchedListLike,
 } from '@/catalog/titleAppearance';
 import type { TitleId, TitleRecord } from '@/catalog/types';
-import { MOVIE_DETAILS_TEXTS, PROFILE_SCREEN_TEXTS, ProgramType } from '@/constants';
+import {
+  LIST_ACTION_ERRORS,
+  MOVIE_DETAILS_TEXTS,
+  PROFILE_SCREEN_TEXTS,
+  ProgramType,
+} from '@/constants';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
 import { showAlert } from '@/services/alert';
@@ -222,6 +227,7 @@ export async function toggleReminder(
     } catch {
       // The list stays as the store has it.
     }
+    Alerts.showError(LIST_ACTION_ERRORS.reminder);
     return;
   }
   if (!hadReminder && title.program_type !== ProgramType.SHOW) {
@@ -242,7 +248,13 @@ export async function pressFavorite(title: TitleRecord, stores: TitleActionStore
   if (title.id === undefined) return;
   const wasFavorite = isFavoriteIn(stores.favorite, title.id);
   const hadReminder = hasReminderIn(stores.reminder, title.id);
-  await stores.favorite.onFavorite(title.id);
+  try {
+    await stores.favorite.onFavorite(title.id);
+  } catch {
+    // The button keeps showing what the database holds; the viewer learns the press did not land.
+    Alerts.showError(LIST_ACTION_ERRORS.favorite);
+    return;
+  }
   if (!wasFavorite && !hadReminder && title.program_type !== ProgramType.SHOW) {
     createFavoriteAlert(title.program_type, () => void toggleReminder(title, stores));
   }
@@ -254,7 +266,11 @@ export async function pressWatched(title: TitleRecord, stores: TitleActionStores
     return;
   }
   if (title.id === undefined) return;
-  await stores.watched.onWatched(title.id);
+  try {
+    await stores.watched.onWatched(title.id);
+  } catch {
+    Alerts.showError(LIST_ACTION_ERRORS.watched);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -265,8 +281,9 @@ async function runCardCall(action: CardAction, stores: TitleActionStores, id: Ti
     const request: ReminderRequest = { movie_id: id };
     try {
       await stores.reminder.onReminder(request);
-    } catch {
-      await stores.reminder.removeReminder(request);
+    } catch (error) {
+      await stores.reminder.removeReminder(request).catch(() => undefined);
+      throw error;
     }
   } else if (action === 'favorite') {
     await stores.favorite.onFavorite(id);
@@ -287,7 +304,9 @@ export async function pressCardAction(
   try {
     await runCardCall(action, stores, id);
   } catch {
-    // The toast below names the state the list is left in.
+    // A bubble naming the unchanged state would read as if the press had landed.
+    if (stores.user.isLoggedIn) Alerts.showError(LIST_ACTION_ERRORS[action]);
+    return;
   }
   if (!stores.user.isLoggedIn) return;
   const { message } = cardActionProps(action, stores, id);

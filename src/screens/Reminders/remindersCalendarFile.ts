@@ -5,7 +5,7 @@ import {
   remindersCalendar,
   REMINDERS_CALENDAR_NAME,
 } from '@/catalog/remindersCalendar';
-import { buildCalendarNotes } from '@/catalog/titleActions';
+import { buildCalendarNotes } from '@/titleActions/titleActions';
 import { LIST_SCREEN_TEXTS } from '@/constants/texts';
 import type { RootStore } from '@/stores/RootStore';
 import { getCurrentTime } from '@/utils/date';
