@@ -1,5 +1,5 @@
 import { expect, test } from './support/app';
-import { gotoTitle, laterMovie, shot, todaysSchedule } from './support/catalogPages';
+import { laterMovie, shot, todaysSchedule } from './support/catalogPages';
 import {
   openAsViewer,
   readViewerNode,
@@ -27,9 +27,9 @@ test.describe('favorites', () => {
       'Movie added to your favorites.\nWould you also like to add a reminder?',
     );
     await shot(page, info, 'favorite-added-alert');
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByRole('alert', { name: 'Reminder Added' })).toBeVisible();
-    await page.getByRole('button', { name: 'No' }).click();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
 
     await expect(detail.getByRole('button', { name: 'Remove from Favorite' })).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Cancel Reminder' })).toBeVisible();
@@ -150,33 +150,32 @@ test.describe('favorites', () => {
     await expect(detail.getByRole('button', { name: 'Remove from Favorite' })).toBeVisible();
   });
 
-  test('two tabs of one viewer favoriting different titles at once keep both', async ({
-    context,
+  test('two sessions of one viewer favoriting different titles at once keep both', async ({
+    browser,
   }) => {
     const viewer = await registerViewer();
-    const first = await context.newPage();
-    const second = await context.newPage();
-    await Promise.all([
-      openAsViewer(first, viewer, '/details/10001'),
-      openAsViewer(second, viewer, '/details/10005'),
-    ]);
-    const pages = [first, second];
-    for (const page of pages) {
-      await expect(
-        page.getByTestId('title-detail').getByRole('button', { name: 'Add to Favorite' }),
-      ).toBeVisible();
+    // Two browser contexts: each session keeps its own connections, as two devices or windows do.
+    const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
+    const pages = await Promise.all(contexts.map((context) => context.newPage()));
+    try {
+      await Promise.all([
+        openAsViewer(pages[0], viewer, '/details/10001'),
+        openAsViewer(pages[1], viewer, '/details/10005'),
+      ]);
+      const button = (index: number, name: string) =>
+        pages[index].getByTestId('title-detail').getByRole('button', { name });
+      for (const index of [0, 1]) await expect(button(index, 'Add to Favorite')).toBeVisible();
+      await Promise.all([0, 1].map((index) => button(index, 'Add to Favorite').click()));
+      for (const index of [0, 1]) {
+        await expect(button(index, 'Remove from Favorite')).toBeVisible();
+      }
+      const stored = valuesOf(await readViewerNode(viewer, FAVORITES)) as number[];
+      expect([...stored].sort()).toEqual([10001, 10005]);
+      // Each session follows the node, so its list holds the other's favorite too.
+      await pages[0].goto('/favorites');
+      await expect(pages[0].getByTestId('profile-tab-cards').getByRole('button')).toHaveCount(2);
+    } finally {
+      await Promise.all(contexts.map((context) => context.close()));
     }
-    await Promise.all(
-      pages.map((page) =>
-        page.getByTestId('title-detail').getByRole('button', { name: 'Add to Favorite' }).click(),
-      ),
-    );
-    for (const page of pages) {
-      await expect(
-        page.getByTestId('title-detail').getByRole('button', { name: 'Remove from Favorite' }),
-      ).toBeVisible();
-    }
-    const stored = valuesOf(await readViewerNode(viewer, FAVORITES)) as number[];
-    expect([...stored].sort()).toEqual([10001, 10005]);
   });
 });
