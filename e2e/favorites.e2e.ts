@@ -49,7 +49,14 @@ test.describe('favorites', () => {
       agenda.getByRole('button', { name: new RegExp(`^${airing._related_post.post_title}, `) }),
     ).toBeVisible();
     await shot(page, info, 'home-favorites');
-    await agenda.getByRole('button').first().click();
+    await page.getByRole('link', { name: 'View all MY FAVORITES' }).click();
+    await expect(
+      page
+        .getByTestId('favorites-screen')
+        .getByRole('button', { name: airing._related_post.post_title }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('next-airings').getByRole('button').first().click();
     await expect(page.getByTestId('title-detail')).toBeVisible();
   });
 
