@@ -38,6 +38,20 @@ export function gridRows(
   return rows;
 }
 
+/**
+ * A key per card that follows the title, not its place: a card keeps its picture, so after a
+ * removal the next title must not inherit the removed one's card. Copies get their own keys.
+ */
+export function cardKeys(cards: readonly TitleRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return cards.map((card) => {
+    const id = String(card.id);
+    const copy = seen.get(id) ?? 0;
+    seen.set(id, copy + 1);
+    return `${id}#${copy}`;
+  });
+}
+
 /** One tab of a personal list: its cards as a grid, or the tab's empty state. */
 export function ProfileTabCards({
   cards,
@@ -64,13 +78,14 @@ export function ProfileTabCards({
     else navigation.dispatch(StackActions.push(Routes.DETAILS, { id: item.id }));
   };
 
+  const keys = cardKeys(cards);
   return (
     <View style={styles.grid} testID="profile-tab-cards">
       {gridRows(cards, grid.columns, !landscape).map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {row.map((item, index) => (
             <View
-              key={index}
+              key={keys[rowIndex * grid.columns + index] ?? 'empty-cell'}
               style={[styles.cell, { width: `${100 / grid.columns}%` }]}
               testID={item ? undefined : 'empty-cell'}
             >
