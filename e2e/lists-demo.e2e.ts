@@ -31,9 +31,7 @@ test.describe("the demo viewer's lists", () => {
     ).toBeVisible();
   });
 
-  test('home shows the favorites row and the agenda of coming airings', async ({
-    page,
-  }, info) => {
+  test('home shows the favorites row and the agenda of coming airings', async ({ page }, info) => {
     await openApp(page, '/', { signedIn: true });
     const agenda = page.getByTestId('next-airings');
     await agenda.scrollIntoViewIfNeeded();

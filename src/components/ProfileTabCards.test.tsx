@@ -37,7 +37,7 @@ describe('a tab of a personal list', () => {
     expect(screen.queryByText(/route:details/)).toBeNull();
     rerender(ui(false));
     fireEvent.press(screen.getByRole('button', { name: 'Two' }));
-    expect(await screen.findByText('route:details {"id":2}')).toBeTruthy();
+    expect(await screen.findByText(/^route:details .*"id":2/)).toBeTruthy();
   });
 
   it('keeps each card with its own picture after a card before it goes', () => {

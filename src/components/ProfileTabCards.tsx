@@ -1,10 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TitleId, TitleRecord } from '@/catalog/types';
 import type { ListEmptyText } from '@/constants/texts';
-import { Routes } from '@/navigation/routes';
+import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { replaceHTMLSymbols } from '@/utils/html';
 import { moderateScale } from '@/utils/scale';
 import { verifyIfIsHttps } from '@/utils/url';
@@ -60,7 +59,7 @@ export function ProfileTabCards({
   editable,
   onRemove,
 }: ProfileTabCardsProps) {
-  const navigation = useNavigation();
+  const { openTitle } = useCatalogNavigation();
   if (cards.length === 0) {
     return (
       <EmptyState
@@ -75,7 +74,7 @@ export function ProfileTabCards({
   const press = (item: TitleRecord) => {
     if (item.id === undefined) return;
     if (editable) onRemove(item.id);
-    else navigation.dispatch(StackActions.push(Routes.DETAILS, { id: item.id }));
+    else openTitle(item.id);
   };
 
   const keys = cardKeys(cards);

@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +6,7 @@ import { airingWhen, nextAirings } from '@/catalog/nextAirings';
 import { pressFeedback } from '@/components/pressFeedback';
 import { useTheme, type Theme } from '@/config/theme';
 import { NEXT_AIRINGS_TEXTS } from '@/constants/texts';
-import { Routes } from '@/navigation/routes';
+import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { useStores } from '@/stores/StoreAccess';
 import { getCurrentTime } from '@/utils/date';
 import { replaceHTMLSymbols } from '@/utils/html';
@@ -28,7 +27,7 @@ function useMinuteClock(): number {
 /** The next airing of each favorite and reminded title, soonest first. */
 export const NextAiringsRow = observer(function NextAiringsRow() {
   const { user, favorite, reminder, movies } = useStores();
-  const navigation = useNavigation();
+  const { openTitle } = useCatalogNavigation();
   const styles = makeStyles(useTheme());
   const now = useMinuteClock();
   if (!user.isLoggedIn) return null;
@@ -57,9 +56,9 @@ export const NextAiringsRow = observer(function NextAiringsRow() {
             key={`${String(airing.title.id)}-${airing.start}`}
             accessibilityRole="button"
             accessibilityLabel={`${name}, ${when}`}
-            onPress={() =>
-              navigation.dispatch(StackActions.push(Routes.DETAILS, { id: airing.title.id }))
-            }
+            onPress={() => {
+              if (airing.title.id !== undefined) openTitle(airing.title.id);
+            }}
             style={pressFeedback(styles.item)}
           >
             <View style={styles.names}>
