@@ -3,9 +3,11 @@ import { AxiosError } from 'axios';
 
 import {
   AppendConflictError,
+  changeNode,
   dbClient,
   deleteData,
   getProfilePicture,
+  NodeConflictError,
   removeById,
   requestOnce,
   requestRest,
@@ -14,6 +16,7 @@ import {
   setByResource,
   simpleSet,
 } from './database';
+import { listValues } from './lists';
 import { StorageKeys, StorageService } from './StorageService';
 import { FakeDatabase, type FakeDatabaseOptions } from './testing/fakeDatabase';
 
@@ -143,6 +146,51 @@ describe('append under the next numbered key', () => {
     await setById('user-watched', 'u1', 3);
     expect(db.get('user-watched/u1')).toEqual([1, 2, 3, null, null, 0]);
     expect(db.requests.find((r) => r.method === 'PUT')?.path).toBe('user-watched/u1/2');
+  });
+});
+
+describe('conditional rewrites', () => {
+  const dropSeven = (current: unknown) => {
+    const values = listValues(current);
+    return values.includes(7) ? { value: values.filter((v) => v !== 7) } : null;
+  };
+
+  it('rewrites from the value it read again when the node changed under it', async () => {
+    let raced = false;
+    useFakeDatabase({
+      beforeWrite: (_request, fake) => {
+        if (raced) return;
+        raced = true;
+        fake.set('user-favorites/u1/2', 99);
+      },
+    });
+    db.set('user-favorites/u1', [7, 8]);
+    await expect(changeNode('user-favorites/u1', dropSeven)).resolves.toEqual([8, 99]);
+    expect(db.get('user-favorites/u1')).toEqual([8, 99]);
+  });
+
+  it('writes nothing when the change has nothing to do, and gives the node as it is', async () => {
+    db.set('user-favorites/u1', [8]);
+    await expect(changeNode('user-favorites/u1', dropSeven)).resolves.toEqual([8]);
+    expect(db.requests.map((r) => r.method)).toEqual(['GET']);
+  });
+
+  it('gives up with a conflict error when the node never stays still', async () => {
+    let counter = 100;
+    useFakeDatabase({ beforeWrite: (_r, fake) => fake.set('user-favorites/u1/5', counter++) });
+    db.set('user-favorites/u1', [7]);
+    await expect(changeNode('user-favorites/u1', dropSeven)).rejects.toBeInstanceOf(
+      NodeConflictError,
+    );
+    expect(listValues(db.get('user-favorites/u1'))).toContain(7);
+  });
+
+  it('writes without a condition to a server that offers no ETag', async () => {
+    useFakeDatabase({ etags: false });
+    db.set('user-favorites/u1', [7, 8]);
+    await changeNode('user-favorites/u1', dropSeven);
+    expect(db.get('user-favorites/u1')).toEqual([8]);
+    expect(db.requests.find((r) => r.method === 'PUT')?.headers).not.toHaveProperty('if-match');
   });
 });
 
