@@ -20,6 +20,7 @@ export class FavoriteStore {
       removed: EventKey.REMOVED_FROM_FAVORITE_LIST,
       viewer: () => (this.root.user.isLoggedIn ? this.root.user.user.user_id : undefined),
       catalog: () => this.root.movies,
+      restored: () => this.root.hydrated,
       current: () => this.favoriteList.filter(isTitleNumber),
       apply: (ids) => this.setFavoriteList(ids),
     });

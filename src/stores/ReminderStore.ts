@@ -89,13 +89,14 @@ export class ReminderStore {
     this.reminderShowList = ids;
   }
 
-  onRemindersLoad(): Promise<void> {
+  /** Follows the signed-in viewer's two nodes, once the saved viewer has been restored. */
+  async onRemindersLoad(): Promise<void> {
+    await this.root.hydrated;
     const uid = this.viewer();
     if (uid) {
       this.titleReminders.follow(uid);
       this.showReminders.follow(uid);
     }
-    return Promise.resolve();
   }
 
   /** Creates the title's reminder (a show reminder of the kind, when one is given), or removes it. */

@@ -20,6 +20,7 @@ export class WatchedStore {
       removed: EventKey.REMOVED_FROM_WATCHED_LIST,
       viewer: () => (this.root.user.isLoggedIn ? this.root.user.user.user_id : undefined),
       catalog: () => this.root.movies,
+      restored: () => this.root.hydrated,
       current: () => this.watchedList.filter(isTitleNumber),
       apply: (ids) => this.setWatchedList(ids),
     });

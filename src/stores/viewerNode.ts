@@ -72,6 +72,8 @@ export interface TitleIdListOptions {
   /** The signed-in viewer's `user_id`; undefined while nobody is signed in. */
   viewer(): string | undefined;
   catalog(): TitleCatalog;
+  /** Settles once the saved viewer is back after a restart (the root store's restore). */
+  restored?(): Promise<unknown>;
   /** The list as the viewer's node holds it now. */
   current(): readonly number[];
   /** Replaces the store's list (called inside an action by the store). */
@@ -93,10 +95,11 @@ export class TitleIdList {
     });
   }
 
-  load(): Promise<void> {
+  /** Follows the signed-in viewer's node, once the saved viewer has been restored. */
+  async load(): Promise<void> {
+    await this.options.restored?.();
     const uid = this.options.viewer();
     if (uid) this.subscription.follow(uid);
-    return Promise.resolve();
   }
 
   /** Sign-out: the earlier viewer's node is no longer followed. */
