@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 
-import { expect, test } from './support/app';
-import { shot } from './support/catalogPages';
+import { expect, shot, test } from './support/app';
 import {
   callReminderFunction,
   openAsViewer,

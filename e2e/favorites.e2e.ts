@@ -1,5 +1,5 @@
-import { expect, test } from './support/app';
-import { laterMovie, shot, todaysSchedule } from './support/catalogPages';
+import { expect, shot, test } from './support/app';
+import { laterMovie, todaysSchedule } from './support/catalogPages';
 import {
   openAsViewer,
   readViewerNode,

@@ -1,5 +1,4 @@
-import { expect, openApp, test } from './support/app';
-import { shot } from './support/catalogPages';
+import { expect, openApp, shot, test } from './support/app';
 
 /** The demo viewer's seeded lists, read only (other journeys change lists of their own viewers). */
 test.describe("the demo viewer's lists", () => {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
-import { expect, test } from './support/app';
-import { readTimeslots, shot } from './support/catalogPages';
+import { expect, shot, test } from './support/app';
+import { readTimeslots } from './support/catalogPages';
 import {
   callReminderFunction,
   openAsViewer,
