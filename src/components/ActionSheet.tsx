@@ -1,9 +1,10 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/config/theme';
 
 import { pressFeedback } from './pressFeedback';
+import { Typography } from './Typography';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -37,7 +38,11 @@ export function ActionSheet({
       />
       <View style={styles.sheet} accessibilityRole="menu" testID={testID}>
         <View style={[styles.group, { backgroundColor: COLORS.MODAL_BACKGROUND }]}>
-          {title ? <Text style={[styles.title, { color: COLORS.THIRD_TEXT }]}>{title}</Text> : null}
+          {title ? (
+            <Typography color={COLORS.THIRD_TEXT} style={styles.title}>
+              {title}
+            </Typography>
+          ) : null}
           {options.map((option, index) =>
             index === cancelIndex ? null : (
               <Pressable
@@ -51,7 +56,9 @@ export function ActionSheet({
                   { borderTopColor: COLORS.BACKGROUND_SEPARATOR },
                 ])}
               >
-                <Text style={[styles.optionText, { color: COLORS.BLUE }]}>{option}</Text>
+                <Typography color={COLORS.BLUE} style={styles.optionText}>
+                  {option}
+                </Typography>
               </Pressable>
             ),
           )}
@@ -67,9 +74,13 @@ export function ActionSheet({
               { backgroundColor: COLORS.MODAL_BACKGROUND },
             ])}
           >
-            <Text style={[styles.optionText, styles.cancelText, { color: COLORS.BLUE }]}>
+            <Typography
+              preset="semibold"
+              color={COLORS.BLUE}
+              style={[styles.optionText, styles.cancelText]}
+            >
               {options[cancelIndex]}
-            </Text>
+            </Typography>
           </Pressable>
         ) : null}
       </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Alerts } from '@/app/toast';
 import { LISTS_EXPORT_NAME, listsExportText } from '@/catalog/listsExport';
@@ -12,6 +12,7 @@ import { saveTextFile } from '@/utils/saveFile';
 
 import { Icon } from './Icon';
 import { pressFeedback } from './pressFeedback';
+import { Typography } from './Typography';
 
 /**
  * The viewer's favorites, watched titles and reminders as one JSON file: downloaded by the
@@ -35,7 +36,7 @@ export async function exportLists(root: RootStore, now: Date = new Date()): Prom
 /** A profile row that exports the signed-in viewer's lists; shown only to a signed-in viewer. */
 export const ExportListsRow = observer(function ExportListsRow() {
   const root = useStores();
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const [busy, setBusy] = useState(false);
   if (!root.user.isLoggedIn) return null;
 
@@ -61,14 +62,7 @@ export const ExportListsRow = observer(function ExportListsRow() {
       testID="export-lists"
     >
       <Icon name="share" size={22} color={COLORS.PRIMARY_TEXT} />
-      <Text
-        style={[
-          styles.label,
-          { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-        ]}
-      >
-        {EXPORT_LISTS_TEXTS.label}
-      </Text>
+      <Typography style={styles.label}>{EXPORT_LISTS_TEXTS.label}</Typography>
       <View style={styles.accessory}>
         {busy ? <ActivityIndicator color={COLORS.PRIMARY_TEXT} /> : null}
       </View>

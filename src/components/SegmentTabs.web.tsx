@@ -1,15 +1,17 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme, type Theme } from '@/config/theme';
 
 import { pressFeedback } from './pressFeedback';
+import { Typography } from './Typography';
 // Not './SegmentTabs': in the browser build that name is this very file.
 import type { SegmentTabsProps } from './segmentTabs';
 
 /** The browser has no native segmented control; the same segments drawn from pressables. */
 export function SegmentTabs({ values, selected, onChange, testID }: SegmentTabsProps) {
-  const styles = makeStyles(useTheme());
+  const theme = useTheme();
+  const styles = makeStyles(theme);
   return (
     <View style={styles.track} accessibilityRole="tablist" testID={testID}>
       {values.map((label, index) => {
@@ -24,7 +26,13 @@ export function SegmentTabs({ values, selected, onChange, testID }: SegmentTabsP
             onPress={() => onChange(index)}
             style={pressFeedback([styles.segment, active && styles.active])}
           >
-            <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
+            <Typography
+              preset={active ? 'bold' : 'medium'}
+              color={active ? theme.COLORS.PRIMARY_TEXT : theme.COLORS.THIRD_TEXT}
+              style={styles.label}
+            >
+              {label}
+            </Typography>
           </Pressable>
         );
       })}
@@ -32,7 +40,7 @@ export function SegmentTabs({ values, selected, onChange, testID }: SegmentTabsP
   );
 }
 
-const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
+const makeStyles = ({ COLORS, SIZING }: Theme) =>
   StyleSheet.create({
     track: {
       flexDirection: 'row',
@@ -50,10 +58,5 @@ const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
       justifyContent: 'center',
     },
     active: { backgroundColor: COLORS.COLOR_CARD },
-    label: {
-      color: COLORS.THIRD_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_MEDIUM,
-      fontSize: SIZING.SMALLER,
-    },
-    activeLabel: { color: COLORS.PRIMARY_TEXT, fontWeight: '700' },
+    label: { fontSize: SIZING.SMALLER },
   });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SegmentedTitles, TitleId } from '@/catalog/types';
 import { useTheme } from '@/config/theme';
@@ -8,6 +8,7 @@ import { LIST_SCREEN_TEXTS, type ListEmptyText } from '@/constants/texts';
 
 import { ActionSheet } from './ActionSheet';
 import { Header } from './Header';
+import { LoadingState } from './LoadingState';
 import { confirmRemoveAll, listMenu, removeWithNotice } from './listFrame';
 import { ProfileTabCards } from './ProfileTabCards';
 import { SegmentTabs } from './SegmentTabs';
@@ -73,9 +74,7 @@ export function SegmentedControl({
         testID="list-tabs"
       />
       {loading ? (
-        <View style={styles.busy}>
-          <ActivityIndicator color={COLORS.PRIMARY_TEXT} size="large" />
-        </View>
+        <LoadingState label={`Loading ${title.toLowerCase()}`} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <ProfileTabCards
@@ -100,6 +99,5 @@ export function SegmentedControl({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1 },
 });

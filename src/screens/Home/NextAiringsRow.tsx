@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { airingWhen, nextAirings } from '@/catalog/nextAirings';
 import { pressFeedback } from '@/components/pressFeedback';
+import { Typography } from '@/components/Typography';
 import { useTheme, type Theme } from '@/config/theme';
 import { NEXT_AIRINGS_TEXTS } from '@/constants/texts';
 import { useCatalogNavigation } from '@/navigation/catalogPages';
@@ -28,7 +29,9 @@ function useMinuteClock(): number {
 export const NextAiringsRow = observer(function NextAiringsRow() {
   const { user, favorite, reminder, movies } = useStores();
   const { openTitle } = useCatalogNavigation();
-  const styles = makeStyles(useTheme());
+  const theme = useTheme();
+  const colors = theme.COLORS;
+  const styles = makeStyles(theme);
   const now = useMinuteClock();
   if (!user.isLoggedIn) return null;
   const airings = nextAirings(
@@ -41,9 +44,9 @@ export const NextAiringsRow = observer(function NextAiringsRow() {
 
   return (
     <View style={styles.block} testID="next-airings">
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Typography accessibilityRole="header" preset="bold" style={styles.heading}>
         {NEXT_AIRINGS_TEXTS.title}
-      </Text>
+      </Typography>
       {airings.map((airing) => {
         const name = replaceHTMLSymbols(airing.title.post_title) ?? '';
         const when = airingWhen(airing, now);
@@ -62,16 +65,18 @@ export const NextAiringsRow = observer(function NextAiringsRow() {
             style={pressFeedback(styles.item)}
           >
             <View style={styles.names}>
-              <Text style={styles.name} numberOfLines={1}>
+              <Typography preset="medium" style={styles.name} numberOfLines={1}>
                 {name}
-              </Text>
+              </Typography>
               {episode ? (
-                <Text style={styles.episode} numberOfLines={1}>
+                <Typography color={colors.THIRD_TEXT} style={styles.episode} numberOfLines={1}>
                   {episode}
-                </Text>
+                </Typography>
               ) : null}
             </View>
-            <Text style={styles.when}>{when}</Text>
+            <Typography color={colors.ALTERNATIVE_TEXT} style={styles.when}>
+              {when}
+            </Typography>
           </Pressable>
         );
       })}
@@ -79,16 +84,10 @@ export const NextAiringsRow = observer(function NextAiringsRow() {
   );
 });
 
-const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
+const makeStyles = ({ COLORS, SIZING }: Theme) =>
   StyleSheet.create({
     block: { marginTop: 16, paddingHorizontal: 16 },
-    heading: {
-      color: COLORS.PRIMARY_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_BOLD,
-      fontSize: 16,
-      fontWeight: 'bold',
-      marginBottom: 6,
-    },
+    heading: { fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
     item: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -97,19 +96,7 @@ const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
       borderBottomColor: COLORS.BACKGROUND_SEPARATOR,
     },
     names: { flex: 1, marginRight: 12 },
-    name: {
-      color: COLORS.PRIMARY_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_MEDIUM,
-      fontSize: SIZING.SMALL,
-    },
-    episode: {
-      color: COLORS.THIRD_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
-      fontSize: SIZING.SMALLER,
-    },
-    when: {
-      color: COLORS.ALTERNATIVE_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
-      fontSize: SIZING.SMALLER,
-    },
+    name: { fontSize: SIZING.SMALL },
+    episode: { fontSize: SIZING.SMALLER },
+    when: { fontSize: SIZING.SMALLER },
   });
