@@ -12,7 +12,7 @@ test.describe('export of the lists', () => {
   test('the profile hands over favorites, watched titles and reminders as one JSON file', async ({
     page,
   }, info) => {
-    const viewer = await registerViewer();
+    const viewer = await registerViewer('lists');
     await writeViewerNode(viewer, 'user-favorites', [10001, 502, 19999]);
     await writeViewerNode(viewer, 'user-watched', [20001]);
     await callReminderFunction(viewer, 'createReminder', { movieId: '10003', pushToken: null });

@@ -15,7 +15,7 @@ test.describe('favorites', () => {
     page,
     request,
   }, info) => {
-    const viewer = await registerViewer();
+    const viewer = await registerViewer('lists');
     const airing = await laterMovie(request);
     const id = airing._related_post.ID;
     await openAsViewer(page, viewer, `/details/${id}`);
@@ -61,7 +61,7 @@ test.describe('favorites', () => {
   });
 
   test('un-favoriting from a schedule card says "Favorite removed"', async ({ page, request }) => {
-    const viewer = await registerViewer();
+    const viewer = await registerViewer('lists');
     const { onNow } = await todaysSchedule(request);
     const id = onNow._related_post.ID;
     await writeViewerNode(viewer, FAVORITES, [id]);
@@ -76,7 +76,7 @@ test.describe('favorites', () => {
   test('remove all movies keeps shows and episodes, rewritten from key "0"', async ({
     page,
   }, info) => {
-    const viewer = await registerViewer();
+    const viewer = await registerViewer('lists');
     await writeViewerNode(viewer, FAVORITES, { '0': 10001, '3': 502, '4': 10005, '7': 20003 });
     await openAsViewer(page, viewer, '/favorites');
     const screen = page.getByTestId('favorites-screen');
@@ -98,7 +98,7 @@ test.describe('favorites', () => {
   });
 
   test('edit mode removes the tapped card and leaves the others', async ({ page }, info) => {
-    const viewer = await registerViewer();
+    const viewer = await registerViewer('lists');
     await writeViewerNode(viewer, FAVORITES, [10001, 10005, 10004, 10003]);
     await openAsViewer(page, viewer, '/favorites');
     const screen = page.getByTestId('favorites-screen');
@@ -120,7 +120,7 @@ test.describe('favorites', () => {
   });
 
   test('a removal that fails says so and the card stays', async ({ page }) => {
-    const viewer = await registerViewer();
+    const viewer = await registerViewer('lists');
     await writeViewerNode(viewer, FAVORITES, [10001]);
     await openAsViewer(page, viewer, '/favorites');
     const screen = page.getByTestId('favorites-screen');
@@ -138,7 +138,7 @@ test.describe('favorites', () => {
   test('a toggle while the stack cannot be reached tells the viewer and shows the real state once back', async ({
     page,
   }) => {
-    const viewer = await registerViewer();
+    const viewer = await registerViewer('lists');
     await openAsViewer(page, viewer, '/details/10005');
     const detail = page.getByTestId('title-detail');
     await expect(detail.getByRole('button', { name: 'Add to Favorite' })).toBeVisible();
@@ -160,7 +160,7 @@ test.describe('favorites', () => {
   test('two sessions of one viewer favoriting different titles at once keep both', async ({
     browser,
   }) => {
-    const viewer = await registerViewer();
+    const viewer = await registerViewer('lists');
     // Two browser contexts: each session keeps its own connections, as two devices or windows do.
     const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
     const pages = await Promise.all(contexts.map((context) => context.newPage()));

@@ -63,7 +63,7 @@ test.describe('reminders', () => {
   test('a show reminder of each kind is stored with its kind and cancelled again', async ({
     page,
   }, info) => {
-    const viewer = await registerViewer();
+    const viewer = await registerViewer('lists');
     await openAsViewer(page, viewer, `/details/${SHOW.id}`);
     const detail = page.getByTestId('title-detail');
     const kinds = [
@@ -106,7 +106,7 @@ test.describe('reminders', () => {
     page,
     request,
   }, info) => {
-    const viewer = await registerViewer();
+    const viewer = await registerViewer('lists');
     const now = Date.now() / 1000;
     const slots = await readTimeslots(request);
     const later = slots.filter((slot) => slot._start > now + 3600);
@@ -161,7 +161,7 @@ test.describe('reminders', () => {
   });
 
   test('edit mode removes a reminder through the cloud functions', async ({ page }) => {
-    const viewer = await registerViewer();
+    const viewer = await registerViewer('lists');
     await callReminderFunction(viewer, 'createReminder', { movieId: '10001', pushToken: null });
     await callReminderFunction(viewer, 'createReminder', { movieId: '10003', pushToken: null });
     await openAsViewer(page, viewer, '/reminders');
@@ -181,7 +181,7 @@ test.describe('watched', () => {
   test('marking a title watched is kept by the stack and listed on the watched screen', async ({
     page,
   }, info) => {
-    const viewer = await registerViewer();
+    const viewer = await registerViewer('lists');
     await openAsViewer(page, viewer, '/details/20001');
     const detail = page.getByTestId('title-detail');
     await detail.getByRole('button', { name: 'Mark as Watched' }).click();

@@ -1,69 +1,19 @@
 /**
- * Viewers of their own for journeys that change personal lists: tests run side by side, so each
- * registers a fresh account through the stack's registration function instead of sharing the
- * demo viewer's lists.
+ * The personal lists of a journey's own viewer (registered with `registerViewer` of
+ * `accounts.ts`): tests run side by side, so none of them changes the demo viewer's lists.
  */
-import type { Page } from '@playwright/test';
+import { readNode, writeNode, type Viewer } from './accounts';
+import { stackUrl } from './app';
 
-import { STORAGE, stackUrl } from './app';
+export { openAsViewer, registerViewer, type Viewer } from './accounts';
 
-export interface Viewer {
-  email: string;
-  userId: string;
-  accessToken: string;
-  /** The saved viewer record, as the app keeps it (no token). */
-  record: Record<string, unknown>;
+/** The viewer's own node of a list ("user-favorites", …) as the stack holds it. */
+export function readViewerNode(viewer: Viewer, node: string): Promise<unknown> {
+  return readNode(`${node}/${viewer.uid}`, viewer.token);
 }
 
-export async function registerViewer(label = 'lists'): Promise<Viewer> {
-  const email = `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const response = await fetch(`${stackUrl()}/functions/userRegister`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'viewer-pass-2026', emailOptIn: false }),
-  });
-  if (!response.ok) throw new Error(`registration answered ${response.status}`);
-  const { token, ...record } = (await response.json()) as Record<string, any>;
-  return {
-    email,
-    userId: record.user_id as string,
-    accessToken: token.token as string,
-    record: { ...record, email },
-  };
-}
-
-/** Opens the app signed in as the viewer, as after a real sign-in on this device. */
-export async function openAsViewer(page: Page, viewer: Viewer, path = '/'): Promise<void> {
-  await page.addInitScript(
-    ({ keys, token, snapshot }) => {
-      if (window.sessionStorage.getItem('e2e-seeded')) return;
-      window.localStorage.setItem(keys.token, JSON.stringify({ accessToken: token }));
-      window.localStorage.setItem(keys.user, JSON.stringify({ user: snapshot, zipCode: '' }));
-      window.sessionStorage.setItem('e2e-seeded', '1');
-    },
-    { keys: STORAGE, token: viewer.accessToken, snapshot: viewer.record },
-  );
-  await page.goto(path);
-}
-
-function nodeUrl(viewer: Viewer, node: string): string {
-  return `${stackUrl()}/db/${node}/${viewer.userId}.json?auth=${encodeURIComponent(viewer.accessToken)}`;
-}
-
-/** The viewer's own node ("user-favorites", …) as the stack holds it. */
-export async function readViewerNode(viewer: Viewer, node: string): Promise<unknown> {
-  const response = await fetch(nodeUrl(viewer, node));
-  if (!response.ok) throw new Error(`GET ${node}: ${response.status}`);
-  return response.json();
-}
-
-export async function writeViewerNode(viewer: Viewer, node: string, value: unknown): Promise<void> {
-  const response = await fetch(nodeUrl(viewer, node), {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(value),
-  });
-  if (!response.ok) throw new Error(`PUT ${node}: ${response.status}`);
+export function writeViewerNode(viewer: Viewer, node: string, value: unknown): Promise<void> {
+  return writeNode(`${node}/${viewer.uid}`, viewer.token, value);
 }
 
 /** Calls a reminder function as the viewer's device would. */
@@ -74,8 +24,8 @@ export async function callReminderFunction(
 ): Promise<void> {
   const response = await fetch(`${stackUrl()}/functions/${name}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: viewer.accessToken },
-    body: JSON.stringify({ userId: viewer.userId, ...body }),
+    headers: { 'content-type': 'application/json', authorization: viewer.token },
+    body: JSON.stringify({ userId: viewer.uid, ...body }),
   });
   if (!response.ok) throw new Error(`${name} answered ${response.status}`);
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 
 
 import { Alerts } from '@/app/toast';
 import { Button } from '@/components/Button';
+import { ExportListsRow } from '@/components/ExportListsRow';
 import { Header } from '@/components/Header';
 import { If } from '@/components/If';
 import { PickerAndroid } from '@/components/PickerAndroid';
@@ -200,6 +201,7 @@ export const Profile = observer(function Profile() {
           {rows.map(({ key, ...row }) => (
             <ProfileRow key={key} {...row} />
           ))}
+          <ExportListsRow />
         </View>
         <View style={styles.legal}>
           <TextLink
