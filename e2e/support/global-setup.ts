@@ -141,7 +141,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const running: ChildProcess[] = [];
   const stopAll = async () => {
     await Promise.all(running.map(stopStack));
-    fs.rmSync(dataRoot, { recursive: true, force: true });
+    // The launcher can exit while the stack's last state save is still landing in the folder.
+    fs.rmSync(dataRoot, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   };
   try {
     for (const brand of brands) running.push(await startStack(brand, dataRoot));
