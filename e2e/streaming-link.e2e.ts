@@ -26,14 +26,20 @@ test.describe('streaming link', () => {
     await gotoTitle(page, 10001);
     const link = page.getByRole('link', { name: 'ALSO AVAILABLE TO STREAM ON' });
     await link.scrollIntoViewIfNeeded();
+    // Other tests hand the same link to the service at the same time: this page's own call is
+    // the one to check, and the stack must have recorded at least that one more.
+    const serviceCall = page.waitForRequest(
+      (request) => request.method() === 'POST' && /\/deep-link\/open$/.test(request.url()),
+    );
     const [tab] = await Promise.all([page.waitForEvent('popup'), link.click()]);
+    expect((await serviceCall).postDataJSON()).toEqual({ url: LINK });
     await expect(tab).toHaveURL(LINK);
     await expect(tab.getByRole('heading', { name: 'Talven+' })).toBeVisible();
     // The opened page cannot reach back into the app.
     expect(await tab.evaluate(() => window.opener)).toBeNull();
     await expect
       .poll(async () => (await openedLinks()).filter((url) => url === LINK).length)
-      .toBe(before + 1);
+      .toBeGreaterThanOrEqual(before + 1);
     await expect(page.getByText(CANNOT_OPEN)).toHaveCount(0);
   });
 
