@@ -54,14 +54,35 @@ function join(directives: [string, ...string[]][]): string {
 }
 
 /**
+ * Whether the build's database is the stack at `stackOrigin`: the same address, or a loopback
+ * name for the same port (`localhost` for `127.0.0.1`). With no address configured at all, the
+ * stack stands in for every service.
+ */
+function databaseIsStack(config: Record<string, string | undefined>, stackOrigin: string): boolean {
+  if (SERVICE_ADDRESS_KEYS.every((k) => originOf(config[k]) === undefined)) return true;
+  const db = originOf(config.FIREBASE_URL);
+  if (!db) return false;
+  const a = new URL(db);
+  const b = new URL(stackOrigin);
+  const loopback = (h: string) => h === 'localhost' || h === '[::1]' || h.startsWith('127.');
+  return (
+    db === b.origin ||
+    (a.protocol === b.protocol && a.port === b.port && loopback(a.hostname) && loopback(b.hostname))
+  );
+}
+
+/**
  * The policy for a build configured with `config`. `fallbackOrigin` (the stack) stands in when the
- * configuration names no service address at all.
+ * configuration names no service address at all. `streamOrigins` are the listeners the stack
+ * redirects database streams to; the page may connect to them when its database is this stack.
  */
 export function contentSecurityPolicy(
   config: Record<string, string | undefined>,
   fallbackOrigin: string,
+  streamOrigins: string[] = [],
 ): string {
   const { services, embed } = origins(config, fallbackOrigin);
+  const streams = databaseIsStack(config, fallbackOrigin) ? streamOrigins : [];
   return join([
     ['default-src', "'self'"],
     ['script-src', "'self'"],
@@ -69,7 +90,7 @@ export function contentSecurityPolicy(
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...services],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", ...services],
+    ['connect-src', "'self'", ...unique([...services, ...streams])],
     ['media-src', "'self'", 'blob:', ...services],
     // The articles' sandboxed frame (its page ships with the build) and the embed host.
     ['frame-src', "'self'", ...(embed ? [embed] : [])],

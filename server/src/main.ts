@@ -1,6 +1,7 @@
 // Command-line entry of the local service stack.
 
 import { brandOf } from './brandData';
+import { parseStreamPorts } from './db/streamPorts';
 import { StateUnreadableError } from './store/durable';
 import { startStack, type RunningStack } from './stack';
 
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
     quizLoginEmail: process.env.QUIZ_LOGIN_EMAIL || undefined,
     quizLoginPassword: process.env.QUIZ_LOGIN_PASSWORD || undefined,
     storeVersion: process.env.STACK_STORE_VERSION || undefined,
+    streamPorts: parseStreamPorts(process.env.STACK_STREAM_PORTS),
   });
   if (resetOnly) {
     console.log(`stack reseeded (${size})`);

@@ -22,6 +22,12 @@ import { watchDayRollover } from './dayRollover';
 import { Database } from './db/database';
 import { createDbHandler } from './db/rest';
 import type { Auth } from './db/rules';
+import {
+  DEFAULT_STREAM_PORT_COUNT,
+  openStreamPorts,
+  type StreamPorts,
+  type StreamPortsSetting,
+} from './db/streamPorts';
 import { CORS_HEADERS, HttpError, send, sendJson } from './http';
 import { createRoutes } from './routes';
 import { generateSeed, seedDay } from './seed';
@@ -66,6 +72,12 @@ export interface StackOptions {
    * Content-Security-Policy is derived; by default the process environment, as the build reads it.
    */
   webConfig?: Record<string, string | undefined>;
+  /**
+   * Where database streams are served: by default the main port redirects each one (307) to one
+   * of eight extra loopback listeners, so that open streams never use up a browser's connections
+   * to the main port; `false` serves them on the main port (see db/streamPorts.ts).
+   */
+  streamPorts?: StreamPortsSetting;
 }
 
 export interface RunningStack {
@@ -73,6 +85,8 @@ export interface RunningStack {
   port: number;
   adminSecret: string;
   webUrls: string[];
+  /** Addresses of the listeners streams are redirected to; empty when the main port serves them. */
+  streamUrls: string[];
   context: StackContext;
   /** Writes pending state now (synchronous, safe in an exit handler). */
   flush(): void;
@@ -253,6 +267,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       port,
       adminSecret,
       webUrls: [],
+      streamUrls: [],
       context,
       flush: () => {},
       refreshIfNewDay: () => false,
@@ -260,7 +275,28 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     };
   }
 
-  const handleDb = createDbHandler(db, { resolve: resolveAuth });
+  const authResolver = { resolve: resolveAuth };
+  const streamSetting = options.streamPorts ?? { count: DEFAULT_STREAM_PORT_COUNT };
+  let streamPorts: StreamPorts | undefined;
+  if (streamSetting) {
+    try {
+      streamPorts = await openStreamPorts(
+        host,
+        streamSetting,
+        createDbHandler(db, authResolver, { streamsOnly: true }),
+      );
+    } catch (error) {
+      rollover.stop();
+      await Promise.all([closeServer(server), durable.close()]);
+      throw error;
+    }
+    log(`database streams redirected to ${streamPorts.origins.join(' ')}`);
+  }
+  const handleDb = createDbHandler(
+    db,
+    authResolver,
+    streamPorts ? { streamLocation: streamPorts.locationFor } : {},
+  );
   const routes = createRoutes(context, options.mediaDir);
 
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
@@ -285,7 +321,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const webUrls: string[] = [];
   const webSpec = typeof options.web === 'string' ? parseWebSpec(options.web) : (options.web ?? []);
   const webConfig = options.webConfig ?? process.env;
-  const csp = contentSecurityPolicy(webConfig, url);
+  const csp = contentSecurityPolicy(webConfig, url, streamPorts?.origins ?? []);
   const pagePolicies = { [ARTICLE_FRAME_PATH]: articleFramePolicy(webConfig, url) };
   for (const w of webSpec) {
     const root = path.resolve(REPO_ROOT, w.root);
@@ -311,6 +347,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     port,
     adminSecret,
     webUrls,
+    streamUrls: streamPorts?.origins ?? [],
     context,
     flush: () => durable.compact(),
     refreshIfNewDay: () => rollover.check(),
@@ -318,7 +355,11 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       if (closed) return;
       closed = true;
       rollover.stop();
-      await Promise.all([closeServer(server), ...webServers.map(closeServer)]);
+      await Promise.all([
+        closeServer(server),
+        ...webServers.map(closeServer),
+        ...(streamPorts ? [streamPorts.close()] : []),
+      ]);
       await durable.close();
     },
   };

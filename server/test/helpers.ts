@@ -139,9 +139,22 @@ export interface SseEvent {
   data: any;
 }
 
-/** Opens an event stream and collects its events; `next(n)` waits until n events arrived. */
-export function openSse(url: string): Promise<{
+/**
+ * Opens an event stream and collects its events; `next(n)` waits until n events arrived. Follows
+ * 307 redirects as the streaming protocol asks (`url` is where the stream was served);
+ * `redirect: 'manual'` stops at the first answer instead. Requests go through `agent` if given.
+ */
+export function openSse(
+  url: string,
+  options: {
+    agent?: http.Agent;
+    redirect?: 'follow' | 'manual';
+    headers?: http.OutgoingHttpHeaders;
+  } = {},
+): Promise<{
   status: number;
+  url: string;
+  headers: http.IncomingHttpHeaders;
   events: SseEvent[];
   next(count: number): Promise<SseEvent[]>;
   close(): void;
@@ -149,46 +162,61 @@ export function openSse(url: string): Promise<{
   return new Promise((resolve, reject) => {
     const events: SseEvent[] = [];
     const waiters: (() => void)[] = [];
-    const req = http.get(url, { headers: { Accept: 'text/event-stream' } }, (res) => {
-      let buf = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => {
-        buf += chunk;
-        let i: number;
-        while ((i = buf.indexOf('\n\n')) >= 0) {
-          const block = buf.slice(0, i);
-          buf = buf.slice(i + 2);
-          const ev = /^event: (.*)$/m.exec(block)?.[1];
-          const data = /^data: (.*)$/m.exec(block)?.[1];
-          if (ev)
-            events.push({ event: ev, data: data === undefined ? undefined : JSON.parse(data) });
-        }
-        for (const w of waiters.splice(0)) w();
-      });
-      res.on('end', () => {
-        for (const w of waiters.splice(0)) w();
-      });
-      resolve({
-        status: res.statusCode ?? 0,
-        events,
-        next: (count) =>
-          new Promise((ok, fail) => {
-            const deadline = setTimeout(
-              () => fail(new Error(`only ${events.length} events: ${JSON.stringify(events)}`)),
-              3000,
-            );
-            const check = () => {
-              if (events.length >= count) {
-                clearTimeout(deadline);
-                ok(events.slice(0, count));
-              } else waiters.push(check);
-            };
-            check();
-          }),
-        close: () => req.destroy(),
-      });
-    });
-    req.on('error', reject);
+    const get = (at: string, hops: number) => {
+      const req = http.get(
+        at,
+        { agent: options.agent, headers: { Accept: 'text/event-stream', ...options.headers } },
+        (res) => {
+          const location = res.headers.location;
+          if (res.statusCode === 307 && location && options.redirect !== 'manual') {
+            res.resume();
+            if (hops >= 5) return reject(new Error(`too many redirects from ${url}`));
+            return get(new URL(location, at).toString(), hops + 1);
+          }
+          let buf = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => {
+            buf += chunk;
+            let i: number;
+            while ((i = buf.indexOf('\n\n')) >= 0) {
+              const block = buf.slice(0, i);
+              buf = buf.slice(i + 2);
+              const ev = /^event: (.*)$/m.exec(block)?.[1];
+              const data = /^data: (.*)$/m.exec(block)?.[1];
+              if (ev)
+                events.push({ event: ev, data: data === undefined ? undefined : JSON.parse(data) });
+            }
+            for (const w of waiters.splice(0)) w();
+          });
+          res.on('end', () => {
+            for (const w of waiters.splice(0)) w();
+          });
+          resolve({
+            status: res.statusCode ?? 0,
+            url: at,
+            headers: res.headers,
+            events,
+            next: (count) =>
+              new Promise((ok, fail) => {
+                const deadline = setTimeout(
+                  () => fail(new Error(`only ${events.length} events: ${JSON.stringify(events)}`)),
+                  3000,
+                );
+                const check = () => {
+                  if (events.length >= count) {
+                    clearTimeout(deadline);
+                    ok(events.slice(0, count));
+                  } else waiters.push(check);
+                };
+                check();
+              }),
+            close: () => req.destroy(),
+          });
+        },
+      );
+      req.on('error', reject);
+    };
+    get(url, 0);
   });
 }
 

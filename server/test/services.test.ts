@@ -279,7 +279,9 @@ describe('content security policy', () => {
       const r = await fetch(web + p);
       const policy = directives(r.headers.get('content-security-policy') ?? '');
       assert.deepEqual(policy.get('script-src'), ["'self'"], p);
-      assert.deepEqual(policy.get('connect-src'), ["'self'", stack.url], p);
+      // The page reaches the stack and the listeners it redirects database streams to.
+      assert.deepEqual(policy.get('connect-src'), ["'self'", stack.url, ...stack.streamUrls], p);
+      assert.ok(stack.streamUrls.length > 0);
     }
     const frame = await fetch(web + '/article-frame.html');
     assert.equal(await frame.text(), '<html>frame</html>');

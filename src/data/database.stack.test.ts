@@ -25,12 +25,20 @@ const describeStack = STACK_URL ? describe : describe.skip;
 jest.mock('@/config/env', () => ({
   Env: { FIREBASE_URL: `${process.env.STACK_URL}/db` },
 }));
-// The test runner has no streaming XMLHttpRequest or fetch; events are read with Node's HTTP client.
+// The test runner has no streaming XMLHttpRequest or fetch; events are read with Node's HTTP client,
+// which follows the stack's 307 redirects to its stream listeners as the phones' XMLHttpRequest and
+// the browser's EventSource do.
 jest.mock('./eventStream', () => ({
   openEventStream: (url: string, handlers: import('./eventStreamTypes').StreamHandlers) => {
-    const request = jest
-      .requireActual<typeof import('node:http')>('node:http')
-      .get(url, { headers: { Accept: 'text/event-stream' } }, (res) => {
+    const { get } = jest.requireActual<typeof import('node:http')>('node:http');
+    let request: import('node:http').ClientRequest;
+    const open = (at: string, hops: number) => {
+      request = get(at, { headers: { Accept: 'text/event-stream' } }, (res) => {
+        if (res.statusCode === 307 && res.headers.location && hops < 5) {
+          res.resume();
+          open(new URL(res.headers.location, at).toString(), hops + 1);
+          return;
+        }
         let buffer = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => {
@@ -52,7 +60,9 @@ jest.mock('./eventStream', () => ({
           }
         });
       });
-    request.on('error', () => handlers.onError());
+      request.on('error', () => handlers.onError());
+    };
+    open(url, 0);
     return () => request.destroy();
   },
 }));

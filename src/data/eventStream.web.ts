@@ -2,7 +2,10 @@ import { STREAM_EVENTS, type StreamHandlers } from './eventStreamTypes';
 
 export type { StreamEventType, StreamHandlers } from './eventStreamTypes';
 
-/** The browser's own EventSource. Returns the close operation. */
+/**
+ * The browser's own EventSource, which follows the database's 307 redirects to the machine that
+ * serves a stream. Returns the close operation.
+ */
 export function openEventStream(url: string, handlers: StreamHandlers): () => void {
   const source = new EventSource(url);
   let closed = false;

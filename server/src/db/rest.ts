@@ -128,7 +128,18 @@ function query(value: Json, params: URLSearchParams): Json {
   return Object.keys(result).length === 0 ? null : result;
 }
 
-export function createDbHandler(db: Database, auth: AuthResolver) {
+export interface DbHandlerOptions {
+  /**
+   * Where a stream request is sent instead of being served here: the address for the request's
+   * path and query, answered with a 307 Temporary Redirect (clients follow it, as the protocol
+   * asks). Without it, streams are served by this handler.
+   */
+  streamLocation?: (pathAndQuery: string) => string;
+  /** Serves streams and refuses every other request (the stack's stream listeners). */
+  streamsOnly?: boolean;
+}
+
+export function createDbHandler(db: Database, auth: AuthResolver, options: DbHandlerOptions = {}) {
   const nextPushId = createPushIdGenerator();
 
   return async function handleDb(
@@ -171,7 +182,21 @@ export function createDbHandler(db: Database, auth: AuthResolver) {
     const wantEtag = String(req.headers['x-firebase-etag'] ?? '').toLowerCase() === 'true';
     const ifMatch = req.headers['if-match'] as string | undefined;
 
-    if (method === 'GET' && String(req.headers.accept ?? '').includes('text/event-stream')) {
+    const wantsStream =
+      method === 'GET' && String(req.headers.accept ?? '').includes('text/event-stream');
+    if (wantsStream && options.streamLocation) {
+      // The listener the stream is sent to checks the credential and the rules itself.
+      send(res, 307, '', {
+        Location: options.streamLocation(url.pathname + url.search),
+        'Cache-Control': 'no-cache',
+      });
+      return;
+    }
+    if (!wantsStream && options.streamsOnly) {
+      sendJson(res, 404, { error: 'Not found. This address serves database streams only.' });
+      return;
+    }
+    if (wantsStream) {
       if (!canRead(viewer, segments)) {
         sendJson(res, 401, { error: PERMISSION_DENIED });
         return;
