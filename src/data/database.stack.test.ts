@@ -33,7 +33,7 @@ jest.mock('./eventStream', () => ({
     const { get } = jest.requireActual<typeof import('node:http')>('node:http');
     let request: import('node:http').ClientRequest;
     const open = (at: string, hops: number) => {
-      request = get(at, { headers: { Accept: 'text/event-stream' } }, (res) => {
+      request = get(at, { agent: false, headers: { Accept: 'text/event-stream' } }, (res) => {
         if (res.statusCode === 307 && res.headers.location && hops < 5) {
           res.resume();
           open(new URL(res.headers.location, at).toString(), hops + 1);
