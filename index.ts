@@ -1,14 +1,16 @@
 import 'expo';
-import * as Sentry from '@sentry/react-native';
 
 import { AppRoot } from './src/app/AppRoot';
+import { holdUntilFirstScreen } from './src/app/deferred';
 import { registerApp } from './src/app/registerApp';
 import { registerBackgroundMessageHandler } from './src/services/notifications';
 
 export const APP_NAME = 'mykitemovies';
 
+// Error reporting, analytics, the player and the other screens wait until the first screen is drawn.
+holdUntilFirstScreen();
+
 // Before the root shows: messages may arrive while the app is not running.
 registerBackgroundMessageHandler();
 
-const WrappedRoot = Sentry.wrap(AppRoot);
-registerApp(APP_NAME, () => WrappedRoot);
+registerApp(APP_NAME, () => AppRoot);

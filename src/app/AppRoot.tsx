@@ -1,18 +1,16 @@
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
-import { ICON_FONTS } from '@/components/glyphs';
-import { TEXT_FONTS } from '@/config/fonts';
+import { loadTextFonts } from '@/config/fonts';
 import { ThemeProvider } from '@/config/theme';
 import { AppStateType } from '@/constants/enums';
 import { ContentHashPoller } from '@/stores/ContentHashPoller';
 import { StorageKeys, StorageService } from '@/data/StorageService';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { Analytics, EventKey, SegmentService } from '@/services/analytics';
+import { Analytics, EventKey } from '@/services/analytics';
 import { NotificationSetup } from '@/services/notifications';
 import { RemoteConfig } from '@/services/remoteConfig';
 import { SentryService } from '@/services/sentry';
@@ -28,34 +26,28 @@ SplashScreen.preventAutoHideAsync().catch(() => {
   // Without a held splash the app simply shows its empty root a moment longer.
 });
 
-// Phones carry the text faces inside the app; the web build fetches them once, right away, and
-// draws with the system face until they arrive.
-Font.loadAsync(TEXT_FONTS).catch(() => {});
+// Text is drawn at once, in the fallback face until the brand faces are in.
+loadTextFonts();
 
 function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => {});
 }
 
-/** Each icon font loads on its own, so one that fails leaves the others. */
-function iconFontLoaders(): (() => Promise<unknown>)[] {
-  return Object.entries(ICON_FONTS).map(
-    ([family, source]) =>
-      () =>
-        Font.loadAsync({ [family]: source }),
-  );
-}
-
 export function defaultStartupDeps(onTokenRead: StartupDeps['onTokenRead']): StartupDeps {
   return {
     initRemoteConfig: () => RemoteConfig.init(),
-    initErrorReporting: () => SentryService.init(),
+    // Not waited for: the reporting code itself arrives only after the first screen.
+    initErrorReporting: () => {
+      SentryService.init().catch(() => {});
+    },
     checkVersion: () => checkVersionApp(),
     readSavedToken: () => StorageService.getData(StorageKeys.TOKEN),
     onTokenRead,
     requestNotificationPermission: () => NotificationSetup.requestUserPermission(),
-    requestTrackingPermission: () => SegmentService.requestTrackingPermision(),
+    requestTrackingPermission: () => Analytics.requestTrackingPermission(),
     subscribeForegroundMessages: () => NotificationSetup.onMessageListener(),
-    iconFontLoaders,
+    // The glyphs are drawn from the SVG icon table: there is no icon font to load.
+    iconFontLoaders: () => [],
   };
 }
 

@@ -61,6 +61,35 @@ const emptyCircle = (c: string, inner: React.ReactElement) => (
 );
 
 export const icons = {
+  warning: (c) => (
+    <G>
+      <Path d="M12 3.5L2.5 20h19L12 3.5z" {...stroke(c, 1.5)} />
+      <Line x1="12" y1="10" x2="12" y2="14.5" {...stroke(c, 1.5)} />
+      <Circle cx="12" cy="17.2" r="0.9" fill={c} />
+    </G>
+  ),
+  left: (c) => <Polyline points="15,5 8,12 15,19" {...stroke(c, 2.2)} />,
+  more: (c) => (
+    <G>
+      <Circle cx="5" cy="12" r="1.8" fill={c} />
+      <Circle cx="12" cy="12" r="1.8" fill={c} />
+      <Circle cx="19" cy="12" r="1.8" fill={c} />
+    </G>
+  ),
+  search: (c) => (
+    <G>
+      <Circle cx="10.5" cy="10.5" r="6.5" {...stroke(c)} />
+      <Line x1="15.3" y1="15.3" x2="20.5" y2="20.5" {...stroke(c)} />
+    </G>
+  ),
+  newspaper: (c) => (
+    <G>
+      <Path d="M4 5h13v13a2 2 0 0 0 2 2H6a2 2 0 0 1-2-2V5z" {...stroke(c, 1.5)} />
+      <Path d="M17 9h3v9a2 2 0 0 1-2 2" {...stroke(c, 1.5)} />
+      <Rect x="7" y="8" width="7" height="4" {...stroke(c, 1.5)} />
+      <Line x1="7" y1="15" x2="14" y2="15" {...stroke(c, 1.5)} />
+    </G>
+  ),
   home: (c) => (
     <Path d="M3 11l9-7 9 7v9a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1v-9z" {...stroke(c)} />
   ),

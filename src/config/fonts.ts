@@ -1,3 +1,4 @@
+import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
 
 /**
@@ -13,3 +14,8 @@ export const TEXT_FONTS: Record<string, FontSource> = {
   SFProTextRegular: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
   SFProTextSemibold: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
 };
+
+/** Phones carry the faces inside the app and register them once; text waits for nothing. */
+export function loadTextFonts(): void {
+  Font.loadAsync(TEXT_FONTS).catch(() => {});
+}

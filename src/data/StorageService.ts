@@ -36,6 +36,16 @@ export const StorageService = {
     }
   },
 
+  /** For a value already serialised as JSON text (large values serialised piece by piece). */
+  async setJsonText(key: string, text: string): Promise<{ success: true }> {
+    try {
+      await backendFor(key).setItem(key, text);
+      return { success: true };
+    } catch (cause) {
+      throw new StorageError(`Could not save "${key}"`, cause);
+    }
+  },
+
   /** Null when nothing is stored; text that is not JSON fails, as a failing storage does. */
   async getData<T = unknown>(key: string): Promise<T | null> {
     let text: string | null;

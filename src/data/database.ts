@@ -73,9 +73,30 @@ function snapshotOf(path: string, value: unknown): DbSnapshot {
   };
 }
 
-export async function requestOnce(path: string): Promise<DbSnapshot> {
-  const response = await dbClient.get(urlOf(path));
-  return snapshotOf(path, response.data);
+/** Reads in flight, by address: callers asking for the same node at the same time share one. */
+const readsInFlight = new Map<string, Promise<DbSnapshot>>();
+
+/**
+ * One read of a node. Reads of the same node that overlap (the settings node wanted by the
+ * settings, the hero cards and the providers at launch) share one request and one answer, whose
+ * value callers only read, never change.
+ */
+export function requestOnce(path: string): Promise<DbSnapshot> {
+  let url: string;
+  try {
+    url = urlOf(path);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const shared = readsInFlight.get(url);
+  if (shared) return shared;
+  const read = dbClient.get(url).then((response) => snapshotOf(path, response.data));
+  readsInFlight.set(url, read);
+  const done = () => {
+    if (readsInFlight.get(url) === read) readsInFlight.delete(url);
+  };
+  read.then(done, done);
+  return read;
 }
 
 /** A plain read of a node's JSON; used for small nodes that are polled. */

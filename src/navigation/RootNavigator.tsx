@@ -8,13 +8,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { releaseDeferredLoads, whenIdle } from '@/app/deferred';
 import { useTheme } from '@/config/theme';
 
 import { AppTabRoutes } from './AppTabRoutes';
 import { createLinking } from './linking';
 import { NavigationService } from './NavigationService';
 import { Routes, Stacks } from './routes';
-import { SCREENS } from './screens';
+import { SCREENS, preloadScreens } from './screens';
 import { createScreenReporter, noteFocusedScreen } from './screenReporting';
 import { PRIVATE_STACK_ROUTES, PUBLIC_STACK_ROUTES } from './stackRoutes';
 import type { PrivateStackParamList, PublicStackParamList, RootStackParamList } from './types';
@@ -59,6 +60,16 @@ export function initialStack(token: string | null | undefined): Stacks {
 
 NavigationService.setTopLevelNavigator(navigationRef);
 
+/** Once the first screen is on the glass, the code held back for later may come. */
+function firstScreenDrawn(): void {
+  whenIdle(() => {
+    releaseDeferredLoads();
+    whenIdle(() => {
+      preloadScreens().catch(() => {});
+    });
+  });
+}
+
 export function RootNavigator({ token }: { token?: string | null }) {
   const { COLORS } = useTheme();
   const stack = initialStack(token);
@@ -80,6 +91,7 @@ export function RootNavigator({ token }: { token?: string | null }) {
       onReady={() => {
         NavigationService.setTopLevelNavigator(navigationRef);
         noteFocusedScreen(navigationRef.getRootState());
+        firstScreenDrawn();
       }}
       onStateChange={reportScreen}
     >

@@ -1,32 +1,36 @@
 import type React from 'react';
 
-import AllMoviesScreen from '@/screens/AllMovies';
-import CreateAccountScreen from '@/screens/CreateAccount';
-import DiscoverScreen from '@/screens/Discover';
-import FavoritesScreen from '@/screens/Favorites';
-import FeedScreen from '@/screens/Feed';
-import ForgotNewPasswordScreen from '@/screens/ForgotNewPassword';
-import ForgotPasswordScreen from '@/screens/ForgotPassword';
 import HomeScreen from '@/screens/Home';
-import MainViewScreen from '@/screens/MainView';
-import MovieDetailScreen from '@/screens/MovieDetail';
-import NetworkLoggerScreen from '@/screens/NetworkLogger';
-import OnboardingWatchPartyScreen from '@/screens/OnboardingWatchParty';
-import PinCodeScreen from '@/screens/PinCode';
-import PostScreen from '@/screens/Post';
-import ProfileScreen from '@/screens/Profile';
-import ProfileQuizScreen from '@/screens/ProfileQuiz';
-import RedeemScreen from '@/screens/Redeem';
-import RemindersScreen from '@/screens/Reminders';
-import RenderHtmlScreen from '@/screens/RenderHtml';
-import ScheduleScreen from '@/screens/Schedule';
-import SignInScreen from '@/screens/SignIn';
 import StarterScreen from '@/screens/Starter';
-import StuntDetailsScreen from '@/screens/StuntDetails';
-import WatchPartyScreen from '@/screens/WatchParty';
-import WatchedScreen from '@/screens/Watched';
 
+import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { Routes } from './routes';
+
+// The two screens a launch opens on come with the app; every other screen is fetched when first
+// shown, or earlier, in the background, once the first screen is drawn (`preloadScreens`).
+const AllMoviesScreen = lazyScreen(() => import('@/screens/AllMovies'));
+const CreateAccountScreen = lazyScreen(() => import('@/screens/CreateAccount'));
+const DiscoverScreen = lazyScreen(() => import('@/screens/Discover'));
+const FavoritesScreen = lazyScreen(() => import('@/screens/Favorites'));
+const FeedScreen = lazyScreen(() => import('@/screens/Feed'));
+const ForgotNewPasswordScreen = lazyScreen(() => import('@/screens/ForgotNewPassword'));
+const ForgotPasswordScreen = lazyScreen(() => import('@/screens/ForgotPassword'));
+const MainViewScreen = lazyScreen(() => import('@/screens/MainView'));
+const MovieDetailScreen = lazyScreen(() => import('@/screens/MovieDetail'));
+const NetworkLoggerScreen = lazyScreen(() => import('@/screens/NetworkLogger'));
+const OnboardingWatchPartyScreen = lazyScreen(() => import('@/screens/OnboardingWatchParty'));
+const PinCodeScreen = lazyScreen(() => import('@/screens/PinCode'));
+const PostScreen = lazyScreen(() => import('@/screens/Post'));
+const ProfileScreen = lazyScreen(() => import('@/screens/Profile'));
+const ProfileQuizScreen = lazyScreen(() => import('@/screens/ProfileQuiz'));
+const RedeemScreen = lazyScreen(() => import('@/screens/Redeem'));
+const RemindersScreen = lazyScreen(() => import('@/screens/Reminders'));
+const RenderHtmlScreen = lazyScreen(() => import('@/screens/RenderHtml'));
+const ScheduleScreen = lazyScreen(() => import('@/screens/Schedule'));
+const SignInScreen = lazyScreen(() => import('@/screens/SignIn'));
+const StuntDetailsScreen = lazyScreen(() => import('@/screens/StuntDetails'));
+const WatchPartyScreen = lazyScreen(() => import('@/screens/WatchParty'));
+const WatchedScreen = lazyScreen(() => import('@/screens/Watched'));
 
 /** The component each route shows; the tab bar itself is added by the navigator. */
 export const SCREENS: Record<Exclude<Routes, Routes.APP_TAB_ROUTES>, React.ComponentType<any>> = {
@@ -56,3 +60,8 @@ export const SCREENS: Record<Exclude<Routes, Routes.APP_TAB_ROUTES>, React.Compo
   [Routes.ONBOADING_WATCH_PARTY]: OnboardingWatchPartyScreen,
   [Routes.NETWORK_LOGGER]: NetworkLoggerScreen,
 };
+
+/** Fetches every screen not yet fetched, so later taps (and a lost network) find them in place. */
+export function preloadScreens(): Promise<void> {
+  return preloadLazyScreens(Object.values(SCREENS));
+}

@@ -3,7 +3,7 @@ import * as Sentry from '@sentry/react-native';
 import { readBuildConfig } from '@/config/env';
 
 import { recordError } from './crashlytics';
-import { captureException, SentryService } from './sentry';
+import { captureException, MAX_QUEUED_REPORTS, resetSentryForTests, SentryService } from './sentry';
 
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
 jest.mock('@/config/env', () => ({
@@ -17,6 +17,8 @@ jest.mock('axios', () => ({ create: () => ({ post: (...args: unknown[]) => mockP
 beforeEach(() => jest.clearAllMocks());
 
 describe('SentryService', () => {
+  beforeEach(() => resetSentryForTests());
+
   it.each([
     [
       'the build configuration',
@@ -24,21 +26,64 @@ describe('SentryService', () => {
       'https://key@sentry.test/1',
     ],
     ['no DSN when the build has none', {}, undefined],
-  ])('starts with the DSN of %s and environment prod', (_case, build, dsn) => {
+  ])('starts with the DSN of %s and environment prod', async (_case, build, dsn) => {
     jest.mocked(readBuildConfig).mockReturnValue(build);
-    SentryService.init();
-    expect(Sentry.init).toHaveBeenCalledWith({ dsn, environment: 'prod' });
+    await SentryService.init();
+    expect(Sentry.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn, environment: 'prod', enableAutoPerformanceTracing: false }),
+    );
   });
 
-  it('never lets reporting raise', () => {
+  it('keeps out the integrations the app never turns on', async () => {
+    await SentryService.init();
+    const { integrations } = jest.mocked(Sentry.init).mock.calls[0][0] as {
+      integrations: (defaults: { name: string }[]) => { name: string }[];
+    };
+    const defaults = [
+      'InboundFilters',
+      'Replay',
+      'ReplayCanvas',
+      'Feedback',
+      'Dedupe',
+      'Spotlight',
+    ];
+    const kept = integrations(defaults.map((name) => ({ name }))).map(({ name }) => name);
+    expect(kept).toEqual(['InboundFilters', 'Dedupe']);
+  });
+
+  it('sends what was reported before it started, in order, and later reports at once', async () => {
+    const first = new Error('first');
+    const second = new Error('second');
+    captureException(first);
+    captureException(second);
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+    await SentryService.init();
+    expect(jest.mocked(Sentry.captureException).mock.calls).toEqual([[first], [second]]);
+    const later = new Error('later');
+    captureException(later);
+    expect(Sentry.captureException).toHaveBeenLastCalledWith(later);
+  });
+
+  it('keeps only the latest reports while it has not started', async () => {
+    for (let i = 0; i < MAX_QUEUED_REPORTS + 5; i += 1) captureException(i);
+    await SentryService.init();
+    const sent = jest.mocked(Sentry.captureException).mock.calls.map(([error]) => error);
+    expect(sent).toHaveLength(MAX_QUEUED_REPORTS);
+    expect(sent[0]).toBe(5);
+  });
+
+  it('never lets reporting raise', async () => {
     jest.mocked(Sentry.init).mockImplementation(() => {
       throw new Error('bad dsn');
     });
     jest.mocked(Sentry.captureException).mockImplementation(() => {
       throw new Error('closed');
     });
-    expect(() => SentryService.init()).not.toThrow();
+    await expect(SentryService.init()).resolves.toBeUndefined();
     expect(() => captureException(new Error('x'))).not.toThrow();
+    jest.mocked(Sentry.init).mockImplementation(() => undefined);
+    await SentryService.init();
+    expect(() => captureException(new Error('y'))).not.toThrow();
   });
 });
 

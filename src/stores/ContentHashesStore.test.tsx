@@ -110,16 +110,6 @@ describe('content-hash watchers', () => {
     expect(store.settings).toBe('');
   });
 
-  it('reloads each restored section at once, without a poll', () => {
-    const { root, started } = fakeRoot();
-    const store = new ContentHashesStore(root);
-    runInAction(() => {
-      store.movies = 'm1';
-      store.blog = 'b1';
-    });
-    expect(started).toEqual(['getMovies', 'getBlogData']);
-  });
-
   it('makes a hash missing from the node absent, which counts as a change', async () => {
     const { root, started } = fakeRoot();
     const store = new ContentHashesStore(root);
@@ -164,6 +154,94 @@ describe('content-hash watchers', () => {
   });
 });
 
+/** Every section the launch loads deliver (the articles are not among them). */
+const CATALOG_SECTIONS = ['settings', 'movies', 'shows', 'episodes', 'timeslots'] as const;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('hashes the shown data was loaded with', () => {
+  it('reloads nothing when the stored hashes are restored', async () => {
+    const { root, started } = fakeRoot();
+    const store = new ContentHashesStore(root);
+    runInAction(() => Object.assign(store, hashes));
+    expect(started).toEqual([]);
+  });
+
+  it.each([
+    ['nothing changed', {}, []],
+    ['the shows changed', { shows: 'sh2' }, ['getShows']],
+    [
+      'the settings and the schedule changed',
+      { settings: 's2', timeslots: 't2' },
+      [
+        'getSettings',
+        'getHeroCards',
+        'getActiveStunts',
+        'getDigitalProviders',
+        'getTimeSlots',
+        'getStuntTimeslots',
+      ],
+    ],
+  ])('a launch whose first poll finds %s reloads only that', async (_case, changes, expected) => {
+    const { root, started } = fakeRoot();
+    const store = new ContentHashesStore(root);
+    answer(hashes);
+    store.readLaunchHashes();
+    store.launchLoadsStarted();
+    for (const section of CATALOG_SECTIONS) store.sectionLoaded(section);
+    await settle();
+    expect(started).toEqual([]);
+    answer({ ...hashes, ...changes });
+    await store.getContentHashes();
+    expect(started).toEqual(expected);
+  });
+
+  it('reloads a section the launch did not deliver, and only that one', async () => {
+    const { root, started } = fakeRoot();
+    const store = new ContentHashesStore(root);
+    answer(hashes);
+    store.launchLoadsStarted();
+    for (const section of CATALOG_SECTIONS)
+      if (section !== 'episodes') store.sectionLoaded(section);
+    await settle();
+    await store.getContentHashes();
+    expect(started).toEqual(['getEpisodes']);
+  });
+
+  it.each([
+    ['nothing when the server matches the restored catalog', {}, []],
+    ['only the movies when only their hash differs', { movies: 'm2' }, ['getMovies']],
+  ])(
+    'after a launch without a network, the first poll that reaches the server reloads %s',
+    async (_case, changes, expected) => {
+      const { root, started } = fakeRoot();
+      const store = new ContentHashesStore(root);
+      store.restoreLoadedWith({ ...hashes, blog: 'b1' });
+      answer(new Error('offline'));
+      store.readLaunchHashes();
+      store.launchLoadsStarted();
+      await settle();
+      answer({ ...hashes, ...changes });
+      await store.getContentHashes();
+      expect(started).toEqual(expected);
+      expect(store.loadedWithHashes()).toMatchObject({ ...hashes, ...changes });
+    },
+  );
+
+  it('lets a section loaded in this run keep its own hash over the restored one', async () => {
+    const { root, started } = fakeRoot();
+    const store = new ContentHashesStore(root);
+    answer(hashes);
+    store.launchLoadsStarted();
+    store.sectionLoaded('movies');
+    await settle();
+    store.restoreLoadedWith({ movies: 'old' });
+    expect(store.loadedWithHashes().movies).toBe('m1');
+    await store.getContentHashes();
+    expect(started).not.toContain('getMovies');
+  });
+});
+
 describe('content-hash polling', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -185,7 +263,10 @@ describe('content-hash polling', () => {
 
   it('polls while the poller element is shown, and stops when it is removed', () => {
     const { root } = fakeRoot();
-    const contentHashes = { getContentHashes: jest.fn().mockResolvedValue(undefined) };
+    const contentHashes = {
+      getContentHashes: jest.fn().mockResolvedValue(undefined),
+      readLaunchHashes: jest.fn(),
+    };
     const store = { ...root, contentHashes } as unknown as RootStore;
     const view = render(
       <StoreProvider store={store}>
@@ -193,6 +274,8 @@ describe('content-hash polling', () => {
       </StoreProvider>,
     );
     expect(view.toJSON()).toBeNull();
+    // One read as the app starts, which reloads nothing; the polls begin 30 seconds later.
+    expect(contentHashes.readLaunchHashes).toHaveBeenCalledTimes(1);
     expect(contentHashes.getContentHashes).not.toHaveBeenCalled();
     jest.advanceTimersByTime(60_000);
     expect(contentHashes.getContentHashes).toHaveBeenCalledTimes(2);

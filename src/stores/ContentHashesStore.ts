@@ -1,5 +1,5 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
-import { mixed, object } from 'yup';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { mixed, object, type InferType } from 'yup';
 
 import { requestRest } from '@/data/database';
 import { validRecord } from '@/data/schema';
@@ -45,11 +45,25 @@ export const contentHashesSchema = object({
   blog: hash(),
 });
 
-function hashText(value: string | number | boolean | undefined): string | undefined {
-  return value === undefined ? undefined : String(value);
+type HashNode = InferType<typeof contentHashesSchema>;
+
+function hashText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
 }
 
-/** Last seen content hash of each catalog section. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export type SectionHashes = Partial<Record<HashField, string | undefined>>;
+
+/**
+ * Last seen content hash of each catalog section, and the hash each section on show was loaded
+ * with. A poll reloads exactly the sections whose hash differs from the one their data was loaded
+ * with; restoring the stored hashes reloads nothing by itself.
+ */
 export class ContentHashesStore {
   movies: string | undefined = '';
   episodes: string | undefined = '';
@@ -58,23 +72,30 @@ export class ContentHashesStore {
   settings: string | undefined = '';
   shows: string | undefined = '';
 
+  /** The hash each section's shown data was loaded with; a section not in it is of unknown age. */
+  private readonly loadedWith = new Map<HashField, string | undefined>();
+  /** The read of the launch, made before the launch loads start; their data is at least as new. */
+  private launchRead: Promise<HashNode> | undefined;
+  /** Sections the launch loads are still to deliver, with the hashes they count as loaded with. */
+  private launchBasis: { fields: Set<HashField>; hashes: Promise<HashNode> } | undefined;
+
   constructor(private readonly root: RootStore) {
-    makeAutoObservable<ContentHashesStore, 'root'>(this, { root: false }, { autoBind: true });
-    // Created before the snapshot is restored, so restored hashes count as changes and reload.
-    reaction(
-      () => HASH_FIELDS.map((field) => this[field]),
-      (next, previous) => {
-        HASH_FIELDS.forEach((field, i) => {
-          if (next[i] !== previous[i]) this.reloadSection(field);
-        });
-      },
+    makeAutoObservable<ContentHashesStore, 'root' | 'loadedWith' | 'launchRead' | 'launchBasis'>(
+      this,
+      { root: false, loadedWith: false, launchRead: false, launchBasis: false },
+      { autoBind: true },
     );
   }
 
-  /** Fails, changing nothing, when the read fails or the node is missing. */
-  async getContentHashes(): Promise<void> {
-    const node = validRecord(contentHashesSchema, (await requestRest('/content-hashes')).data);
-    if (!node) throw new Error('No content hashes');
+  private readHashes(): Promise<HashNode> {
+    return requestRest('/content-hashes').then(({ data }) => {
+      const node = validRecord(contentHashesSchema, data);
+      if (!node) throw new Error('No content hashes');
+      return node;
+    });
+  }
+
+  private remember(node: HashNode): void {
     runInAction(() => {
       this.blog = hashText(node.blog);
       this.movies = hashText(node.movies);
@@ -83,6 +104,80 @@ export class ContentHashesStore {
       this.settings = hashText(node.settings);
       this.shows = hashText(node.shows);
     });
+  }
+
+  /**
+   * Fails, changing nothing, when the read fails or the node is missing. Otherwise takes the six
+   * hashes and reloads, in section order, each section whose hash differs from the one its shown
+   * data was loaded with (or whose data is of unknown age).
+   */
+  async getContentHashes(): Promise<void> {
+    const node = await this.readHashes();
+    this.remember(node);
+    for (const field of HASH_FIELDS) {
+      const next = hashText(node[field]);
+      if (this.loadedWith.has(field) && this.loadedWith.get(field) === next) continue;
+      this.loadedWith.set(field, next);
+      this.launchBasis?.fields.delete(field);
+      this.reloadSection(field);
+    }
+  }
+
+  /** Reads the hashes once as the app starts, ahead of the launch loads; reloads nothing. */
+  readLaunchHashes(): void {
+    if (this.launchRead) return;
+    const read = this.readHashes();
+    this.launchRead = read;
+    read.then(
+      (node) => this.remember(node),
+      () => {
+        // Unknown: the launch loads then count as of unknown age, the first poll settles it.
+        if (this.launchRead === read) this.launchRead = undefined;
+      },
+    );
+  }
+
+  /**
+   * The launch loads read every section anew: what each delivers counts as loaded with the hashes
+   * read as the app started (read now when that read is missing). The articles are not part of
+   * them; the articles screens load what they show when shown.
+   */
+  launchLoadsStarted(): void {
+    this.readLaunchHashes();
+    const hashes = this.launchRead;
+    if (!hashes) return;
+    this.launchBasis = { fields: new Set(HASH_FIELDS), hashes };
+    this.sectionLoaded('blog');
+  }
+
+  /** A catalog or settings node arrived from the server for `field`'s section. */
+  sectionLoaded(field: HashField): void {
+    const basis = this.launchBasis;
+    if (!basis || !basis.fields.delete(field)) return;
+    basis.hashes.then(
+      (node) => {
+        // A poll in between has already decided this section.
+        if (this.launchBasis === basis || !this.loadedWith.has(field)) {
+          this.loadedWith.set(field, hashText(node[field]));
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  /** The hashes the restored catalog was loaded with; sections loaded since keep their own. */
+  restoreLoadedWith(hashes: unknown): void {
+    if (!isRecord(hashes)) return;
+    for (const field of HASH_FIELDS) {
+      if (this.loadedWith.has(field) || !(field in hashes)) continue;
+      if (this.launchBasis && !this.launchBasis.fields.has(field)) continue;
+      this.loadedWith.set(field, hashText(hashes[field]));
+    }
+  }
+
+  /** The hash each section on show was loaded with, for the catalog snapshot. */
+  loadedWithHashes(): SectionHashes {
+    return Object.fromEntries(this.loadedWith) as SectionHashes;
   }
 
   private reloadSection(field: HashField): void {

@@ -27,7 +27,35 @@ import { requestOnce } from '@/data/database';
 /** How the launch's load of the whole catalog went; `failed` means some section did not arrive. */
 export type CatalogLoad = 'idle' | 'loading' | 'loaded' | 'failed';
 
-/** The whole programme catalog, in memory; reloaded at every launch. */
+/** The catalog nodes this store reads, by the name the catalog snapshot keeps them under. */
+export type CatalogNode =
+  'settings' | 'movies' | 'shows' | 'episodes' | 'timeslots' | 'activeStunts' | 'stuntTimeslots';
+
+/** In the order `getAllMoviesData` loads them, which is also the order a snapshot is applied in. */
+export const CATALOG_NODES: readonly CatalogNode[] = [
+  'settings',
+  'movies',
+  'shows',
+  'episodes',
+  'timeslots',
+  'activeStunts',
+  'stuntTimeslots',
+];
+
+export const CATALOG_NODE_PATHS: Record<CatalogNode, string> = {
+  settings: '/settings',
+  movies: '/movies',
+  shows: '/shows',
+  episodes: '/episodes',
+  timeslots: '/timeslots',
+  activeStunts: '/settings/active_stunts',
+  stuntTimeslots: '/stunt-timeslots',
+};
+
+/**
+ * The whole programme catalog, in memory; reloaded at every launch. Until a node arrives, the
+ * last catalog seen (the local snapshot, `restoreNode`) may stand in for it.
+ */
 export class MoviesStore {
   movies: TitleRecord[] = [];
   shows: TitleRecord[] = [];
@@ -46,10 +74,20 @@ export class MoviesStore {
   rawStuntMoviesIds: unknown[] = [];
   catalogLoad: CatalogLoad = 'idle';
 
+  /** Told of every node that arrived from the server and was applied (the snapshot, the hashes). */
+  onNodeLoaded: ((node: CatalogNode, value: unknown) => void) | undefined = undefined;
+  /** Nodes that arrived from the server during this run: a snapshot never replaces them. */
+  private readonly liveNodes = new Set<CatalogNode>();
+
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<MoviesStore, 'liveNodes' | 'applyNode' | 'delivered'>(
       this,
       {
+        onNodeLoaded: false,
+        liveNodes: false,
+        applyNode: false,
+        delivered: false,
+        restoreNode: false,
         // Every load replaces whole lists and records are never changed in place, so the lists
         // are observed by reference: tens of thousands of records are not made observable.
         movies: observableRef,
@@ -102,75 +140,140 @@ export class MoviesStore {
     return undefined;
   }
 
-  async getHeroCards(): Promise<void> {
-    const heroCards = heroCardsSection((await requestOnce('/settings')).val());
-    runInAction(() => {
-      this.heroCards = heroCards;
-    });
-  }
-
-  async getMovies(): Promise<void> {
-    const section = moviesSection((await requestOnce('/movies')).val());
-    runInAction(() => {
-      this.searchable_v2 = section.searchable_v2;
-      this.featuredMovies = section.featuredMovies;
-      this.discover = section.discover;
-      this.comingSoon = section.comingSoon;
-      if (this.activeStunts.length > 0) {
-        this.stuntMovies = stuntRows(
-          section.rawStuntMoviesIds,
-          this.activeStunts,
-          section.rawMovies,
-        );
+  /**
+   * Puts one node's value in place, as its load does; throws, changing nothing, when the value
+   * cannot be used. Each load is one store action (the timeslots two: the raw list, then the days).
+   */
+  private applyNode(node: CatalogNode, value: unknown): void {
+    switch (node) {
+      case 'settings': {
+        const heroCards = heroCardsSection(value);
+        runInAction(() => {
+          this.heroCards = heroCards;
+        });
+        return;
       }
-      // Kept on every load, not only while no stunt is known: a later change of the active stunts
-      // must build its rows from these movies, not from an older or never-filled copy.
-      this.rawMovies = section.rawMovies;
-      this.rawStuntMoviesIds = section.rawStuntMoviesIds;
-      this.movies = section.movies;
-    });
+      case 'movies': {
+        const section = moviesSection(value);
+        runInAction(() => {
+          this.searchable_v2 = section.searchable_v2;
+          this.featuredMovies = section.featuredMovies;
+          this.discover = section.discover;
+          this.comingSoon = section.comingSoon;
+          if (this.activeStunts.length > 0) {
+            this.stuntMovies = stuntRows(
+              section.rawStuntMoviesIds,
+              this.activeStunts,
+              section.rawMovies,
+            );
+          }
+          // Kept on every load, not only while no stunt is known: a later change of the active
+          // stunts must build its rows from these movies, not from an older or never-filled copy.
+          this.rawMovies = section.rawMovies;
+          this.rawStuntMoviesIds = section.rawStuntMoviesIds;
+          this.movies = section.movies;
+        });
+        return;
+      }
+      case 'shows': {
+        const shows = showsSection(value);
+        runInAction(() => {
+          this.shows = shows;
+        });
+        return;
+      }
+      case 'episodes': {
+        const episodes = episodesSection(value);
+        runInAction(() => {
+          this.episodes = episodes;
+        });
+        return;
+      }
+      case 'timeslots': {
+        const timeSlotsRaw = timeslotsSection(value);
+        runInAction(() => {
+          this.timeSlotsRaw = timeSlotsRaw;
+        });
+        // The days are reckoned from the clock now, also for a schedule kept from an earlier run.
+        const week = weekSection(new Date(), timeSlotsRaw);
+        runInAction(() => {
+          this.timeSlots = week;
+        });
+        return;
+      }
+      case 'activeStunts': {
+        const activeStunts = activeStuntsSection(value);
+        runInAction(() => {
+          this.activeStunts = activeStunts;
+          this.stuntMovies = stuntRows(this.rawStuntMoviesIds, activeStunts, this.rawMovies);
+        });
+        return;
+      }
+      case 'stuntTimeslots':
+        runInAction(() => {
+          // Tags come from the titles known when the schedule arrives.
+          const schedules = stuntTimeslotsSection(value, this.movies, this.episodes);
+          if (schedules) this.stuntTimeslots = schedules;
+        });
+        return;
+    }
   }
 
-  async getShows(): Promise<void> {
-    const shows = showsSection((await requestOnce('/shows')).val());
-    runInAction(() => {
-      this.shows = shows;
-    });
+  private async load(node: CatalogNode): Promise<void> {
+    const value = (await requestOnce(CATALOG_NODE_PATHS[node])).val();
+    this.applyNode(node, value);
+    this.delivered(node, value);
   }
 
-  async getEpisodes(): Promise<void> {
-    const episodes = episodesSection((await requestOnce('/episodes')).val());
-    runInAction(() => {
-      this.episodes = episodes;
-    });
+  private delivered(node: CatalogNode, value: unknown): void {
+    this.liveNodes.add(node);
+    try {
+      this.onNodeLoaded?.(node, value);
+    } catch {
+      // What listens to the loads never breaks them.
+    }
   }
 
-  async getTimeSlots(): Promise<void> {
-    const timeSlotsRaw = timeslotsSection((await requestOnce('/timeslots')).val());
-    runInAction(() => {
-      this.timeSlotsRaw = timeSlotsRaw;
-    });
-    const week = weekSection(new Date(), timeSlotsRaw);
-    runInAction(() => {
-      this.timeSlots = week;
-    });
+  /**
+   * A node kept from an earlier run. Applied only while the node has not arrived from the server
+   * in this run; a value that cannot be used is passed over. Says whether it was applied.
+   */
+  restoreNode(node: CatalogNode, value: unknown): boolean {
+    if (this.liveNodes.has(node)) return false;
+    try {
+      this.applyNode(node, value);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
-  async getActiveStunts(): Promise<void> {
-    const activeStunts = activeStuntsSection((await requestOnce('/settings/active_stunts')).val());
-    runInAction(() => {
-      this.activeStunts = activeStunts;
-      this.stuntMovies = stuntRows(this.rawStuntMoviesIds, activeStunts, this.rawMovies);
-    });
+  getHeroCards(): Promise<void> {
+    return this.load('settings');
   }
 
-  async getStuntTimeslots(): Promise<void> {
-    const node = (await requestOnce('/stunt-timeslots')).val();
-    runInAction(() => {
-      // Tags come from the titles known when the schedule arrives.
-      const schedules = stuntTimeslotsSection(node, this.movies, this.episodes);
-      if (schedules) this.stuntTimeslots = schedules;
-    });
+  getMovies(): Promise<void> {
+    return this.load('movies');
+  }
+
+  getShows(): Promise<void> {
+    return this.load('shows');
+  }
+
+  getEpisodes(): Promise<void> {
+    return this.load('episodes');
+  }
+
+  getTimeSlots(): Promise<void> {
+    return this.load('timeslots');
+  }
+
+  getActiveStunts(): Promise<void> {
+    return this.load('activeStunts');
+  }
+
+  getStuntTimeslots(): Promise<void> {
+    return this.load('stuntTimeslots');
   }
 
   /**

@@ -1,4 +1,5 @@
 import { BlogStore } from './BlogStore';
+import { CatalogSnapshotWriter, restoreCatalogSnapshot, SECTION_OF_NODE } from './catalogSnapshot';
 import { ContentHashesStore } from './ContentHashesStore';
 import { DiscoverStore } from './DiscoverStore';
 import { FavoriteStore } from './FavoriteStore';
@@ -28,6 +29,10 @@ export class RootStore {
   contentHashes: ContentHashesStore;
   /** Settles once the persisted stores have been restored; nothing in the app waits for it. */
   readonly hydrated: Promise<void>;
+  /** Keeps the last catalog for launches without a network. */
+  readonly catalogSnapshot: CatalogSnapshotWriter;
+  /** Settles once the last catalog (if any) stands in for the nodes not loaded yet. */
+  readonly catalogRestored: Promise<void>;
 
   constructor() {
     this.movies = new MoviesStore();
@@ -43,6 +48,12 @@ export class RootStore {
     this.blog = new BlogStore();
     this.contentHashes = new ContentHashesStore(this);
     this.hydrated = persistRootStore(this);
+    this.catalogSnapshot = new CatalogSnapshotWriter(() => this.contentHashes.loadedWithHashes());
+    this.movies.onNodeLoaded = (node, value) => {
+      this.contentHashes.sectionLoaded(SECTION_OF_NODE[node]);
+      this.catalogSnapshot.nodeLoaded(node, value);
+    };
+    this.catalogRestored = restoreCatalogSnapshot(this, this.catalogSnapshot);
   }
 }
 

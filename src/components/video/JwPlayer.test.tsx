@@ -58,7 +58,8 @@ async function start(id: string) {
   await waitFor(() => expect(within(block).getByTestId('video-thumbnail')).toBeTruthy());
   fireEvent.press(within(block).getByRole('button', { name: 'Play video' }));
   const file = `https://cdn/${id}.mp4`;
-  await waitFor(() => expect(mockSurfaces[file]).toBeDefined());
+  // The surface's code arrives on its own (it is fetched when first played): wait until it is shown.
+  await waitFor(() => expect(screen.getByTestId(`surface-${file}`)).toBeTruthy());
   return mockSurfaces[file];
 }
 

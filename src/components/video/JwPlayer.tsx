@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { VideoPlayer } from 'expo-video';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { JWPlayerApi, playableFile, type PlaylistItem } from '@/api/media';
@@ -11,7 +11,11 @@ import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
 
 import { Icon } from '../Icon';
-import { VideoSurface } from './VideoSurface';
+
+// The player itself (expo-video) is fetched only when a block is first played.
+const VideoSurface = React.lazy(() =>
+  import('./VideoSurface').then((module) => ({ default: module.VideoSurface })),
+);
 
 export const DEFAULT_MEDIA_ID = 'SRoHeMvQ';
 
@@ -78,12 +82,14 @@ export const JwPlayer = observer(function JwPlayer({ playerId, mediaId, style }:
     >
       {started ? (
         files.length > 0 ? (
-          <VideoSurface
-            files={files}
-            onPlayer={setPlayer}
-            onPlayingChange={onPlayingChange}
-            onEnded={onEnded}
-          />
+          <Suspense fallback={null}>
+            <VideoSurface
+              files={files}
+              onPlayer={setPlayer}
+              onPlayingChange={onPlayingChange}
+              onEnded={onEnded}
+            />
+          </Suspense>
         ) : null
       ) : (
         <Pressable

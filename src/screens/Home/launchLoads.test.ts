@@ -24,11 +24,14 @@ function recordingRoot(overrides: Record<string, () => unknown> = {}) {
     movies: store('getAllMoviesData'),
     quiz: store('setQuizToken'),
     provider: store('getSelectedProvider', 'getProviders', 'getDigitalProviders'),
+    contentHashes: store('launchLoadsStarted'),
   };
   return { root: root as unknown as RootStore, log };
 }
 
+// The content hashes are told first: what the loads deliver is as new as the launch's hashes.
 const LAUNCH_ORDER = [
+  'launchLoadsStarted',
   'userListening',
   'getSettings',
   'onFavoritesLoad',

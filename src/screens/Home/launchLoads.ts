@@ -18,7 +18,14 @@ function start(operation: () => Promise<unknown>): void {
  * operations do nothing by themselves while nobody is signed in.
  */
 export function startLaunchLoads(root: RootStore): void {
-  const { user, settings, favorite, watched, reminder, movies, quiz, provider } = root;
+  const { user, settings, favorite, watched, reminder, movies, quiz, provider, contentHashes } =
+    root;
+  // What these loads deliver counts as loaded with the hashes read as the app started.
+  try {
+    contentHashes.launchLoadsStarted();
+  } catch {
+    // Without it the first poll decides what is current.
+  }
   start(() => user.userListening());
   start(() => settings.getSettings());
   start(() => favorite.onFavoritesLoad());

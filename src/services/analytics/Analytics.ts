@@ -1,36 +1,22 @@
-import { StorageService } from '@/data/StorageService';
+import { deferredImport } from '@/app/deferred';
 
-import { deviceProperties } from './device';
 import type { EventKey } from './EventKey';
-import { FirebaseService } from './FirebaseService';
-import { SegmentService } from './SegmentService';
 
 type Properties = Record<string, unknown>;
+type Reporter = (typeof import('./reporter'))['AnalyticsReporter'];
 
 /** The screen on view, as the navigation last handed it; empty before the first screen shows. */
 let currentScreen = '';
 
-/** The signed-in viewer as last saved: both members non-empty, or nobody. */
-async function savedViewer(): Promise<{ user_id: string; user_email: string } | undefined> {
-  const snapshot = await StorageService.getData<{ user?: { user_id?: unknown; email?: unknown } }>(
-    'user',
-  );
-  const user = snapshot && typeof snapshot === 'object' ? snapshot.user : undefined;
-  const id = user?.user_id;
-  const email = user?.email;
-  if (typeof id === 'string' && id !== '' && typeof email === 'string' && email !== '') {
-    return { user_id: id, user_email: email };
-  }
-  if (typeof id === 'number' && typeof email === 'string' && email !== '') {
-    return { user_id: String(id), user_email: email };
-  }
-  return undefined;
-}
+/** The reporting code arrives after the first screen; reports made before then wait in order. */
+const loadReporter = deferredImport<Reporter>(() =>
+  import('./reporter').then((module) => module.AnalyticsReporter),
+);
 
 /** A report that fails is dropped: analytics never stands in the way of a feature. */
-async function quietly(report: () => Promise<void>): Promise<void> {
+async function quietly(report: (reporter: Reporter) => Promise<unknown>): Promise<void> {
   try {
-    await report();
+    await report(await loadReporter());
   } catch (error) {
     if (__DEV__) console.warn('Analytics report dropped', error);
   }
@@ -44,40 +30,26 @@ export const Analytics = {
   },
 
   logEvent(key: EventKey | string, properties: Properties = {}): Promise<void> {
-    return quietly(async () => {
-      const view = currentScreen;
-      const [device, viewer] = await Promise.all([deviceProperties(), savedViewer()]);
-      const payload = {
-        ...properties,
-        name: key.replace(/_/g, ' '),
-        ...device,
-        view,
-        ...(viewer ?? {}),
-      };
-      await FirebaseService.logEvent(key, payload);
-      await SegmentService.logEvent(key, payload);
-    });
+    // The screen on show now, not when the report is finally sent.
+    const view = currentScreen;
+    return quietly((reporter) => reporter.logEvent(key, properties, view));
   },
 
   logScreen(params: Properties & { screen_name?: string }): Promise<void> {
-    return quietly(async () => {
-      const payload = { ...params, ...(await deviceProperties()) };
-      await FirebaseService.logScreen(payload);
-      await SegmentService.logScreen(payload);
-    });
+    return quietly((reporter) => reporter.logScreen(params));
   },
 
   /** The app became active: Firebase only, with the device properties. */
   logAppStateChange(key: EventKey | string): Promise<void> {
-    return quietly(async () => {
-      await FirebaseService.logEvent(key, { ...(await deviceProperties()) });
-    });
+    return quietly((reporter) => reporter.logAppStateChange(key));
   },
 
   identify(userId: string, traits: Properties = {}): Promise<void> {
-    return quietly(async () => {
-      await FirebaseService.indentify(userId, traits);
-      await SegmentService.identify(userId, traits);
-    });
+    return quietly((reporter) => reporter.identify(userId, traits));
+  },
+
+  /** The tracking-permission prompt of the start-up sequence; its failure is the caller's. */
+  async requestTrackingPermission(): Promise<unknown> {
+    return (await loadReporter()).requestTrackingPermission();
   },
 };
