@@ -59,6 +59,33 @@ describe('credentials', () => {
 });
 
 describe('reads', () => {
+  it('shares one request among overlapping reads of a node, and reads it anew afterwards', async () => {
+    db.set('settings', { app_logo: 'a.svg' });
+    const [first, second, other] = await Promise.all([
+      requestOnce('/settings'),
+      requestOnce('settings'),
+      requestOnce('/movies'),
+    ]);
+    expect(first.val()).toEqual({ app_logo: 'a.svg' });
+    expect(second.val()).toBe(first.val());
+    expect(other.exists()).toBe(false);
+    db.set('settings', { app_logo: 'b.svg' });
+    expect((await requestOnce('/settings')).val()).toEqual({ app_logo: 'b.svg' });
+    expect(db.requests.map((r) => r.path)).toEqual(['settings', 'movies', 'settings']);
+  });
+
+  it('fails every overlapping read of a failed request, and the next read tries again', async () => {
+    const adapter = dbClient.defaults.adapter;
+    dbClient.defaults.adapter = async (config) => {
+      throw new AxiosError('offline', 'ERR_NETWORK', config);
+    };
+    const reads = [requestOnce('/settings'), requestOnce('/settings')];
+    for (const read of reads) await expect(read).rejects.toThrow('offline');
+    dbClient.defaults.adapter = adapter;
+    db.set('settings', { app_logo: 'a.svg' });
+    expect((await requestOnce('/settings')).val()).toEqual({ app_logo: 'a.svg' });
+  });
+
   it('gives a missing node as a snapshot that does not exist, and null over REST', async () => {
     const snapshot = await requestOnce('user-favorites/nobody');
     expect([snapshot.key, snapshot.val(), snapshot.exists()]).toEqual(['nobody', null, false]);

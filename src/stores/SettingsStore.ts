@@ -15,13 +15,18 @@ export function parseStaticBanner(banners: unknown): StaticBanner[] {
   }));
 }
 
+/** The featured video a fresh install starts from, before the settings name one. */
+export const BUILT_IN_FEATURED_VIDEO = 'DhF4mgXg';
+
 /** Application-wide settings the editors steer from the database. */
 export class SettingsStore {
   logo = '';
-  featuredVideo = 'DhF4mgXg';
+  featuredVideo = BUILT_IN_FEATURED_VIDEO;
   placeholderImages: PlaceholderImages = {};
   static_banners: StaticBanner[] = [];
   homePageRows: string[] = [];
+  /** Whether the settings node has been read in this run (not persisted). */
+  loaded = false;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -30,6 +35,14 @@ export class SettingsStore {
   /** The home rows to show, in order, for the running brand. */
   get homeRows(): HomeRow[] {
     return resolveHomeRows(this.homePageRows, isTALVEN());
+  }
+
+  /**
+   * Whether `featuredVideo` is one the settings named (in this run or, restored, in an earlier
+   * one) rather than the built-in placeholder: nothing is fetched for the placeholder.
+   */
+  get featuredVideoNamed(): boolean {
+    return this.loaded || this.featuredVideo !== BUILT_IN_FEATURED_VIDEO;
   }
 
   parseStaticBanner(banners: unknown): StaticBanner[] {
@@ -48,6 +61,7 @@ export class SettingsStore {
       this.placeholderImages = node.fallback_images as PlaceholderImages;
       this.static_banners = parseStaticBanner(node.static_banners);
       this.homePageRows = rows as string[];
+      this.loaded = true;
     });
   }
 }

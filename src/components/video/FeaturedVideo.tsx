@@ -20,6 +20,7 @@ export const FeaturedVideo = observer(function FeaturedVideo() {
   const { COLORS } = useTheme();
   const { settings } = useStores();
   const { width } = useWindowDimensions();
+  const frame = { width, height: moderateScale(200), borderRadius: 0, marginRight: 0 };
 
   return (
     <View style={{ marginVertical: moderateScale(30) }} testID="featured-video">
@@ -36,10 +37,12 @@ export const FeaturedVideo = observer(function FeaturedVideo() {
       >
         {isTALVEN() ? FEATURED_TITLE.talven : FEATURED_TITLE.kite}
       </Typography>
-      <JwPlayer
-        playerId={settings.featuredVideo}
-        style={{ width, height: moderateScale(200), borderRadius: 0, marginRight: 0 }}
-      />
+      {settings.featuredVideoNamed ? (
+        <JwPlayer playerId={settings.featuredVideo} style={frame} />
+      ) : (
+        // Until the settings name the video, its frame alone: nothing is fetched for a placeholder.
+        <View style={[frame, { backgroundColor: COLORS.BLACK }]} testID="featured-video-pending" />
+      )}
     </View>
   );
 });
