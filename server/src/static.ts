@@ -5,6 +5,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { CORS_HEADERS, send } from './http';
+import { cacheControlFor, CompressedFiles, isCompressible, negotiateEncoding } from './webDelivery';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -64,6 +65,8 @@ export interface SpaOptions {
 }
 
 export function createSpaServer(root: string, options: SpaOptions = {}): http.Server {
+  const compressed = new CompressedFiles();
+  compressed.warm(root);
   return http.createServer((req, res) => {
     if (req.method === 'OPTIONS') return send(res, 204, '', CORS_HEADERS);
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
@@ -85,16 +88,35 @@ export function createSpaServer(root: string, options: SpaOptions = {}): http.Se
     const policy = Object.prototype.hasOwnProperty.call(options.pagePolicies ?? {}, page)
       ? options.pagePolicies![page]
       : options.csp;
-    res.writeHead(200, {
+    const size = fs.statSync(file).size;
+    const headers: http.OutgoingHttpHeaders = {
       ...CORS_HEADERS,
       'Content-Type': contentTypeFor(file),
-      'Content-Length': fs.statSync(file).size,
-      'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': cacheControlFor(file),
       ...(isHtml && policy ? { 'Content-Security-Policy': policy } : {}),
       'X-Content-Type-Options': 'nosniff',
-    });
-    if (req.method === 'HEAD') return res.end();
-    fs.createReadStream(file).pipe(res);
+    };
+    const compressible = isCompressible(file, size);
+    if (compressible) headers.Vary = 'Accept-Encoding';
+    const encoding = compressible ? negotiateEncoding(req.headers['accept-encoding']) : undefined;
+    if (!encoding) {
+      res.writeHead(200, { ...headers, 'Content-Length': size });
+      if (req.method === 'HEAD') return res.end();
+      fs.createReadStream(file).pipe(res);
+      return;
+    }
+    const served = file;
+    compressed.body(served, encoding).then(
+      (body) => {
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': encoding,
+          'Content-Length': body.length,
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+      () => send(res, 500, 'Could not read the file'),
+    );
   });
 }
 

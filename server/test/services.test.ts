@@ -9,6 +9,9 @@ import { articleFramePolicy, contentSecurityPolicy } from '../src/csp';
 import { inlineScripts } from '../src/static';
 import { startTestStack, type TestStack } from './helpers';
 
+const HASHED_BUNDLE = 'index-3a62d68bdda0c11c5b20f4ad4fc0ecb4.js';
+const BUNDLE_TEXT = 'export const app = 1;\n'.repeat(200);
+
 let stack: TestStack;
 let webRoot: string;
 let mediaDir: string;
@@ -18,6 +21,12 @@ before(async () => {
   fs.writeFileSync(path.join(webRoot, 'article-frame.html'), '<html>frame</html>');
   fs.mkdirSync(path.join(webRoot, '_expo'));
   fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+  fs.mkdirSync(path.join(webRoot, '_expo', 'static'));
+  fs.writeFileSync(path.join(webRoot, '_expo', 'static', HASHED_BUNDLE), BUNDLE_TEXT);
+  fs.writeFileSync(
+    path.join(webRoot, '_expo', 'static', 'face.0123456789abcdef0123.woff2'),
+    'wOF2',
+  );
   fs.writeFileSync(path.join(os.tmpdir(), 'outside-secret.txt'), 'secret');
   mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), 'media-'));
   fs.writeFileSync(path.join(mediaDir, 'clip.webm'), Buffer.from('0123456789'));
@@ -195,6 +204,59 @@ describe('web build', () => {
       const r = await fetch(web + c.path);
       assert.equal(r.status, c.status, c.path);
       if (c.body) assert.equal(await r.text(), c.body);
+    }
+  });
+
+  it('compresses text files for browsers that take it, and caches files named by their content for good', async () => {
+    const web = stack.webUrls[0];
+    const bundle = `/_expo/static/${HASHED_BUNDLE}`;
+    const cases = [
+      {
+        path: bundle,
+        accept: 'gzip, deflate, br',
+        encoding: 'br',
+        cache: 'public, max-age=31536000, immutable',
+      },
+      {
+        path: bundle,
+        accept: 'gzip',
+        encoding: 'gzip',
+        cache: 'public, max-age=31536000, immutable',
+      },
+      {
+        path: bundle,
+        accept: 'br;q=0, gzip;q=0.5',
+        encoding: 'gzip',
+        cache: 'public, max-age=31536000, immutable',
+      },
+      {
+        path: bundle,
+        accept: 'identity',
+        encoding: null,
+        cache: 'public, max-age=31536000, immutable',
+      },
+      // Already compressed: sent as it is.
+      {
+        path: '/_expo/static/face.0123456789abcdef0123.woff2',
+        accept: 'br',
+        encoding: null,
+        cache: 'public, max-age=31536000, immutable',
+      },
+      // Too small to gain, and not named by its content.
+      { path: '/_expo/app.js', accept: 'br', encoding: null, cache: 'public, max-age=3600' },
+      { path: '/', accept: 'br', encoding: null, cache: 'no-cache' },
+      { path: '/details/1001', accept: 'br', encoding: null, cache: 'no-cache' },
+    ];
+    for (const c of cases) {
+      const r = await fetch(web + c.path, { headers: { 'accept-encoding': c.accept } });
+      const what = `${c.path} (${c.accept})`;
+      assert.equal(r.status, 200, what);
+      assert.equal(r.headers.get('content-encoding'), c.encoding, what);
+      assert.equal(r.headers.get('cache-control'), c.cache, what);
+      if (c.path === bundle) {
+        assert.equal(r.headers.get('vary'), 'Accept-Encoding', what);
+        assert.equal(await r.text(), BUNDLE_TEXT, what);
+      }
     }
   });
 });

@@ -1,0 +1,115 @@
+// How the web build's files go out: compressed when the browser takes it, cached for good when
+// their name carries a content hash, revalidated otherwise.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+export type Encoding = 'br' | 'gzip';
+
+/** Text-like files; pictures, video and WOFF2 are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
+
+/** Smaller files gain nothing worth the work. */
+const MIN_COMPRESSED_BYTES = 1024;
+
+/** `index-3a62d68bdda0c11c5b20f4ad4fc0ecb4.js`, `Inter_400Regular.51b6ad87261f18b6433ec52871ddfabc.ttf`. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i;
+
+export function isHashedFile(file: string): boolean {
+  return HASHED_NAME.test(path.basename(file));
+}
+
+/** The page itself is always revalidated; files named by their content never change. */
+export function cacheControlFor(file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  if (isHashedFile(file)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+/** The best encoding the request accepts (brotli before gzip); none when it takes neither. */
+export function negotiateEncoding(
+  acceptEncoding: string | string[] | undefined,
+): Encoding | undefined {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const accepted = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const wildcard = accepted.get('*');
+  const quality = (name: Encoding) => accepted.get(name) ?? wildcard ?? 0;
+  if (quality('br') > 0) return 'br';
+  if (quality('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+export function isCompressible(file: string, size: number): boolean {
+  return size >= MIN_COMPRESSED_BYTES && COMPRESSIBLE.has(path.extname(file).toLowerCase());
+}
+
+/** Compressed bodies, made once per file version and encoding (off the event loop, in zlib's pool). */
+export class CompressedFiles {
+  private readonly cache = new Map<string, Promise<Buffer>>();
+
+  body(file: string, encoding: Encoding): Promise<Buffer> {
+    const stat = fs.statSync(file);
+    const key = `${encoding}:${file}:${stat.size}:${stat.mtimeMs}`;
+    let body = this.cache.get(key);
+    if (!body) {
+      body = fs.promises.readFile(file).then((raw) =>
+        encoding === 'br'
+          ? brotli(raw, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+              },
+            })
+          : gzip(raw, { level: 9 }),
+      );
+      this.cache.set(key, body);
+      body.catch(() => this.cache.delete(key));
+    }
+    return body;
+  }
+
+  /** Compresses every compressible file under root ahead of the first request. */
+  warm(root: string): void {
+    const visit = (dir: string) => {
+      let entries: fs.Dirent[];
+      try {
+        entries = fs.readdirSync(dir, { withFileTypes: true });
+      } catch {
+        return;
+      }
+      for (const entry of entries) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) visit(full);
+        else if (entry.isFile() && !full.endsWith('.map')) {
+          const { size } = fs.statSync(full);
+          if (isCompressible(full, size)) this.body(full, 'br').catch(() => undefined);
+        }
+      }
+    };
+    visit(root);
+  }
+}
