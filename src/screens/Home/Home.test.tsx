@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
@@ -73,7 +73,22 @@ function rowOrder(): string[] {
   return found;
 }
 
+/** Renders the screen and lets the rows below the first frame follow. */
+async function renderHome(...args: Parameters<typeof renderWithProviders>) {
+  const view = renderWithProviders(...args);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return view;
+}
+
 describe('Home', () => {
+  it('draws the logo and the top rows in the first frame, the others right after it', async () => {
+    renderWithProviders(<Home />, { store: loadedStore() });
+    expect(screen.getByTestId('home-logo')).toBeTruthy();
+    expect(rowOrder()).toEqual(['hero-list', 'FEATURED MOVIES']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(rowOrder()).toHaveLength(6);
+  });
+
   it.each([
     [
       'KITE',
@@ -97,12 +112,12 @@ describe('Home', () => {
         'UPCOMING MOVIES',
       ],
     ],
-  ] as const)('draws the %s rows in the brand’s order', (brand, expected) => {
-    renderWithProviders(<Home />, { store: loadedStore(), brand });
+  ] as const)('draws the %s rows in the brand’s order', async (brand, expected) => {
+    await renderHome(<Home />, { store: loadedStore(), brand });
     expect(rowOrder()).toEqual(expected);
   });
 
-  it('follows an order from the settings that names all seven rows', () => {
+  it('follows an order from the settings that names all seven rows', async () => {
     const store = loadedStore();
     runInAction(() => {
       store.settings.homePageRows = [
@@ -115,7 +130,7 @@ describe('Home', () => {
         'FeaturedMovies',
       ];
     });
-    renderWithProviders(<Home />, { store });
+    await renderHome(<Home />, { store });
     expect(rowOrder()).toEqual([
       'featured-video',
       'UPCOMING MOVIES',
@@ -126,12 +141,12 @@ describe('Home', () => {
     ]);
   });
 
-  it('adds the favorites row for a signed-in viewer with favorites', () => {
-    renderWithProviders(<Home />, { store: loadedStore({ signedIn: true }) });
+  it('adds the favorites row for a signed-in viewer with favorites', async () => {
+    await renderHome(<Home />, { store: loadedStore({ signedIn: true }) });
     expect(rowOrder()).toContain('MY FAVORITES');
   });
 
-  it('lists the favorites found among the movies, shows and episodes, in list order', () => {
+  it('lists the favorites found among the movies, shows and episodes, in list order', async () => {
     const store = loadedStore({ signedIn: true });
     runInAction(() => {
       store.movies.heroCards = [
@@ -142,7 +157,7 @@ describe('Home', () => {
       // An episode, a hero card's id, a show and an id the catalog does not know.
       store.favorite.favoriteList = [79, 77, 78, 4242];
     });
-    renderWithProviders(<Home />, { store });
+    await renderHome(<Home />, { store });
     const cards = screen.getAllByRole('button', { name: /^(Hero only|Hidden show|Kept episode)$/ });
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
       'Kept episode',
@@ -150,20 +165,20 @@ describe('Home', () => {
     ]);
   });
 
-  it('shows placeholders before the catalog arrives and draws no empty rows', () => {
+  it('shows placeholders before the catalog arrives and draws no empty rows', async () => {
     const store = createRootStore();
-    renderWithProviders(<Home />, { store });
+    await renderHome(<Home />, { store });
     expect(rowOrder()).toEqual(['featured-video']);
     // Three hero placeholders and the logo's.
     expect(screen.getAllByLabelText('Loading')).toHaveLength(4);
   });
 
-  it('holds the place of a stunt row that has no titles yet', () => {
+  it('holds the place of a stunt row that has no titles yet', async () => {
     const store = createRootStore();
     runInAction(() => {
       store.movies.stuntMovies = [{ id: 904, name: 'Love Letters', data: [] }];
     });
-    renderWithProviders(<Home />, { store });
+    await renderHome(<Home />, { store });
     expect(rowOrder()).toEqual(['LOVE LETTERS', 'featured-video']);
     // Four card placeholders, three hero placeholders and the logo's.
     expect(screen.getAllByLabelText('Loading')).toHaveLength(8);
@@ -173,21 +188,24 @@ describe('Home', () => {
     ['KITE', '', true],
     ['KITE', 'https://assets/logo.svg', false],
     ['TALVEN', '', false],
-  ] as const)('%s with logo %p shows the logo placeholder: %p', (brand, logo, placeholder) => {
-    const store = loadedStore();
-    runInAction(() => {
-      store.settings.logo = logo;
-    });
-    renderWithProviders(<Home />, { store, brand });
-    const logoArea = screen.getByTestId('home-logo');
-    expect(logoArea.findAll((node: JsonNode) => node.props.testID === 'skeleton').length > 0).toBe(
-      placeholder,
-    );
-  });
+  ] as const)(
+    '%s with logo %p shows the logo placeholder: %p',
+    async (brand, logo, placeholder) => {
+      const store = loadedStore();
+      runInAction(() => {
+        store.settings.logo = logo;
+      });
+      await renderHome(<Home />, { store, brand });
+      const logoArea = screen.getByTestId('home-logo');
+      expect(
+        logoArea.findAll((node: JsonNode) => node.props.testID === 'skeleton').length > 0,
+      ).toBe(placeholder);
+    },
+  );
 
-  it('draws the banner only when one is configured', () => {
+  it('draws the banner only when one is configured', async () => {
     const store = loadedStore();
-    const { unmount } = renderWithProviders(<Home />, { store });
+    const { unmount } = await renderHome(<Home />, { store });
     expect(screen.queryByTestId('banner-image')).toBeNull();
     unmount();
     runInAction(() => {
@@ -195,7 +213,7 @@ describe('Home', () => {
         { image_url: 'https://img/banner.png', target_url: 'https://kite.example/promo' },
       ];
     });
-    renderWithProviders(<Home />, { store });
+    await renderHome(<Home />, { store });
     expect(screen.getByTestId('banner-image')).toBeTruthy();
   });
 

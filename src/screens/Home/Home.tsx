@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,8 @@ import { HomeRow } from './HomeRows';
 import { startLaunchLoads } from './launchLoads';
 
 const WATCH_PARTIES_NODE = '/watchParties';
+/** Rows drawn with the screen's first frame; the others follow right after it. */
+const FIRST_FRAME_ROWS = 2;
 
 /** First screen of the Home tab; showing it starts the loads of a launch. */
 export const Home = observer(function Home() {
@@ -32,7 +34,23 @@ export const Home = observer(function Home() {
     return () => offListener(WATCH_PARTIES_NODE, root.quiz.onListenerWatchParties);
   }, [root]);
 
-  const rows = resolveHomeRows(settings.homePageRows, talven);
+  // The first frame holds the logo and the top rows only, so the hero cards are on the glass
+  // without waiting for every carousel below them.
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame is drawn, not merely committed: a timer from within the next frame.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllRows(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
+  const resolved = resolveHomeRows(settings.homePageRows, talven);
+  const rows = allRows ? resolved : resolved.slice(0, FIRST_FRAME_ROWS);
 
   return (
     <ScrollView
@@ -47,7 +65,7 @@ export const Home = observer(function Home() {
       {rows.map((name) => (
         <HomeRow key={name} name={name} />
       ))}
-      {settings.static_banners.length > 0 ? <BannerImage /> : null}
+      {allRows && settings.static_banners.length > 0 ? <BannerImage /> : null}
     </ScrollView>
   );
 });
