@@ -1,3 +1,5 @@
+// Metro hands out bundled files (here the WOFF2 faces) through require().
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { Asset } from 'expo-asset';
 
 /**

@@ -1,6 +1,7 @@
-import { runInAction, when } from 'mobx';
+import { when } from 'mobx';
 
 import { BlogApi } from '@/api/feed';
+import * as database from '@/data/database';
 import type { BlogPost } from '@/api/feedRecords';
 
 import { BlogStore, searchPosts } from './BlogStore';
@@ -132,13 +133,18 @@ describe('feed reload', () => {
   it('reads the feed again when the articles hash changes, and keeps the posts when that fails', async () => {
     const root = createRootStore();
     await root.hydrated;
+    // The other sections' reloads go nowhere here; only the articles are watched.
+    const hashes = jest.spyOn(database, 'requestRest');
+    hashes.mockResolvedValue({ data: { blog: 'b2' } });
+    jest.spyOn(database, 'requestOnce').mockRejectedValue(new Error('offline'));
     feed.mockResolvedValueOnce({ posts: [cider], categories: [] });
-    runInAction(() => (root.contentHashes.blog = 'b2'));
+    await root.contentHashes.getContentHashes();
     await when(() => root.blog.posts.length === 1);
     expect(root.blog.posts[0].post_title).toBe(cider.post_title);
 
     feed.mockRejectedValueOnce(new Error('offline'));
-    runInAction(() => (root.contentHashes.blog = 'b3'));
+    hashes.mockResolvedValue({ data: { blog: 'b3' } });
+    await root.contentHashes.getContentHashes();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(feed).toHaveBeenCalledTimes(2);
     expect(root.blog.posts.map((p) => p.post_title)).toEqual([cider.post_title]);
