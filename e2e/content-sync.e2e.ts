@@ -1,6 +1,7 @@
 /**
  * Catalog changes on the server reach an open app through the content hashes: one small node
- * polled every 30 seconds, and only the sections whose hash changed are read again.
+ * read as the app starts and polled every 30 seconds; a poll reads again only the sections whose
+ * hash differs from the one the shown data was loaded with.
  */
 import type { Page, Route } from '@playwright/test';
 
@@ -17,8 +18,6 @@ const SECTIONS = [
   'timeslots',
   'stunt-timeslots',
 ];
-/** Reads of a full reload: the settings node serves both the settings and the hero cards. */
-const FULL_RELOAD: Record<string, number> = { settings: 2 };
 
 type Hashes = Record<string, string>;
 type Show = { term_id: number; name: string; term_order: string; _show_status?: string };
@@ -77,15 +76,15 @@ test.describe('content sync', () => {
     const home = await gotoHome(page);
     await expect(home.getByRole('button', { name: show.name, exact: true })).toBeAttached();
     await homeLoaded(page, reads);
-    expect(reads['content-hashes'] ?? 0).toBe(0);
+    // Read once as the app started: the loaded catalog counts as loaded with those hashes.
+    expect(reads['content-hashes'] ?? 0).toBe(1);
 
-    // First poll of a fresh install: every hash is new, so every section is read once more.
+    // First poll of a fresh install with nothing changed: nothing is read again.
     const afterLoad = sectionReads(reads);
     await page.clock.fastForward(POLL_MS);
-    await expect.poll(() => reads['content-hashes'] ?? 0).toBe(1);
-    await expect
-      .poll(() => sectionReads(reads))
-      .toEqual(Object.fromEntries(SECTIONS.map((s) => [s, afterLoad[s] + (FULL_RELOAD[s] ?? 1)])));
+    await expect.poll(() => reads['content-hashes'] ?? 0).toBe(2);
+    await page.waitForTimeout(500);
+    expect(sectionReads(reads)).toEqual(afterLoad);
 
     // The server renames the show: only the shows hash changes.
     const beforeChange = sectionReads(reads);
@@ -97,16 +96,22 @@ test.describe('content sync', () => {
 
     // The same answer again reloads nothing.
     await page.clock.fastForward(POLL_MS);
-    await expect.poll(() => reads['content-hashes']).toBe(3);
+    await expect.poll(() => reads['content-hashes']).toBe(4);
     await page.waitForTimeout(500);
     expect(sectionReads(reads)).toEqual({ ...beforeChange, shows: beforeChange.shows + 1 });
   });
 
   test('an unreachable hash node changes nothing and polling goes on', async ({ page }) => {
-    let polls = 0;
+    let reachable = false;
+    let reached = 0;
+    let refused = 0;
     await page.route('**/db/content-hashes.json*', (route: Route) => {
-      polls += 1;
-      return polls === 1 ? route.abort('connectionfailed') : route.continue();
+      if (!reachable) {
+        refused += 1;
+        return route.abort('connectionfailed');
+      }
+      reached += 1;
+      return route.continue();
     });
     const reads = countReads(page);
     await page.clock.install();
@@ -115,40 +120,37 @@ test.describe('content sync', () => {
     const afterLoad = sectionReads(reads);
 
     await page.clock.fastForward(POLL_MS);
-    await expect.poll(() => polls).toBe(1);
+    const before = refused;
+    await page.clock.fastForward(POLL_MS);
+    await expect.poll(() => refused).toBeGreaterThan(before);
     await page.waitForTimeout(500);
     expect(sectionReads(reads)).toEqual(afterLoad);
 
+    // Reached at last: without hashes for what was loaded, every section is read once more.
+    reachable = true;
     await page.clock.fastForward(POLL_MS);
-    await expect.poll(() => polls).toBe(2);
+    await expect.poll(() => reached).toBe(1);
     await expect.poll(() => reads.movies).toBe(afterLoad.movies + 1);
   });
 
-  test('a restart reloads each section whose hash was kept, before any poll', async ({
+  test('a restart with kept hashes reads each section once, and an unchanged poll nothing', async ({
     page,
     request,
   }) => {
     const hashes = await readStackNode<Hashes>(request, 'content-hashes');
     await page.addInitScript((kept) => {
-      window.localStorage.setItem(
-        'contentHashes',
-        JSON.stringify({ ...kept, movies: '', settings: '', blog: '' }),
-      );
+      window.localStorage.setItem('contentHashes', JSON.stringify(kept));
     }, hashes);
     const reads = countReads(page);
     await page.clock.install();
     await gotoHome(page);
+    await homeLoaded(page, reads);
 
-    // The home screen reads every section once; the restored hashes add one read each for
-    // shows, episodes and the two schedules, and none for the sections kept empty.
-    const restored = { shows: 2, episodes: 2, timeslots: 2, 'stunt-timeslots': 2 };
-    await expect.poll(() => sectionReads(reads)).toMatchObject(restored);
+    const once = Object.fromEntries(SECTIONS.map((section) => [section, 1]));
+    expect(sectionReads(reads)).toEqual(once);
+    await page.clock.fastForward(POLL_MS);
+    await expect.poll(() => reads['content-hashes']).toBe(2);
     await page.waitForTimeout(500);
-    expect(sectionReads(reads)).toMatchObject({
-      ...restored,
-      movies: 1,
-      'settings/active_stunts': 1,
-    });
-    expect(reads['content-hashes'] ?? 0).toBe(0);
+    expect(sectionReads(reads)).toEqual(once);
   });
 });
