@@ -3,7 +3,6 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Device from 'expo-device';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { useTheme } from '@/config/theme';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
 
+import { isTabletDevice } from './deviceKind';
 import { TabRoutes } from './routes';
 import { SCREENS } from './screens';
 import { TAB_STACK_ROUTES, visibleTabs } from './stackRoutes';
@@ -82,7 +82,7 @@ export const AppTabRoutes = observer(function AppTabRoutes() {
   const { COLORS } = useTheme();
   const insets = useSafeAreaInsets();
   const hasHomeIndicator = insets.bottom > 0;
-  const isTablet = Device.deviceType === Device.DeviceType.TABLET;
+  const isTablet = isTabletDevice();
   const tabs = visibleTabs({ talven: isTALVEN(), loggedIn: user.isLoggedIn });
 
   return (

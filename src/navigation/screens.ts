@@ -8,29 +8,33 @@ import { Routes } from './routes';
 
 // The two screens a launch opens on come with the app; every other screen is fetched when first
 // shown, or earlier, in the background, once the first screen is drawn (`preloadScreens`).
-const AllMoviesScreen = lazyScreen(() => import('@/screens/AllMovies'));
-const CreateAccountScreen = lazyScreen(() => import('@/screens/CreateAccount'));
-const DiscoverScreen = lazyScreen(() => import('@/screens/Discover'));
-const FavoritesScreen = lazyScreen(() => import('@/screens/Favorites'));
-const FeedScreen = lazyScreen(() => import('@/screens/Feed'));
-const ForgotNewPasswordScreen = lazyScreen(() => import('@/screens/ForgotNewPassword'));
-const ForgotPasswordScreen = lazyScreen(() => import('@/screens/ForgotPassword'));
-const MainViewScreen = lazyScreen(() => import('@/screens/MainView'));
-const MovieDetailScreen = lazyScreen(() => import('@/screens/MovieDetail'));
-const NetworkLoggerScreen = lazyScreen(() => import('@/screens/NetworkLogger'));
-const OnboardingWatchPartyScreen = lazyScreen(() => import('@/screens/OnboardingWatchParty'));
-const PinCodeScreen = lazyScreen(() => import('@/screens/PinCode'));
-const PostScreen = lazyScreen(() => import('@/screens/Post'));
-const ProfileScreen = lazyScreen(() => import('@/screens/Profile'));
-const ProfileQuizScreen = lazyScreen(() => import('@/screens/ProfileQuiz'));
-const RedeemScreen = lazyScreen(() => import('@/screens/Redeem'));
-const RemindersScreen = lazyScreen(() => import('@/screens/Reminders'));
-const RenderHtmlScreen = lazyScreen(() => import('@/screens/RenderHtml'));
-const ScheduleScreen = lazyScreen(() => import('@/screens/Schedule'));
-const SignInScreen = lazyScreen(() => import('@/screens/SignIn'));
-const StuntDetailsScreen = lazyScreen(() => import('@/screens/StuntDetails'));
-const WatchPartyScreen = lazyScreen(() => import('@/screens/WatchParty'));
-const WatchedScreen = lazyScreen(() => import('@/screens/Watched'));
+type LaterScreens = typeof import('./laterScreens');
+const later = (name: keyof LaterScreens) =>
+  lazyScreen(() => import('./laterScreens').then((screens) => ({ default: screens[name] })));
+
+const AllMoviesScreen = later('AllMoviesScreen');
+const CreateAccountScreen = later('CreateAccountScreen');
+const DiscoverScreen = later('DiscoverScreen');
+const FavoritesScreen = later('FavoritesScreen');
+const FeedScreen = later('FeedScreen');
+const ForgotNewPasswordScreen = later('ForgotNewPasswordScreen');
+const ForgotPasswordScreen = later('ForgotPasswordScreen');
+const MainViewScreen = later('MainViewScreen');
+const MovieDetailScreen = later('MovieDetailScreen');
+const NetworkLoggerScreen = later('NetworkLoggerScreen');
+const OnboardingWatchPartyScreen = later('OnboardingWatchPartyScreen');
+const PinCodeScreen = later('PinCodeScreen');
+const PostScreen = later('PostScreen');
+const ProfileScreen = later('ProfileScreen');
+const ProfileQuizScreen = later('ProfileQuizScreen');
+const RedeemScreen = later('RedeemScreen');
+const RemindersScreen = later('RemindersScreen');
+const RenderHtmlScreen = later('RenderHtmlScreen');
+const ScheduleScreen = later('ScheduleScreen');
+const SignInScreen = later('SignInScreen');
+const StuntDetailsScreen = later('StuntDetailsScreen');
+const WatchPartyScreen = later('WatchPartyScreen');
+const WatchedScreen = later('WatchedScreen');
 
 /** The component each route shows; the tab bar itself is added by the navigator. */
 export const SCREENS: Record<Exclude<Routes, Routes.APP_TAB_ROUTES>, React.ComponentType<any>> = {

@@ -124,6 +124,8 @@ async function firstRun() {
 }
 
 const ids = (records: { id?: unknown }[]) => records.map((record) => record.id);
+/** The test applies the snapshot's nodes without waiting for frames in between. */
+const now = async () => undefined;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: FIRST_RUN, doNotFake: ['nextTick', 'setImmediate'] });
@@ -140,7 +142,7 @@ describe('the last catalog without a network', () => {
     await firstRun();
     serveDatabase({});
     const offline = catalogRoot();
-    await restoreCatalogSnapshot(offline, offline.writer);
+    await restoreCatalogSnapshot(offline, offline.writer, now);
     const { movies } = offline;
     expect(ids(movies.heroCards)).toEqual([1]);
     expect(ids(movies.featuredMovies)).toEqual([1]);
@@ -165,12 +167,27 @@ describe('the last catalog without a network', () => {
     });
   });
 
+  it('puts the hero cards in place first and the other nodes one frame after another', async () => {
+    await firstRun();
+    const offline = catalogRoot();
+    const seen: string[][] = [];
+    await restoreCatalogSnapshot(offline, undefined, async () => {
+      seen.push([
+        `hero ${offline.movies.heroCards.length}`,
+        `movies ${offline.movies.movies.length}`,
+      ]);
+    });
+    expect(seen[0]).toEqual(['hero 1', 'movies 0']);
+    expect(seen[1]).toEqual(['hero 1', 'movies 3']);
+    expect(seen).toHaveLength(6);
+  });
+
   it('reckons the days and what is on from the clock of the new run', async () => {
     await firstRun();
     // The next day, 20:00: the first run's airing has long ended, tomorrow's is on now.
     jest.setSystemTime(new Date(2026, 11, 23, 19, 0, 0));
     const offline = catalogRoot();
-    await restoreCatalogSnapshot(offline);
+    await restoreCatalogSnapshot(offline, undefined, now);
     const { movies } = offline;
     expect(movies.timeSlots[0].map((s) => s.timeslot_id)).toEqual([901]);
     const airingOf = (id: number) =>
@@ -188,7 +205,7 @@ describe('the last catalog without a network', () => {
     serveDatabase(fresher);
     const run = catalogRoot();
     await run.movies.getMovies();
-    await restoreCatalogSnapshot(run);
+    await restoreCatalogSnapshot(run, undefined, now);
     expect(ids(run.movies.featuredMovies)).toEqual([3]);
     expect(ids(run.movies.heroCards)).toEqual([1]);
   });
@@ -202,7 +219,7 @@ describe('the last catalog without a network', () => {
   ])('ignores a snapshot holding %s', async (_case, text) => {
     await AsyncStorage.setItem(CATALOG_SNAPSHOT_KEY, text);
     const run = catalogRoot();
-    await expect(restoreCatalogSnapshot(run, run.writer)).resolves.toBeUndefined();
+    await expect(restoreCatalogSnapshot(run, run.writer, now)).resolves.toBeUndefined();
     expect(run.movies.heroCards).toEqual([]);
     expect(run.movies.movies).toEqual([]);
     expect(run.contentHashes.loadedWithHashes()).toEqual({});
@@ -220,7 +237,7 @@ describe('the last catalog without a network', () => {
       }),
     );
     const run = catalogRoot();
-    await restoreCatalogSnapshot(run);
+    await restoreCatalogSnapshot(run, undefined, now);
     expect(ids(run.movies.heroCards)).toEqual([1]);
     expect(ids(run.movies.shows)).toEqual([50]);
     expect(run.movies.movies).toEqual([]);

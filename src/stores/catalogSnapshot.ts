@@ -255,14 +255,22 @@ export class CatalogSnapshotWriter {
   }
 }
 
+/** Resolves once the next frame has been drawn. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, 100));
+}
+
 /**
  * Puts the stored snapshot's nodes in place for every node not yet loaded in this run, and hands
- * the hashes they were loaded with to the content hashes. Never fails: a snapshot that is missing,
- * unreadable or of another layout changes nothing; a node that cannot be used is passed over.
+ * the hashes they were loaded with to the content hashes. The hero cards come first, at once; the
+ * other nodes follow one per frame (`between`), so the first screen is not held up by the rest.
+ * Never fails: a snapshot that is missing, unreadable or of another layout changes nothing; a
+ * node that cannot be used is passed over.
  */
 export async function restoreCatalogSnapshot(
   root: Pick<RootStore, 'movies' | 'contentHashes'>,
   writer?: CatalogSnapshotWriter,
+  between: () => Promise<void> = nextFrame,
 ): Promise<void> {
   let stored: unknown;
   try {
@@ -274,9 +282,12 @@ export async function restoreCatalogSnapshot(
   if (!snapshot) return;
   const applied: Nodes = {};
   const sections: Partial<Record<keyof SectionHashes, unknown>> = {};
+  let first = true;
   for (const node of CATALOG_NODES) {
     const value = snapshot.nodes[node];
     if (value === undefined) continue;
+    if (!first) await between();
+    first = false;
     if (root.movies.restoreNode(node, value)) {
       applied[node] = value;
       const section = SECTION_OF_NODE[node];

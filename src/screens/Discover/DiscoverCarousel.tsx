@@ -25,8 +25,11 @@ export interface DiscoverCarouselProps {
 const LANDSCAPE_CARD = { width: moderateScale(160, 0.9), height: moderateScale(90, 0.9) };
 const PORTRAIT_CARD = { width: moderateScale(100, 0.9), height: moderateScale(150, 0.9) };
 
-/** One section of the Discover page. */
-export function DiscoverCarousel({
+/**
+ * One section of the Discover page. Kept as it is while its own props stay the same, so a
+ * keystroke redraws the search sections only, not every browsing row below them.
+ */
+export const DiscoverCarousel = React.memo(function DiscoverCarousel({
   title,
   list,
   horizontal = false,
@@ -81,7 +84,7 @@ export function DiscoverCarousel({
     default:
       return null;
   }
-}
+});
 
 const makeStyles = ({ COLORS }: Theme) =>
   StyleSheet.create({

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import * as Device from 'expo-device';
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -21,6 +20,7 @@ import { FEED_TEXTS } from '@/screens/Feed/feedTexts';
 import { formatMonthDayYear } from '@/utils/date';
 import { moderateScale } from '@/utils/scale';
 import { verifyIfIsHttps } from '@/utils/url';
+import { isTabletDevice } from '@/navigation/deviceKind';
 
 import { ArticleBody } from './ArticleBody';
 import { debouncedShareArticle } from './shareArticle';
@@ -42,7 +42,7 @@ export function Post() {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const tablet = Device.deviceType === Device.DeviceType.TABLET;
+  const tablet = isTabletDevice();
 
   useEffect(() => {
     if (!post) navigation.replace(Routes.FEED);
