@@ -108,6 +108,8 @@ test.describe('a launch without the stack', () => {
     down = true;
     await page.reload();
     await expect(page.getByTestId('hero-image').first()).toBeVisible();
+    // The kept catalog is restored node by node, a frame apart.
+    await page.clock.runFor(2_000);
 
     const reads: string[] = [];
     page.on('request', (r) => {

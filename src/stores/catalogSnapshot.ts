@@ -281,19 +281,19 @@ export async function restoreCatalogSnapshot(
   const snapshot = parseCatalogSnapshot(stored);
   if (!snapshot) return;
   const applied: Nodes = {};
-  const sections: Partial<Record<keyof SectionHashes, unknown>> = {};
   let first = true;
   for (const node of CATALOG_NODES) {
     const value = snapshot.nodes[node];
     if (value === undefined) continue;
     if (!first) await between();
     first = false;
-    if (root.movies.restoreNode(node, value)) {
-      applied[node] = value;
-      const section = SECTION_OF_NODE[node];
-      if (section in snapshot.hashes) sections[section] = snapshot.hashes[section];
+    if (!root.movies.restoreNode(node, value)) continue;
+    applied[node] = value;
+    // At once, node by node: a poll in between compares what is on show by then.
+    const section = SECTION_OF_NODE[node];
+    if (section in snapshot.hashes) {
+      root.contentHashes.restoreLoadedWith({ [section]: snapshot.hashes[section] });
     }
   }
-  root.contentHashes.restoreLoadedWith(sections);
   writer?.keep(applied);
 }
