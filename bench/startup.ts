@@ -147,6 +147,18 @@ function watchScript(selector: string): string {
   })()`;
 }
 
+/**
+ * Polls an expression from here: the pages run under a policy that refuses evaluated text, which
+ * `waitForFunction` needs inside the page; an evaluation from the tool is not affected.
+ */
+async function until(page: Page, expression: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 interface Visit {
   ms: number;
   bytes: number;
@@ -170,7 +182,7 @@ async function visit(page: Page, url: string, selector: string): Promise<Visit> 
     .catch(() => undefined);
   await page.addInitScript(watchScript(selector));
   await page.goto(url);
-  await page.waitForFunction('window.__seenAt > 0', undefined, { timeout: 60_000 });
+  await until(page, 'window.__seenAt > 0', 60_000);
   const ms = (await page.evaluate('window.__seenAt')) as number;
   page.off('requestfinished', onFinished);
   const before = finished.slice(0, cutoff < 0 ? finished.length : cutoff);
@@ -187,11 +199,9 @@ async function visit(page: Page, url: string, selector: string): Promise<Visit> 
 }
 
 async function waitForSnapshot(page: Page): Promise<void> {
-  await page
-    .waitForFunction(`!!localStorage.getItem(${JSON.stringify(SNAPSHOT_KEY)})`, undefined, {
-      timeout: 15_000,
-    })
-    .catch(() => console.log('  (no catalog snapshot written within 15 s)'));
+  await until(page, `!!localStorage.getItem(${JSON.stringify(SNAPSHOT_KEY)})`, 15_000).catch(() =>
+    console.log('  (no catalog snapshot written within 15 s)'),
+  );
 }
 
 async function signIn(): Promise<{ accessToken: string; user: Record<string, unknown> }> {

@@ -1,12 +1,10 @@
 // Metro hands out bundled files (here the WOFF2 faces) through require().
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { Asset } from 'expo-asset';
-
 /**
  * The browser build's text faces: Latin subsets in WOFF2 (`scripts/web-fonts.sh` makes them from
  * the phones' TrueType files), one per weight, under the role names the theme uses.
  */
-export const TEXT_FONTS: Record<string, number> = {
+export const TEXT_FONTS: Record<string, unknown> = {
   ProximaNovaNormal: require('../assets/fonts/Montserrat_400Regular.woff2'),
   ProximaNovaMedium: require('../assets/fonts/Montserrat_500Medium.woff2'),
   ProximaNovaBold: require('../assets/fonts/Montserrat_700Bold.woff2'),
@@ -36,7 +34,8 @@ export function loadTextFonts(): void {
     if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
     const faces: Record<string, string> = {};
     for (const [family, source] of Object.entries(TEXT_FONTS)) {
-      faces[family] = Asset.fromModule(source).uri;
+      // The web build hands bundled files out as their address; a face without one is left out.
+      if (typeof source === 'string') faces[family] = source;
     }
     const style = document.createElement('style');
     style.id = STYLE_ID;
