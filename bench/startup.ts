@@ -172,17 +172,27 @@ async function visit(page: Page, url: string, selector: string): Promise<Visit> 
     sizes: Promise<{ responseBodySize: number; responseHeadersSize: number }>;
   }[] = [];
   let cutoff = -1;
+  let seen: () => void = () => undefined;
+  const shown = new Promise<void>((resolve) => (seen = resolve));
   const onFinished = (request: import('@playwright/test').Request) =>
     finished.push({ url: request.url(), sizes: request.sizes() });
   page.on('requestfinished', onFinished);
   await page
     .exposeBinding('__benchSeen', () => {
       if (cutoff < 0) cutoff = finished.length;
+      seen();
     })
     .catch(() => undefined);
   await page.addInitScript(watchScript(selector));
   await page.goto(url);
-  await until(page, 'window.__seenAt > 0', 60_000);
+  // Told by the page itself (polling the page from here would compete with it for its thread).
+  await Promise.race([
+    shown,
+    new Promise((_, reject) =>
+      setTimeout(() => reject(new Error(`${selector} never showed`)), 60_000),
+    ),
+  ]);
+  await until(page, 'window.__seenAt > 0', 5_000);
   const ms = (await page.evaluate('window.__seenAt')) as number;
   page.off('requestfinished', onFinished);
   const before = finished.slice(0, cutoff < 0 ? finished.length : cutoff);

@@ -81,10 +81,10 @@ async function renderHome(...args: Parameters<typeof renderWithProviders>) {
 }
 
 describe('Home', () => {
-  it('draws the logo and the top rows in the first frame, the others right after it', async () => {
+  it('draws the logo and the top row in the first frame, the others right after it', async () => {
     renderWithProviders(<Home />, { store: loadedStore() });
     expect(screen.getByTestId('home-logo')).toBeTruthy();
-    expect(rowOrder()).toEqual(['hero-list', 'FEATURED MOVIES']);
+    expect(rowOrder()).toEqual(['hero-list']);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(rowOrder()).toHaveLength(6);
   });

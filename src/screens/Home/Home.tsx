@@ -16,8 +16,8 @@ import { HomeRow } from './HomeRows';
 import { startLaunchLoads } from './launchLoads';
 
 const WATCH_PARTIES_NODE = '/watchParties';
-/** Rows drawn with the screen's first frame; the others follow right after it. */
-const FIRST_FRAME_ROWS = 2;
+/** Rows drawn with the screen's first frame (the top one); the others follow right after it. */
+const FIRST_FRAME_ROWS = 1;
 
 /** First screen of the Home tab; showing it starts the loads of a launch. */
 export const Home = observer(function Home() {
@@ -34,7 +34,7 @@ export const Home = observer(function Home() {
     return () => offListener(WATCH_PARTIES_NODE, root.quiz.onListenerWatchParties);
   }, [root]);
 
-  // The first frame holds the logo and the top rows only, so the hero cards are on the glass
+  // The first frame holds the logo and the top row only, so the hero cards are on the glass
   // without waiting for every carousel below them.
   const [allRows, setAllRows] = useState(false);
   useEffect(() => {
