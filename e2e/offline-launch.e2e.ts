@@ -5,7 +5,7 @@
  */
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
-import { expect, stackUrl, test } from './support/app';
+import { expect, test } from './support/app';
 import { readTimeslots, todaysSchedule } from './support/catalogPages';
 import { readStackNode } from './support/homePages';
 
@@ -23,10 +23,13 @@ async function goodRun(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** The stack is down, as the app sees it: every request to it is refused; the build stays served. */
-async function stackDown(context: BrowserContext): Promise<() => Promise<void>> {
-  const port = new URL(stackUrl()).port;
-  const refuse = (url: URL) => url.port === port;
+/**
+ * The stack is down, as the app sees it: every request to it (its own port and the ports its
+ * streams are sent to) is refused; the web build stays served from its own port.
+ */
+async function stackDown(page: Page, context: BrowserContext): Promise<() => Promise<void>> {
+  const web = new URL(page.url()).port;
+  const refuse = (url: URL) => url.hostname === '127.0.0.1' && url.port !== web;
   await context.route(refuse, (route: Route) => route.abort('connectionrefused'));
   return () => context.unroute(refuse);
 }
@@ -38,7 +41,7 @@ test.describe('a launch without the stack', () => {
   }) => {
     await goodRun(page);
 
-    await stackDown(context);
+    await stackDown(page, context);
     await page.reload();
     const home = page.getByTestId('home');
     await expect(home.getByTestId('hero-image').first()).toBeVisible();
@@ -81,7 +84,7 @@ test.describe('a launch without the stack', () => {
     await page.clock.install();
     await goodRun(page);
 
-    await stackDown(context);
+    await stackDown(page, context);
     await page.clock.setSystemTime(later * 1000);
     await page.goto(`/details/${onNow._related_post.ID}`);
     const detail = page.getByTestId('title-detail');
@@ -104,7 +107,7 @@ test.describe('a launch without the stack', () => {
     await page.clock.install();
     await goodRun(page);
 
-    const back = await stackDown(context);
+    const back = await stackDown(page, context);
     down = true;
     await page.reload();
     await expect(page.getByTestId('hero-image').first()).toBeVisible();
