@@ -48,7 +48,9 @@ const ONCE = Object.fromEntries(CATALOG.map((node) => [node, 1]));
 async function launched(page: Page, reads: Reads): Promise<void> {
   await expect(page.getByTestId('hero-image').first()).toBeVisible();
   await expect.poll(() => reads.nodes['stunt-timeslots'] ?? 0).toBeGreaterThan(0);
-  await page.waitForLoadState('networkidle');
+  // The signed-in viewer's streams stay open, so the network never goes idle: a second more for
+  // any read that would come late.
+  await page.waitForTimeout(1_000);
 }
 
 test.describe('loads of a launch', () => {
