@@ -1,0 +1,78 @@
+/* Files in the storage bucket: download addresses of stored objects and uploads of the viewer's own. */
+import { create } from 'axios';
+
+import { Env } from '@/config/env';
+
+import { StorageKeys, StorageService } from './StorageService';
+
+const REQUEST_TIMEOUT_MS = 15_000;
+const UPLOAD_TIMEOUT_MS = 60_000;
+/** Quiz pictures are written once; their addresses are looked up again only after a while. */
+const ADDRESS_KEPT_MS = 10 * 60_000;
+
+export const storageClient = create({ timeout: REQUEST_TIMEOUT_MS });
+
+function bucketUrl(): string {
+  const base = Env.FIREBASE_STORAGE_URL;
+  if (!base) throw new Error('The file storage address is not configured');
+  return base.replace(/\/+$/, '');
+}
+
+function objectUrl(path: string): string {
+  return `${bucketUrl()}/o/${encodeURIComponent(path.replace(/^\/+/, ''))}`;
+}
+
+const addresses = new Map<string, { url: string; until: number }>();
+
+/** Download address of a stored object; fails when the path names no stored file. */
+export async function getDownloadURL(path: string): Promise<string> {
+  if (typeof path !== 'string' || path.trim() === '') throw new Error('No file path given');
+  const now = Date.now();
+  const kept = addresses.get(path);
+  if (kept && kept.until > now) return kept.url;
+  const url = objectUrl(path);
+  const response = await storageClient.get(url);
+  const tokens: unknown = response.data?.downloadTokens;
+  const token = typeof tokens === 'string' ? tokens.split(',')[0] : '';
+  if (!token) throw new Error(`${path} has no download address`);
+  const address = `${url}?alt=media&token=${encodeURIComponent(token)}`;
+  addresses.set(path, { url: address, until: now + ADDRESS_KEPT_MS });
+  return address;
+}
+
+/** For tests: forget the addresses looked up so far. */
+export function forgetDownloadURLsForTests(): void {
+  addresses.clear();
+}
+
+async function accessToken(): Promise<string | null> {
+  try {
+    const saved = await StorageService.getData<{ accessToken?: unknown }>(StorageKeys.TOKEN);
+    const token = saved && typeof saved === 'object' ? saved.accessToken : undefined;
+    return typeof token === 'string' && token.length > 0 ? token : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Uploads the file at a local address (a picker's `file:`, `blob:` or `data:` address) to `path`,
+ * as the signed-in viewer. Only pictures are sent.
+ */
+export async function uploadFile(
+  path: string,
+  localUri: string,
+  contentType?: string,
+): Promise<void> {
+  const file = await fetch(localUri);
+  const blob = await file.blob();
+  const type = contentType || blob.type || 'image/jpeg';
+  if (!/^image\//.test(type)) throw new Error('Only pictures can be uploaded');
+  const token = await accessToken();
+  await storageClient.post(`${bucketUrl()}/o`, blob, {
+    params: { name: path.replace(/^\/+/, ''), uploadType: 'media' },
+    headers: { 'Content-Type': type, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    timeout: UPLOAD_TIMEOUT_MS,
+  });
+  addresses.delete(path);
+}
