@@ -9,7 +9,6 @@ import { StorageService } from '@/data/StorageService';
 import { RemoteConfig, RemoteParams } from '@/services/remoteConfig';
 
 import {
-  checkRecord,
   checkRecords,
   grandPrizeSchema,
   leaderboardEntrySchema,
