@@ -3,7 +3,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { brands, distDir, ports, stackPortOf, type Brand } from './ports';
+import {
+  brands,
+  distDir,
+  LIVE_GAP_SECONDS,
+  LIVE_QUESTION_SECONDS,
+  ports,
+  stackPortOf,
+  type Brand,
+} from './ports';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const READY_TIMEOUT_MS = 90_000;
@@ -109,6 +117,10 @@ async function startStack(brand: Brand, dataRoot: string): Promise<ChildProcess>
     STACK_PORT: String(port),
     STACK_DATA_ROOT: dataRoot,
     STACK_WEB: `${webPort}=${distDir(brand)}`,
+    // Short questions, so quiz journeys wait seconds, not minutes, for the next one.
+    STACK_LIVE_QUESTION_SECONDS: String(LIVE_QUESTION_SECONDS),
+    STACK_LIVE_GAP_SECONDS: String(LIVE_GAP_SECONDS),
+    STACK_LIVE_QUESTIONS: '12',
   };
   delete env.STACK_DATA_DIR;
   const child = spawn('bash', devShell('exec npx tsx server/src/main.ts'), {

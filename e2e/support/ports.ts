@@ -24,3 +24,7 @@ export function distDir(brand: Brand): string {
 export function stackPortOf(brand: Brand): number {
   return brand === 'talven' ? ports.talvenStack : ports.stack;
 }
+
+/** The browser tests' stacks keep their live watch party on short questions. */
+export const LIVE_QUESTION_SECONDS = 16;
+export const LIVE_GAP_SECONDS = 4;

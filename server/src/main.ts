@@ -3,9 +3,27 @@
 import { brandOf } from './brandData';
 import { parseStreamPorts } from './db/streamPorts';
 import { StateUnreadableError } from './store/durable';
+import { DEFAULT_LIVE_PARTY, type LivePartyOptions } from './liveParty';
 import { startStack, type RunningStack } from './stack';
 
 export { startStack } from './stack';
+
+/** Seconds from the environment, or the default when unset or not a positive number. */
+function seconds(name: string, fallbackMs: number): number {
+  const value = Number(process.env[name]);
+  return Number.isFinite(value) && value > 0 ? Math.round(value * 1000) : fallbackMs;
+}
+
+/** The always-live watch party; `STACK_LIVE_PARTY=off` leaves it out. */
+export function livePartyFromEnv(): LivePartyOptions | undefined {
+  if (process.env.STACK_LIVE_PARTY === 'off') return undefined;
+  const count = Number(process.env.STACK_LIVE_QUESTIONS);
+  return {
+    questionMs: seconds('STACK_LIVE_QUESTION_SECONDS', DEFAULT_LIVE_PARTY.questionMs),
+    gapMs: seconds('STACK_LIVE_GAP_SECONDS', DEFAULT_LIVE_PARTY.gapMs),
+    questions: Number.isInteger(count) && count > 0 ? count : DEFAULT_LIVE_PARTY.questions,
+  };
+}
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -26,6 +44,7 @@ async function main(): Promise<void> {
     quizLoginPassword: process.env.QUIZ_LOGIN_PASSWORD || undefined,
     storeVersion: process.env.STACK_STORE_VERSION || undefined,
     streamPorts: parseStreamPorts(process.env.STACK_STREAM_PORTS),
+    liveParty: livePartyFromEnv(),
   });
   if (resetOnly) {
     console.log(`stack reseeded (${size})`);

@@ -29,6 +29,7 @@ import {
   type StreamPortsSetting,
 } from './db/streamPorts';
 import { CORS_HEADERS, HttpError, send, sendJson } from './http';
+import { watchLiveParty, type LiveParty, type LivePartyOptions } from './liveParty';
 import { createRoutes } from './routes';
 import { generateSeed, seedDay } from './seed';
 import type { SeedGenerator, SeedSize } from './seedBundle';
@@ -78,6 +79,8 @@ export interface StackOptions {
    * to the main port; `false` serves them on the main port (see db/streamPorts.ts).
    */
   streamPorts?: StreamPortsSetting;
+  /** Keep a watch party live around the clock (off unless given). */
+  liveParty?: LivePartyOptions;
 }
 
 export interface RunningStack {
@@ -95,6 +98,8 @@ export interface RunningStack {
    * checks on its own); viewer data stays. True when it refreshed.
    */
   refreshIfNewDay(): boolean;
+  /** The always-live watch party, when the stack keeps one. */
+  liveParty?: LiveParty;
   close(): Promise<void>;
 }
 
@@ -297,6 +302,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     authResolver,
     streamPorts ? { streamLocation: streamPorts.locationFor } : {},
   );
+  const liveParty = options.liveParty ? watchLiveParty(context, options.liveParty) : undefined;
   const routes = createRoutes(context, options.mediaDir);
 
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
@@ -351,10 +357,12 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     context,
     flush: () => durable.compact(),
     refreshIfNewDay: () => rollover.check(),
+    liveParty,
     close: async () => {
       if (closed) return;
       closed = true;
       rollover.stop();
+      liveParty?.stop();
       await Promise.all([
         closeServer(server),
         ...webServers.map(closeServer),
