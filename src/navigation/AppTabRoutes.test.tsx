@@ -5,6 +5,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/config/theme';
+import { watchPartyFixture } from '@/quiz/testing/fixtures';
 import { createRootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreAccess';
 import { setBrandForTests } from '@/test/render';
@@ -64,14 +65,14 @@ describe('AppTabRoutes', () => {
     act(() =>
       runInAction(() => {
         store.user.user = { user_id: 'u1', email: 'a@b.c' };
-        store.quiz.watchParties = [{ id: 'wp1', publish: true }];
+        store.quiz.watchParties = [watchPartyFixture({ publish: true })];
       }),
     );
     expect(screen.queryByText('Trivia')).toBeNull();
     expect(screen.getAllByTestId('icon-tab_quiz').length).toBeGreaterThan(0);
     act(() =>
       runInAction(() => {
-        store.quiz.watchParties = [{ id: 'wp1', publish: false }];
+        store.quiz.watchParties = [watchPartyFixture({ publish: false })];
       }),
     );
     expect(screen.getByText('Trivia')).toBeTruthy();

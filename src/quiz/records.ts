@@ -5,17 +5,18 @@
  */
 import type { DbSnapshot } from '@/data/database';
 import { getDownloadURL } from '@/data/fileStorage';
+import { validRecords } from '@/data/schema';
 import { StorageService } from '@/data/StorageService';
 import { RemoteConfig, RemoteParams } from '@/services/remoteConfig';
 
 import {
-  checkRecords,
   grandPrizeSchema,
   leaderboardEntrySchema,
   storedAnswerSchema,
   storedLuckyAnswerSchema,
   storedQuestionSchema,
   storedWatchPartySchema,
+  savedWatchPartySchema,
 } from './schemas';
 import type {
   LeaderboardEntry,
@@ -84,7 +85,7 @@ export async function formatQuestions(
   stored: unknown,
   deps: Pick<FormattingDeps, 'downloadUrl'> = defaultFormattingDeps,
 ): Promise<QuizQuestion[]> {
-  const questions = checkRecords(storedQuestionSchema, stored);
+  const questions = validRecords(storedQuestionSchema, stored);
   const formatted = await Promise.all(
     questions.map(async (question) => {
       const { alternatives, badgeObject, imageObject, ...rest } = question;
@@ -117,10 +118,10 @@ export async function getWatchPartiesFormattedDTO(
   snapshot: Pick<DbSnapshot, 'val'>,
   deps: FormattingDeps = defaultFormattingDeps,
 ): Promise<WatchPartyRecord[]> {
-  const parties = checkRecords(storedWatchPartySchema, snapshot.val());
+  const parties = validRecords(storedWatchPartySchema, snapshot.val());
   if (parties.length === 0) return [];
   const tester = await testerStatus(deps);
-  const visible = parties.filter((party) => party.publish === !tester);
+  const visible = parties.filter((party) => (party.publish === true) === !tester);
   return Promise.all(
     visible.map(async (party) => {
       const [questions, image] = await Promise.all([
@@ -130,11 +131,15 @@ export async function getWatchPartiesFormattedDTO(
       return {
         ...(party as Record<string, unknown>),
         id: String(party.id),
-        text: party.text,
-        publish: party.publish,
+        text: party.text ?? '',
+        publish: party.publish === true,
         endAt: party.endAt,
         imageObject: party.imageObject,
-        grandPrizes: checkRecords(grandPrizeSchema, party.grandPrizes),
+        grandPrizes: validRecords(grandPrizeSchema, party.grandPrizes).map((prize) => ({
+          name: prize.name,
+          price: prize.price ?? '',
+          description: prize.description ?? '',
+        })),
         questions,
         image,
       };
@@ -156,7 +161,7 @@ export function getQuestionAnswers(
   answers: unknown,
 ): QuestionAnswerRecord[] {
   const out: QuestionAnswerRecord[] = [];
-  for (const answer of checkRecords(storedAnswerSchema, answers)) {
+  for (const answer of validRecords(storedAnswerSchema, answers)) {
     const question = questionById(questions, answer.questionId);
     if (!question) continue;
     out.push({
@@ -168,7 +173,7 @@ export function getQuestionAnswers(
       hasBadge: question.badge !== undefined,
       id: String(answer.id),
       questionId: question.id,
-      userId: answer.userId,
+      userId: answer.userId ?? '',
     });
   }
   return out;
@@ -179,7 +184,7 @@ export function getLuckyAnswers(
   questions: readonly QuizQuestion[],
   luckyAnswers: unknown,
 ): LuckyAnswerRecord[] {
-  return checkRecords(storedLuckyAnswerSchema, luckyAnswers).map((lucky) => {
+  return validRecords(storedLuckyAnswerSchema, luckyAnswers).map((lucky) => {
     const prize = questionById(questions, lucky.questionId)?.prize;
     return {
       id: String(lucky.id),
@@ -191,10 +196,10 @@ export function getLuckyAnswers(
 
 /** Entries of a leaderboard node in the service's order, without their pictures yet. */
 export function leaderboardEntries(value: unknown): Omit<LeaderboardEntry, 'userProfilePicture'>[] {
-  return checkRecords(leaderboardEntrySchema, value).map((entry) => ({
+  return validRecords(leaderboardEntrySchema, value).map((entry) => ({
     userId: String(entry.userId),
-    userName: entry.userName,
-    points: entry.points,
+    userName: entry.userName ?? '',
+    points: typeof entry.points === 'number' && Number.isFinite(entry.points) ? entry.points : 0,
   }));
 }
 
@@ -216,4 +221,10 @@ export function grandPrizeEntries(
       entries: typeof entries === 'number' && Number.isFinite(entries) ? entries : 0,
     };
   });
+}
+
+/** Watch parties read back from the saved snapshot; records that are not whole are left out. */
+export function restoreWatchParties(stored: unknown): WatchPartyRecord[] | undefined {
+  if (!Array.isArray(stored)) return undefined;
+  return validRecords(savedWatchPartySchema, stored) as WatchPartyRecord[];
 }

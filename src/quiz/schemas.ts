@@ -1,10 +1,9 @@
 /**
- * What the quiz service writes into the database, one schema per record kind. Values are checked
- * as they are (nothing converted); a record that fails is skipped, a bad optional member dropped.
+ * What the quiz service writes into the database, one schema per record kind, checked with
+ * `validRecords` of the data layer: a record that fails is skipped, a bad optional member
+ * dropped, and the formatters fill in what an optional member leaves out.
  */
-import { array, boolean, mixed, number, object, string, type InferType, type Schema } from 'yup';
-
-import { listValues } from '@/data/lists';
+import { array, boolean, mixed, number, object, string } from 'yup';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -33,10 +32,20 @@ export const node = () =>
       Array.isArray(value) || isRecord(value),
   );
 
+/**
+ * The alternatives of a question, all of them texts: an answer names an alternative by its stored
+ * position, so a list with a bad entry cannot be mended by dropping it.
+ */
+export const alternativesList = () =>
+  mixed<string[]>(
+    (value): value is string[] =>
+      Array.isArray(value) && value.every((item) => typeof item === 'string'),
+  );
+
 export const grandPrizeSchema = object({
   name: string().defined(),
-  price: string().default(''),
-  description: string().default(''),
+  price: string().optional(),
+  description: string().optional(),
 });
 
 export const prizeSchema = object({
@@ -45,97 +54,44 @@ export const prizeSchema = object({
 });
 
 export const storedQuestionSchema = object({
-  id: idValue().required(),
+  id: idValue().defined(),
   text: string().defined(),
-  alternatives: array(string().defined()).defined(),
-  startAt: instant().required(),
-  endAt: instant().required(),
+  alternatives: alternativesList().defined(),
+  startAt: instant().defined(),
+  endAt: instant().defined(),
   imageObject: string().optional(),
   badgeObject: string().optional(),
   prize: prizeSchema.optional().default(undefined),
 });
 
 export const storedWatchPartySchema = object({
-  id: idValue().required(),
-  text: string().default(''),
-  publish: boolean().default(false),
-  endAt: instant().required(),
-  imageObject: string().required(),
+  id: idValue().defined(),
+  text: string().optional(),
+  publish: boolean().optional(),
+  endAt: instant().defined(),
+  imageObject: string().defined(),
   grandPrizes: node().optional(),
   questions: node().optional(),
 });
 
 export const storedAnswerSchema = object({
-  id: idValue().required(),
-  questionId: idValue().required(),
-  alternative: number().integer().min(0).required(),
-  correct: boolean().default(false),
-  userId: string().default(''),
+  id: idValue().defined(),
+  questionId: idValue().defined(),
+  alternative: number().integer().min(0).defined(),
+  correct: boolean().optional(),
+  userId: string().optional(),
 });
 
 export const storedLuckyAnswerSchema = object({
-  id: idValue().required(),
-  questionId: idValue().required(),
+  id: idValue().defined(),
+  questionId: idValue().defined(),
 });
 
 export const leaderboardEntrySchema = object({
-  userId: idValue().required(),
-  userName: string().default(''),
-  points: number().default(0),
+  userId: idValue().defined(),
+  userName: string().optional(),
+  points: number().optional(),
 });
-
-/** The member names of a record's optional members, which a failed check may drop. */
-function optionalMembers(schema: Schema): string[] {
-  const fields = (schema as unknown as { fields?: Record<string, Schema> }).fields ?? {};
-  return Object.keys(fields).filter((key) => {
-    const spec = (fields[key] as unknown as { spec?: { optional?: boolean } }).spec;
-    return spec?.optional === true;
-  });
-}
-
-function passes(schema: Schema, value: unknown): boolean {
-  try {
-    schema.validateSync(value, { strict: true, abortEarly: true });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The record as it may be kept, or undefined: members given a default are filled in when absent,
- * optional members that fail are dropped, and a record whose required members fail is skipped.
- */
-export function checkRecord<S extends Schema>(schema: S, value: unknown): InferType<S> | undefined {
-  if (!isRecord(value)) return undefined;
-  const fields = (schema as unknown as { fields: Record<string, Schema> }).fields;
-  let candidate: Record<string, unknown> = { ...value };
-  for (const key of Object.keys(fields)) {
-    if (candidate[key] === undefined || candidate[key] === null) {
-      const fallback = fields[key].getDefault();
-      if (fallback !== undefined) candidate[key] = fallback;
-      else delete candidate[key];
-    }
-  }
-  if (passes(schema, candidate)) return candidate as InferType<S>;
-  for (const key of optionalMembers(schema)) {
-    if (key in candidate && !passes(fields[key], candidate[key])) {
-      const { [key]: _dropped, ...rest } = candidate;
-      candidate = rest;
-    }
-  }
-  return passes(schema, candidate) ? (candidate as InferType<S>) : undefined;
-}
-
-/** The valid records among a node's children, in the database's child order. */
-export function checkRecords<S extends Schema>(schema: S, value: unknown): InferType<S>[] {
-  const out: InferType<S>[] = [];
-  for (const child of listValues(value)) {
-    const kept = checkRecord(schema, child);
-    if (kept !== undefined) out.push(kept);
-  }
-  return out;
-}
 
 /** The text members of a list, the others left out. */
 export function texts(value: unknown): string[] {
@@ -143,3 +99,34 @@ export function texts(value: unknown): string[] {
     ? value.filter((item): item is string => typeof item === 'string')
     : [];
 }
+
+/** A formatted watch party as a saved snapshot holds it (outside input once it is read back). */
+export const savedQuestionSchema = object({
+  id: string().defined(),
+  text: string().defined(),
+  startAt: number().defined(),
+  endAt: number().defined(),
+  alternatives: mixed<{ label: string; value: number }[]>(
+    (value): value is { label: string; value: number }[] =>
+      Array.isArray(value) &&
+      value.every(
+        (item) => isRecord(item) && typeof item.label === 'string' && Number.isInteger(item.value),
+      ),
+  ).defined(),
+  badge: string().optional(),
+  image: string().optional(),
+  prize: prizeSchema.optional().default(undefined),
+});
+
+export const savedWatchPartySchema = object({
+  id: string().defined(),
+  text: string().defined(),
+  publish: boolean().defined(),
+  endAt: instant().defined(),
+  imageObject: string().defined(),
+  image: string().defined(),
+  grandPrizes: array(
+    grandPrizeSchema.shape({ price: string().defined(), description: string().defined() }),
+  ).defined(),
+  questions: array(savedQuestionSchema).defined(),
+});

@@ -5,6 +5,7 @@ import { homeRowSchema, placeholderImagesSchema, staticBannerSchema } from '@/ca
 import { isRecord, listValues } from '@/data/lists';
 import { validRecord, validRecords } from '@/data/schema';
 import { StorageService } from '@/data/StorageService';
+import { restoreWatchParties } from '@/quiz/records';
 
 import { digitalProviderSchema, providerEntrySchema } from './ProvidersStore';
 import type { RootStore } from './RootStore';
@@ -176,7 +177,10 @@ export function persistRootStore(root: RootStore): Promise<void> {
       'shows',
     ]),
     bindPersistence(root.quiz, 'quiz', ['watchParties', 'watchPartyOnboarded'], {
-      layouts: { watchParties: RECORD_LIST, watchPartyOnboarded: IDENTIFIER_LIST },
+      layouts: {
+        watchParties: { restore: restoreWatchParties },
+        watchPartyOnboarded: IDENTIFIER_LIST,
+      },
     }),
   ];
   return Promise.all(bindings).then(() => undefined);
