@@ -115,6 +115,15 @@ export const icons = {
   ),
   arrow_down: (c) => <Polyline points="6,9 12,15 18,9" {...stroke(c)} />,
   arrowUp: (c) => <Polyline points="6,15 12,9 18,15" {...stroke(c)} />,
+  arrow_left: (c) => <Polyline points="15,5 8,12 15,19" {...stroke(c)} />,
+  arrow_right: (c) => <Polyline points="9,5 16,12 9,19" {...stroke(c)} />,
+  minus: (c) => <Line x1="6" y1="12" x2="18" y2="12" {...stroke(c)} />,
+  plus: (c) => (
+    <G>
+      <Line x1="6" y1="12" x2="18" y2="12" {...stroke(c)} />
+      <Line x1="12" y1="6" x2="12" y2="18" {...stroke(c)} />
+    </G>
+  ),
   notification_outline: (c) => <Path d={bellPath} {...stroke(c)} />,
   favorites_outline: (c) => <Path d={heartPath} {...stroke(c)} />,
   watched_outline: (c) => (

@@ -42,6 +42,12 @@ const SHARED_COLORS = {
   COLOR_TEXT_CARD: '#C4C4C4',
   PAGINATOR_DOT: '#9391A1',
   BROOK_BORDER: '#f87f0f',
+  /** Active quiz tabs and the Submit button while an alternative is chosen. */
+  QUIZ_ACTIVE: '#3395ff',
+  QUIZ_SUBMIT_IDLE: '#264c75',
+  QUIZ_SUBMIT_IDLE_TEXT: '#98a0a9',
+  QUIZ_SHEET: '#141a21',
+  QUIZ_LOCKED_BADGE: '#000000',
 } as const;
 
 export const KITE_COLORS = {

@@ -318,3 +318,30 @@ export const EXPORT_LISTS_TEXTS = {
   label: 'Export my lists',
   failed: 'Your lists could not be exported.',
 } as const;
+
+/** The remaining texts of the watch-party screens. */
+export const QUIZ_SCREEN_TEXTS = {
+  no_party_title: 'There is no Watch Party at the moment',
+  no_party_text: 'As soon as one starts you will be notified.',
+  welcome_to: 'Welcome to',
+  next_question_in: 'Next question in',
+  min_left: 'min left',
+  answer_error: 'Something went wrong, please try again.',
+  entries_suffix: ' entries',
+  points_suffix: ' points',
+  tab_ranking: 'Ranking',
+  tab_grand_prize: 'Grand Prize',
+  tab_badge: 'Badge',
+  tab_answers: 'Answers',
+  tab_my_prizes: 'My Prizes',
+  redeem: 'Redeem',
+  redeem_won: "You've won a prize",
+  redeem_in_touch: " We'll get in touch about your prize in the next days.",
+  redeem_contact:
+    'If you do not receive any communication, please contact us in the following address:',
+  picture_changed_title: 'Profile Picture Changed!',
+  picture_changed_text: 'Your profile picture has been changed!',
+  picture_failed_title: 'Profile Picture Not Changed',
+  picture_failed_text: 'Your picture could not be uploaded. Please try again.',
+  entry_refused: 'Your entry was not placed. Please try again.',
+} as const;

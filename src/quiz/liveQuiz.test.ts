@@ -163,3 +163,8 @@ describe('ranking layout', () => {
     expect(emptyBadgeCells(count)).toBe(empty);
   });
 });
+
+it('skips every question the viewer has answered, not only the current one', () => {
+  const now = T0 + 1 * MIN;
+  expect(selectQuestion(questions, now, new Set(['q1', 'q2']))?.id).toBe('q3');
+});

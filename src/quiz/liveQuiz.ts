@@ -42,13 +42,17 @@ export function findCurrentAnswer(
   return answers.find((answer) => answer.questionId === question.id) ?? null;
 }
 
-/** The question the sheet carries: the first not yet ended that is not the one just answered. */
+/**
+ * The question the sheet carries: the first not yet ended that the viewer has not answered (the
+ * question of the current answer, or any of the ids given).
+ */
 export function selectQuestion(
   questions: readonly QuizQuestion[],
   now: number,
-  answeredQuestionId: string | undefined,
+  answered: string | undefined | ReadonlySet<string>,
 ): QuizQuestion | undefined {
-  return questions.find((question) => question.endAt > now && question.id !== answeredQuestionId);
+  const done = typeof answered === 'string' ? new Set([answered]) : (answered ?? new Set<string>());
+  return questions.find((question) => question.endAt > now && !done.has(question.id));
 }
 
 /** Seconds to count: to `endAt` while the question is open, to `startAt` before it opens. */

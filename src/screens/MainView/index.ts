@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { MainView } from './MainView';
 
-export const MainView = placeholderScreen('MainView');
+export { MainView };
 export default MainView;

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { OnboardingWatchParty } from './OnboardingWatchParty';
 
-export const OnboardingWatchParty = placeholderScreen('OnboardingWatchParty');
+export { OnboardingWatchParty };
 export default OnboardingWatchParty;

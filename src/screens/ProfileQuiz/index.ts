@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { ProfileQuiz } from './ProfileQuiz';
 
-export const ProfileQuiz = placeholderScreen('ProfileQuiz');
+export { ProfileQuiz };
 export default ProfileQuiz;

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { Redeem } from './Redeem';
 
-export const Redeem = placeholderScreen('Redeem');
+export { Redeem };
 export default Redeem;

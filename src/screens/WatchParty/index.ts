@@ -1,4 +1,4 @@
-import { placeholderScreen } from '@/screens/Placeholder/RouteScreen';
+import { WatchParty } from './WatchParty';
 
-export const WatchParty = placeholderScreen('WatchParty');
+export { WatchParty };
 export default WatchParty;

@@ -1,0 +1,231 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '@/components/Button';
+import { IconEmptyBox, IconMedal } from '@/components/drawings';
+import { Icon } from '@/components/Icon';
+import { pressFeedback } from '@/components/pressFeedback';
+import { useTheme } from '@/config/theme';
+import { CONGRATS_TEXTS } from '@/constants/texts';
+import { onShare, onShareTwitter } from '@/quiz/badgeShare';
+import { moderateScale } from '@/utils/scale';
+
+import { ConfettiBackground } from './art';
+
+function CloseCross({ onPress }: { onPress: () => void }) {
+  const { COLORS } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      onPress={onPress}
+      hitSlop={10}
+      style={pressFeedback([styles.close, { top: insets.top + 12 }])}
+    >
+      <Icon name="close" size={26} color={COLORS.PRIMARY_TEXT} />
+    </Pressable>
+  );
+}
+
+/** The square tilted by 45 degrees that carries a result's picture. */
+function TiltedSquare({ children }: { children: React.ReactNode }) {
+  const { COLORS } = useTheme();
+  return (
+    <View style={[styles.tilted, { backgroundColor: COLORS.QUIZ_BACKGROUND }]}>
+      <View style={styles.untilted}>{children}</View>
+    </View>
+  );
+}
+
+function ResultFrame({
+  confetti,
+  onClose,
+  testID,
+  children,
+}: {
+  confetti: boolean;
+  onClose: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  const { COLORS } = useTheme();
+  return (
+    <View
+      testID={testID}
+      accessibilityViewIsModal
+      style={[StyleSheet.absoluteFill, styles.frame, { backgroundColor: COLORS.MODAL_BACKGROUND }]}
+    >
+      {confetti ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <ConfettiBackground />
+        </View>
+      ) : null}
+      <CloseCross onPress={onClose} />
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+function Title({ children }: { children: string }) {
+  const { COLORS, FONTS } = useTheme();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[styles.title, { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD }]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+function Subtitle({ children }: { children: string }) {
+  const { COLORS, FONTS } = useTheme();
+  return (
+    <Text
+      style={[
+        styles.subtitle,
+        { color: COLORS.ALTERNATIVE_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+export function CongratulationsCorrectAnswer({ modalAnswer }: { modalAnswer: () => void }) {
+  return (
+    <ResultFrame confetti onClose={modalAnswer} testID="result-correct">
+      <Title>{CONGRATS_TEXTS.title_one}</Title>
+      <Subtitle>{CONGRATS_TEXTS.sub_title_four}</Subtitle>
+      <TiltedSquare>
+        <IconMedal width={96} height={96} accessibilityLabel="Medal" />
+      </TiltedSquare>
+      <View style={styles.button}>
+        <Button
+          type="primary"
+          title={CONGRATS_TEXTS.button_two}
+          onPress={modalAnswer}
+          disableFlex
+        />
+      </View>
+    </ResultFrame>
+  );
+}
+
+export function CongratulationsWrongAnswer({ modalAnswer }: { modalAnswer: () => void }) {
+  return (
+    <ResultFrame confetti={false} onClose={modalAnswer} testID="result-wrong">
+      <Title>{CONGRATS_TEXTS.title_two}</Title>
+      <Subtitle>{CONGRATS_TEXTS.sub_title_five}</Subtitle>
+      <TiltedSquare>
+        <IconEmptyBox width={96} height={96} accessibilityLabel="Empty box" />
+      </TiltedSquare>
+      <View style={styles.button}>
+        <Button
+          type="primary"
+          title={CONGRATS_TEXTS.button_two}
+          onPress={modalAnswer}
+          disableFlex
+        />
+      </View>
+    </ResultFrame>
+  );
+}
+
+/** The reward for a right answer that unlocks a badge, with sharing. */
+export function CongratulationsBadgeView({
+  badgeImage,
+  modalAnswer,
+}: {
+  badgeImage: string;
+  modalAnswer: () => void;
+}) {
+  const { COLORS, FONTS } = useTheme();
+  return (
+    <ResultFrame confetti onClose={modalAnswer} testID="result-badge">
+      <Title>{CONGRATS_TEXTS.title_one}</Title>
+      <Subtitle>{CONGRATS_TEXTS.sub_title_three}</Subtitle>
+      <View style={[styles.badgeSquare, { backgroundColor: COLORS.QUIZ_BACKGROUND }]}>
+        <Image
+          source={badgeImage ? { uri: badgeImage } : undefined}
+          style={styles.badgeImage}
+          contentFit="contain"
+          accessible
+          accessibilityLabel="Badge"
+        />
+      </View>
+      <View style={styles.footer}>
+        <Text
+          style={[
+            styles.social,
+            { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM },
+          ]}
+        >
+          {CONGRATS_TEXTS.social_two}
+        </Text>
+        <View style={styles.shareRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share on Twitter"
+            onPress={() => void onShareTwitter(badgeImage)}
+            style={pressFeedback([styles.shareButton, { backgroundColor: COLORS.QUIZ_ACTIVE }])}
+          >
+            <Icon name="iconTwitter" size={24} color={COLORS.PRIMARY_TEXT} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            onPress={() => void onShare(badgeImage)}
+            style={pressFeedback([styles.shareButton, { backgroundColor: COLORS.QUIZ_BACKGROUND }])}
+          >
+            <Icon name="iconShare" size={24} color={COLORS.PRIMARY_TEXT} />
+          </Pressable>
+        </View>
+      </View>
+    </ResultFrame>
+  );
+}
+
+const SQUARE = moderateScale(150);
+
+const styles = StyleSheet.create({
+  frame: { zIndex: 10, elevation: 10 },
+  close: { position: 'absolute', right: 16, zIndex: 2 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { fontSize: 16, textAlign: 'center', marginTop: 8, marginBottom: 48 },
+  tilted: {
+    width: SQUARE,
+    height: SQUARE,
+    borderRadius: 24,
+    transform: [{ rotate: '45deg' }],
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 56,
+  },
+  untilted: { transform: [{ rotate: '-45deg' }] },
+  badgeSquare: {
+    width: SQUARE,
+    height: SQUARE,
+    borderRadius: 24,
+    transform: [{ rotate: '-8deg' }],
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 40,
+  },
+  badgeImage: { width: SQUARE * 0.8, height: SQUARE * 0.8, transform: [{ rotate: '8deg' }] },
+  button: { alignSelf: 'stretch' },
+  footer: { alignItems: 'center' },
+  social: { fontSize: 14, textAlign: 'center', marginBottom: 16 },
+  shareRow: { flexDirection: 'row', gap: 16 },
+  shareButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

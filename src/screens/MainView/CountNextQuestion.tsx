@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/config/theme';
+import { countdownBoxes } from '@/quiz/liveQuiz';
+
+/** The countdown to the next question, in Days, Hours, Minutes and Seconds boxes. */
+export function CountNextQuestion({ count }: { count: number }) {
+  const { COLORS, FONTS } = useTheme();
+  const boxes = countdownBoxes(count);
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="timer"
+      accessibilityLabel={boxes.map((box) => `${box.value} ${box.name}`).join(', ')}
+    >
+      {boxes.map((box) => (
+        <View key={box.name} style={[styles.box, { backgroundColor: COLORS.QUIZ_BACKGROUND }]}>
+          <Text
+            style={[
+              styles.value,
+              { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+            ]}
+          >
+            {box.value}
+          </Text>
+          <Text
+            style={[
+              styles.name,
+              { color: COLORS.THIRD_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
+            ]}
+          >
+            {box.name}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  box: {
+    minWidth: 56,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+  },
+  value: { fontSize: 22, fontWeight: 'bold' },
+  name: { fontSize: 11 },
+});

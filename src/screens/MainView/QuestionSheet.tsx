@@ -1,0 +1,254 @@
+import { Image } from 'expo-image';
+import React, { forwardRef, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Icon } from '@/components/Icon';
+import {
+  BottomSheet,
+  type BottomSheetHandle,
+  type SheetPosition,
+} from '@/components/quiz/BottomSheet';
+import { ProgressRing } from '@/components/quiz/ProgressRing';
+import { useTheme } from '@/config/theme';
+import { answerLabel } from '@/constants/enums';
+import { MAIN_VIEW_TEXTS, QUIZ_SCREEN_TEXTS } from '@/constants/texts';
+import { questionMinutes } from '@/quiz/liveQuiz';
+import type { QuizAlternative, QuizQuestion } from '@/quiz/types';
+import { moderateScale } from '@/utils/scale';
+
+import { CountNextQuestion } from './CountNextQuestion';
+
+/** A small arrow that keeps nudging, to say the sheet can be pulled. */
+function Hint({ upright }: { upright: boolean }) {
+  const { COLORS } = useTheme();
+  const nudge = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(nudge, {
+          toValue: 1,
+          duration: 600,
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+        Animated.timing(nudge, {
+          toValue: 0,
+          duration: 600,
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [nudge]);
+  const shift = nudge.interpolate({ inputRange: [0, 1], outputRange: [0, -6] });
+  return (
+    <Animated.View
+      style={{ transform: [{ rotate: upright ? '0deg' : '90deg' }, { translateY: shift }] }}
+    >
+      <Icon name="arrowUp" size={24} color={COLORS.TICKLE_COLOR} />
+    </Animated.View>
+  );
+}
+
+export type QuestionSheetProps = {
+  question: QuizQuestion;
+  shown: readonly QuizAlternative[];
+  count: number;
+  open: boolean;
+  position: SheetPosition;
+  onPositionChange: (position: SheetPosition) => void;
+  chosen: number;
+  onChoose: (value: number) => void;
+  sending: boolean;
+  onSubmit: () => void;
+};
+
+/** The bottom sheet carrying the current question: a countdown before it opens, then the ring. */
+export const QuestionSheet = forwardRef<BottomSheetHandle, QuestionSheetProps>(
+  function QuestionSheet(
+    {
+      question,
+      shown,
+      count,
+      open,
+      position,
+      onPositionChange,
+      chosen,
+      onChoose,
+      sending,
+      onSubmit,
+    },
+    ref,
+  ) {
+    const { COLORS, FONTS } = useTheme();
+    const canSubmit = chosen !== -1;
+    const header = open ? (
+      <View style={styles.top}>
+        <Hint upright={position === 'top'} />
+        <Text
+          style={[
+            styles.heading,
+            { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+          ]}
+        >
+          {MAIN_VIEW_TEXTS.answer_now}
+        </Text>
+        <ProgressRing
+          value={count / 60}
+          maxValue={questionMinutes(question)}
+          radius={30}
+          strokeWidth={6}
+          subtitle={QUIZ_SCREEN_TEXTS.min_left}
+        />
+      </View>
+    ) : (
+      <View style={styles.top}>
+        <Text
+          style={[
+            styles.heading,
+            { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+          ]}
+        >
+          {QUIZ_SCREEN_TEXTS.next_question_in}
+        </Text>
+        <CountNextQuestion count={count} />
+      </View>
+    );
+
+    return (
+      <BottomSheet
+        ref={ref}
+        peek={130}
+        draggable={open}
+        onPositionChange={onPositionChange}
+        header={header}
+        toggleLabel={open ? MAIN_VIEW_TEXTS.answer_now : QUIZ_SCREEN_TEXTS.next_question_in}
+        style={{ backgroundColor: COLORS.QUIZ_SHEET }}
+      >
+        <ScrollView contentContainerStyle={styles.body}>
+          {question.image ? (
+            <View style={[styles.questionBox, { backgroundColor: COLORS.QUIZ_BACKGROUND }]}>
+              <Image
+                source={{ uri: question.image }}
+                style={styles.picture}
+                contentFit="cover"
+                accessible
+                accessibilityLabel="Question picture"
+              />
+              <Text
+                style={[
+                  styles.question,
+                  { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+                ]}
+              >
+                {question.text}
+              </Text>
+            </View>
+          ) : (
+            <View
+              style={[
+                styles.questionBox,
+                styles.plain,
+                { backgroundColor: COLORS.QUIZ_BACKGROUND },
+              ]}
+            >
+              <Text
+                style={[
+                  styles.question,
+                  { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+                ]}
+              >
+                {question.text}
+              </Text>
+            </View>
+          )}
+          {shown.map((alternative, position) => {
+            const selected = alternative.value === chosen;
+            const label = answerLabel(position, alternative.label);
+            return (
+              <Pressable
+                key={alternative.value}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                accessibilityState={{ checked: selected, disabled: sending || !open }}
+                disabled={sending || !open}
+                onPress={() => onChoose(alternative.value)}
+                style={[
+                  styles.alternative,
+                  {
+                    backgroundColor: COLORS.QUIZ_BACKGROUND,
+                    borderColor: selected ? COLORS.TICKLE_COLOR : 'transparent',
+                  },
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.alternativeText,
+                    { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM },
+                  ]}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={MAIN_VIEW_TEXTS.submit}
+            accessibilityState={{ disabled: !canSubmit || !open, busy: sending }}
+            onPress={onSubmit}
+            style={[
+              styles.submit,
+              { backgroundColor: canSubmit ? COLORS.QUIZ_ACTIVE : COLORS.QUIZ_SUBMIT_IDLE },
+            ]}
+          >
+            {sending ? (
+              <ActivityIndicator color={COLORS.PRIMARY_TEXT} testID="submit-spinner" />
+            ) : (
+              <Text
+                style={[
+                  styles.submitText,
+                  {
+                    color: canSubmit ? COLORS.PRIMARY_TEXT : COLORS.QUIZ_SUBMIT_IDLE_TEXT,
+                    fontFamily: FONTS.PROXIMA_NOVA_BOLD,
+                  },
+                ]}
+              >
+                {MAIN_VIEW_TEXTS.submit}
+              </Text>
+            )}
+          </Pressable>
+        </ScrollView>
+      </BottomSheet>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    gap: 12,
+  },
+  heading: { fontSize: 20, fontWeight: 'bold', flex: 1 },
+  body: { padding: 20, gap: 12, paddingBottom: 48 },
+  questionBox: { borderRadius: 12, overflow: 'hidden' },
+  plain: { height: 140, justifyContent: 'center' },
+  picture: { width: '100%', height: moderateScale(200) },
+  question: { fontSize: 18, fontWeight: 'bold', padding: 16 },
+  alternative: { borderRadius: 10, borderWidth: 2, paddingVertical: 14, paddingHorizontal: 16 },
+  alternativeText: { fontSize: 16 },
+  submit: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
+  submitText: { fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,176 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '@/components/Button';
+import { Glyph } from '@/components/glyphs';
+import { pressFeedback } from '@/components/pressFeedback';
+import { OnboardingArt, OnboardingBackground } from '@/components/quiz/art';
+import { useTheme } from '@/config/theme';
+import { QUIZ_SCREEN_TEXTS, WATCH_PARTY_ONBOARDING_TEXT } from '@/constants/texts';
+import { Routes } from '@/navigation/routes';
+import type { WatchPartyRecord } from '@/quiz/types';
+import { useStores } from '@/stores/StoreAccess';
+import { moderateScale } from '@/utils/scale';
+
+/** Greets the viewer, asks for a name to play under when there is none yet, and joins. */
+export const OnboardingWatchParty = observer(function OnboardingWatchParty() {
+  const { quiz, user } = useStores();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const { COLORS, FONTS } = useTheme();
+  const knownName = typeof user.user.user_name === 'string' ? user.user.user_name : '';
+  const [name, setName] = useState(knownName);
+  const [starting, setStarting] = useState(false);
+  const party = quiz.selectedWatchParty.watchParty as Partial<WatchPartyRecord>;
+
+  const start = async () => {
+    const chosen = name.trim();
+    if (!chosen || !party.id || starting) return;
+    quiz.setOnboarded(party.id);
+    setStarting(true);
+    try {
+      await quiz.startWatchParty(party.id, chosen);
+      navigation.dispatch(StackActions.replace(Routes.QUIZ_MAIN_VIEW));
+    } catch {
+      // The service did not take the viewer in: the screen stays and Start may be pressed again.
+    } finally {
+      setStarting(false);
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: COLORS.BACKGROUND }]}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <OnboardingBackground />
+      </View>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        enabled={Platform.OS !== 'web'}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 },
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={WATCH_PARTY_ONBOARDING_TEXT.titleHeader}
+            onPress={() => navigation.goBack()}
+            style={pressFeedback(styles.back)}
+            hitSlop={8}
+          >
+            <Glyph name="left" size={24} color={COLORS.PRIMARY_TEXT} />
+            <Text
+              style={[
+                styles.backText,
+                { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM },
+              ]}
+            >
+              {WATCH_PARTY_ONBOARDING_TEXT.titleHeader}
+            </Text>
+          </Pressable>
+          <Text
+            accessibilityRole="header"
+            style={[
+              styles.title,
+              { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+            ]}
+          >
+            {QUIZ_SCREEN_TEXTS.welcome_to}
+            {'\n'}
+            {party.text ?? ''}
+          </Text>
+          <Text
+            style={[
+              styles.description,
+              { color: COLORS.ALTERNATIVE_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
+            ]}
+          >
+            {WATCH_PARTY_ONBOARDING_TEXT.description}
+          </Text>
+          <View style={styles.art} accessible accessibilityLabel="Trivia cards and stars">
+            <OnboardingArt height={240} />
+          </View>
+          {knownName === '' ? (
+            <View style={styles.nameBlock}>
+              <Text
+                style={[
+                  styles.subtitle,
+                  { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM },
+                ]}
+              >
+                {WATCH_PARTY_ONBOARDING_TEXT.subtitle}
+              </Text>
+              <TextInput
+                accessibilityLabel={WATCH_PARTY_ONBOARDING_TEXT.input_label}
+                placeholder={WATCH_PARTY_ONBOARDING_TEXT.input_label}
+                placeholderTextColor={COLORS.PLACEHOLDER_COLOR}
+                value={name}
+                onChangeText={setName}
+                autoCapitalize="none"
+                autoCorrect={false}
+                maxLength={40}
+                returnKeyType="done"
+                onSubmitEditing={() => void start()}
+                style={[
+                  styles.input,
+                  {
+                    color: COLORS.PRIMARY_TEXT,
+                    borderColor: COLORS.PLACEHOLDER_COLOR,
+                    backgroundColor: COLORS.PICKER_BACKGROUND,
+                    fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
+                  },
+                ]}
+              />
+            </View>
+          ) : null}
+          <View style={styles.footer}>
+            <Button
+              type="primary"
+              title={WATCH_PARTY_ONBOARDING_TEXT.button_label}
+              onPress={() => void start()}
+              loading={starting}
+              disableFlex
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 20 },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: 24 },
+  backText: { fontSize: 16, marginLeft: 4 },
+  title: { fontSize: moderateScale(28), fontWeight: 'bold', lineHeight: moderateScale(36) },
+  description: { fontSize: 16, marginTop: 12 },
+  art: { width: '100%', height: 240, marginVertical: 24 },
+  nameBlock: { gap: 12 },
+  subtitle: { fontSize: 16 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: moderateScale(16),
+  },
+  footer: { marginTop: 'auto', paddingTop: 24 },
+});

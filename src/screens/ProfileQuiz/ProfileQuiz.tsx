@@ -1,0 +1,218 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconGift } from '@/components/drawings';
+import { Icon } from '@/components/Icon';
+import { pressFeedback } from '@/components/pressFeedback';
+import { Avatar } from '@/components/quiz/Avatar';
+import { EmptyScreens } from '@/components/quiz/EmptyScreens';
+import { QuizHeader } from '@/components/quiz/QuizHeader';
+import { QuizTabBar } from '@/components/quiz/QuizTabBar';
+import { useTheme } from '@/config/theme';
+import { answerLabel, ProfileQuizTabs } from '@/constants/enums';
+import { QUIZ_SCREEN_TEXTS } from '@/constants/texts';
+import { uploadFile } from '@/data/fileStorage';
+import { Routes } from '@/navigation/routes';
+import { showAlert } from '@/services/alert';
+import { useStores } from '@/stores/StoreAccess';
+
+import { pickPicture } from './pickPicture';
+
+const TABS = [
+  { id: ProfileQuizTabs.Answers, title: QUIZ_SCREEN_TEXTS.tab_answers, icon: 'check' },
+  { id: ProfileQuizTabs.MyPrizes, title: QUIZ_SCREEN_TEXTS.tab_my_prizes, icon: 'quiz' },
+] as const;
+
+export function profilePicturePath(userId: string): string {
+  return `profilePictures/${userId}.jpg`;
+}
+
+/** The viewer's quiz profile: picture, answers and prizes of the selected watch party. */
+export const ProfileQuiz = observer(function ProfileQuiz() {
+  const { quiz, user } = useStores();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const { COLORS, FONTS } = useTheme();
+  const [tab, setTab] = useState<ProfileQuizTabs>(ProfileQuizTabs.Answers);
+  const [uploading, setUploading] = useState(false);
+  const userId = typeof user.user.user_id === 'string' ? user.user.user_id : '';
+  const userName = typeof user.user.user_name === 'string' ? user.user.user_name : '';
+  const { questionAnswers, prizes } = quiz.selectedWatchParty;
+
+  const replacePicture = async () => {
+    if (uploading || !userId) return;
+    const picked = await pickPicture().catch(() => null);
+    if (!picked) return;
+    setUploading(true);
+    let uploaded = true;
+    try {
+      await uploadFile(profilePicturePath(userId), picked.uri, picked.mimeType || undefined);
+    } catch {
+      uploaded = false;
+    }
+    await user.getUserProfilePicture(userId).catch(() => undefined);
+    setUploading(false);
+    // A failed upload says so, instead of announcing a change that did not happen.
+    if (uploaded) {
+      showAlert(QUIZ_SCREEN_TEXTS.picture_changed_title, QUIZ_SCREEN_TEXTS.picture_changed_text);
+    } else {
+      showAlert(QUIZ_SCREEN_TEXTS.picture_failed_title, QUIZ_SCREEN_TEXTS.picture_failed_text);
+    }
+  };
+
+  const text = { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: COLORS.BACKGROUND, paddingTop: insets.top }]}>
+      <QuizHeader />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.picture}>
+          {uploading ? (
+            <ActivityIndicator
+              color={COLORS.PRIMARY_TEXT}
+              testID="picture-uploading"
+              style={styles.spinner}
+            />
+          ) : (
+            <Avatar uri={user.profile_picture} name={userName} size={60} />
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Change profile picture"
+            onPress={() => void replacePicture()}
+            style={pressFeedback([styles.edit, { backgroundColor: COLORS.QUIZ_ACTIVE }])}
+            hitSlop={8}
+          >
+            <Icon name="pencil_quiz" size={12} color={COLORS.PRIMARY_TEXT} />
+          </Pressable>
+        </View>
+        <QuizTabBar tabs={TABS} active={tab} onChange={setTab} />
+        <View style={[styles.tabArea, { backgroundColor: COLORS.QUIZ_BACKGROUND }]}>
+          {tab === ProfileQuizTabs.Answers ? (
+            questionAnswers.length === 0 ? (
+              <EmptyScreens tabActive="answers" />
+            ) : (
+              questionAnswers.map((answer, index) => (
+                <View
+                  key={answer.id}
+                  testID="answer-row"
+                  style={[
+                    styles.answer,
+                    index < questionAnswers.length - 1 && {
+                      borderBottomWidth: StyleSheet.hairlineWidth,
+                      borderBottomColor: COLORS.BACKGROUND_SEPARATOR,
+                    },
+                  ]}
+                >
+                  <View style={styles.answerText}>
+                    <Text
+                      style={[
+                        styles.question,
+                        { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+                      ]}
+                    >
+                      {answer.questionDescription}
+                    </Text>
+                    <Text style={[styles.given, text]}>
+                      {answerLabel(
+                        answer.alternativeAnswered,
+                        answer.alternatives[answer.alternativeAnswered] ?? '',
+                      )}
+                    </Text>
+                  </View>
+                  {answer.correct ? (
+                    <Icon
+                      name="check"
+                      size={20}
+                      color={COLORS.GREEN}
+                      accessibilityLabel="Right answer"
+                    />
+                  ) : null}
+                  {answer.prize ? (
+                    <Icon
+                      name="quiz"
+                      size={20}
+                      color={COLORS.PRIMARY_TEXT}
+                      accessibilityLabel="Prize question"
+                    />
+                  ) : null}
+                </View>
+              ))
+            )
+          ) : prizes.length === 0 ? (
+            <EmptyScreens tabActive="prizes" />
+          ) : (
+            prizes.map((prize) => (
+              <View
+                key={prize.id}
+                style={[styles.prize, { backgroundColor: COLORS.MODAL_BACKGROUND }]}
+                testID="prize-block"
+              >
+                <IconGift width={48} height={48} accessibilityLabel="Gift" />
+                <Text
+                  style={[
+                    styles.prizeName,
+                    { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+                  ]}
+                >
+                  {prize.name}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${QUIZ_SCREEN_TEXTS.redeem} ${prize.name}`.trim()}
+                  onPress={() => navigation.navigate(Routes.REDEEM)}
+                  style={pressFeedback([styles.tag, { backgroundColor: COLORS.QUIZ_ACTIVE }])}
+                >
+                  <Text
+                    style={[
+                      styles.tagText,
+                      { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+                    ]}
+                  >
+                    {QUIZ_SCREEN_TEXTS.redeem}
+                  </Text>
+                </Pressable>
+              </View>
+            ))
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  picture: { alignSelf: 'center', marginTop: 8 },
+  spinner: { width: 60, height: 60 },
+  edit: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabArea: { borderRadius: 12, padding: 12, marginTop: 4 },
+  answer: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
+  answerText: { flex: 1, gap: 4 },
+  question: { fontSize: 15 },
+  given: { fontSize: 14 },
+  prize: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 8,
+  },
+  prizeName: { flex: 1, fontSize: 16 },
+  tag: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6 },
+  tagText: { fontSize: 13 },
+});

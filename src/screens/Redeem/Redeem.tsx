@@ -1,0 +1,91 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconCoin } from '@/components/drawings';
+import { QuizHeader } from '@/components/quiz/QuizHeader';
+import { Env } from '@/config/env';
+import { useTheme } from '@/config/theme';
+import { CONGRATS_TEXTS, QUIZ_SCREEN_TEXTS } from '@/constants/texts';
+
+/** Tells the viewer the prize is won and how to get in touch; the same for every prize. */
+export function Redeem() {
+  const insets = useSafeAreaInsets();
+  const { COLORS, FONTS } = useTheme();
+  const contact = Env.REDEEM_CONTACT_EMAIL ?? '';
+  return (
+    <View
+      style={[
+        styles.screen,
+        {
+          backgroundColor: COLORS.BACKGROUND,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom + 24,
+        },
+      ]}
+      testID="redeem"
+    >
+      <QuizHeader title={QUIZ_SCREEN_TEXTS.redeem} isClose />
+      <View style={[styles.card, { backgroundColor: COLORS.QUIZ_EMPTY_BACKGROUND }]}>
+        <Text
+          accessibilityRole="header"
+          style={[
+            styles.title,
+            { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+          ]}
+        >
+          {CONGRATS_TEXTS.title_one}
+        </Text>
+        <Text
+          style={[
+            styles.won,
+            { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM },
+          ]}
+        >
+          {QUIZ_SCREEN_TEXTS.redeem_won}
+        </Text>
+        <Text
+          style={[
+            styles.text,
+            { color: COLORS.ALTERNATIVE_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
+          ]}
+        >
+          {QUIZ_SCREEN_TEXTS.redeem_in_touch}
+        </Text>
+        <View style={styles.coin}>
+          <IconCoin width={56} height={56} accessibilityLabel="Coin" />
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <Text
+          style={[
+            styles.text,
+            { color: COLORS.ALTERNATIVE_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
+          ]}
+        >
+          {QUIZ_SCREEN_TEXTS.redeem_contact}
+        </Text>
+        <Text
+          selectable
+          style={[
+            styles.contact,
+            { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+          ]}
+        >
+          {contact}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 16 },
+  card: { borderRadius: 16, padding: 24, marginTop: 24 },
+  title: { fontSize: 26, fontWeight: 'bold' },
+  won: { fontSize: 18, marginTop: 8 },
+  text: { fontSize: 15, marginTop: 8, lineHeight: 21 },
+  coin: { position: 'absolute', right: -12, bottom: -20 },
+  bottom: { marginTop: 'auto', alignItems: 'center' },
+  contact: { fontSize: 16, marginTop: 8 },
+});

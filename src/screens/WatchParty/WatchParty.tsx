@@ -1,0 +1,117 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconSparkling } from '@/components/drawings';
+import { pressFeedback } from '@/components/pressFeedback';
+import { useTheme } from '@/config/theme';
+import { QUIZ_SCREEN_TEXTS, WATCH_PARTY_TEXTS } from '@/constants/texts';
+import { Routes } from '@/navigation/routes';
+import type { WatchPartyRecord } from '@/quiz/types';
+import { useStores } from '@/stores/StoreAccess';
+import { moderateScale } from '@/utils/scale';
+
+/** The quiz tab: the watch parties running or to come, as picture cards. */
+export const WatchParty = observer(function WatchParty() {
+  const { quiz } = useStores();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const { COLORS, FONTS } = useTheme();
+  const opening = useRef(false);
+
+  // The list keeps following the database even after the home screen ended its subscription.
+  useFocusEffect(
+    useCallback(() => {
+      quiz.followWatchParties();
+    }, [quiz]),
+  );
+
+  const open = async (party: WatchPartyRecord) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const known = await quiz.selectWatchParty(party.id);
+      const onboarded = quiz.watchPartyOnboarded.includes(party.id);
+      navigation.navigate(
+        known || onboarded ? Routes.QUIZ_MAIN_VIEW : Routes.ONBOADING_WATCH_PARTY,
+      );
+    } catch {
+      // The viewer's state could not be read: the list stays, and a tap tries again.
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: COLORS.BACKGROUND }}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
+    >
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD }]}
+      >
+        {WATCH_PARTY_TEXTS.title}
+      </Text>
+      {quiz.watchParties.length === 0 ? (
+        <View style={[styles.empty, { backgroundColor: COLORS.QUIZ_EMPTY_BACKGROUND }]}>
+          <Text
+            style={[
+              styles.emptyTitle,
+              { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
+            ]}
+          >
+            {QUIZ_SCREEN_TEXTS.no_party_title}
+          </Text>
+          <Text
+            style={[
+              styles.emptyText,
+              { color: COLORS.ALTERNATIVE_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
+            ]}
+          >
+            {QUIZ_SCREEN_TEXTS.no_party_text}
+          </Text>
+          <View style={styles.sparkle}>
+            <IconSparkling width={48} height={48} />
+          </View>
+        </View>
+      ) : (
+        quiz.watchParties.map((party) => (
+          <Pressable
+            key={party.id}
+            accessibilityRole="button"
+            accessibilityLabel={party.text || WATCH_PARTY_TEXTS.title}
+            onPress={() => void open(party)}
+            style={pressFeedback(styles.card)}
+          >
+            <Image
+              source={{ uri: party.image }}
+              style={styles.cardImage}
+              contentFit="fill"
+              accessibilityLabel={party.text}
+            />
+          </Pressable>
+        ))
+      )}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  empty: { height: 200, borderRadius: 16, padding: 24, justifyContent: 'center' },
+  emptyTitle: { fontSize: 22, fontWeight: 'bold' },
+  emptyText: { fontSize: 16, marginTop: 8 },
+  sparkle: { position: 'absolute', right: -8, bottom: -16 },
+  card: { borderRadius: 8, overflow: 'hidden' },
+  cardImage: { width: '100%', height: moderateScale(200), borderRadius: 8 },
+});
