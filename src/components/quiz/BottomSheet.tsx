@@ -105,7 +105,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   );
 
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View
         testID="question-sheet"
         style={[styles.sheet, { height: full, transform: [{ translateY: y }] }, style]}
@@ -115,6 +115,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
             accessibilityRole="button"
             accessibilityLabel={toggleLabel}
             accessibilityState={{ disabled: !draggable, expanded: shown === 'top' }}
+            aria-expanded={shown === 'top'}
             disabled={!draggable}
             onPress={() => settle(position.current === 'top' ? 'initial' : 'top')}
             style={[styles.header, { minHeight: peek }]}

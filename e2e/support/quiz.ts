@@ -1,0 +1,151 @@
+/* Helpers of the watch-party journeys: fresh viewers, the stack's live party and its questions. */
+import { expect, type Page } from '@playwright/test';
+
+import { LIVE_PARTY_PREFIX, liveQuestion } from '../../server/src/liveParty';
+import { generateSeed } from '../../server/src/seed';
+import { STORAGE, stackUrl } from './app';
+
+export interface Viewer {
+  accessToken: string;
+  user: Record<string, any>;
+  uid: string;
+}
+
+let serial = 0;
+
+/** A new account, registered through the stack's registration function. */
+export async function registerViewer(tag: string): Promise<Viewer> {
+  serial += 1;
+  const email = `${tag}.${Date.now()}.${process.pid}.${serial}@example.com`;
+  const response = await fetch(`${stackUrl()}/functions/userRegister`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: 'party-pass-2026', emailOptIn: false }),
+  });
+  if (!response.ok) throw new Error(`registration answered ${response.status}`);
+  const { token, ...record } = (await response.json()) as Record<string, any>;
+  return { accessToken: token.token, user: { ...record, email }, uid: record.user_id };
+}
+
+/** Opens the app signed in as the viewer (the saved state sign-in leaves behind). */
+export async function openAppAs(page: Page, viewer: Viewer, path = '/'): Promise<void> {
+  await page.addInitScript(
+    ({ keys, token, snapshot }) => {
+      if (window.sessionStorage.getItem('e2e-seeded')) return;
+      window.localStorage.setItem(keys.token, JSON.stringify({ accessToken: token }));
+      window.localStorage.setItem(keys.user, JSON.stringify({ user: snapshot, zipCode: '' }));
+      window.sessionStorage.setItem('e2e-seeded', '1');
+    },
+    { keys: STORAGE, token: viewer.accessToken, snapshot: viewer.user },
+  );
+  await page.goto(path);
+}
+
+export interface StoredQuestion {
+  id: string;
+  text: string;
+  alternatives: string[];
+  startAt: number;
+  endAt: number;
+  badgeObject?: string;
+}
+
+export async function readNode<T = any>(path: string, auth?: string): Promise<T> {
+  const query = auth ? `?auth=${encodeURIComponent(auth)}` : '';
+  const response = await fetch(`${stackUrl()}/db/${path}.json${query}`);
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** The party the stack keeps live, as stored. */
+export async function liveParty(): Promise<{
+  id: string;
+  text: string;
+  questions: StoredQuestion[];
+}> {
+  const parties = await readNode<Record<string, any>>('watchParties');
+  const id = Object.keys(parties).find((key) => key.startsWith(LIVE_PARTY_PREFIX));
+  if (!id) throw new Error('the stack keeps no live watch party');
+  const party = parties[id];
+  const questions = (Object.values(party.questions) as StoredQuestion[]).sort(
+    (a, b) => a.startAt - b.startAt,
+  );
+  return { id, text: party.text, questions };
+}
+
+/** The right alternative of a live-party question, from the stack's own question bank. */
+export function liveRightAnswer(question: StoredQuestion): string {
+  const n = Number(/-q(\d+)$/.exec(question.id)?.[1]);
+  const seed = liveQuestion(n - 1);
+  return seed.alternatives[seed.right];
+}
+
+/**
+ * Waits until a question of the live party is open with at least `leftMs` to go (and is not one
+ * of `skip`), and gives it. A question about to close is let go for the next one.
+ */
+export async function nextOpenQuestion(
+  leftMs: number,
+  skip: string[] = [],
+): Promise<StoredQuestion> {
+  const deadline = Date.now() + 90_000;
+  while (Date.now() < deadline) {
+    const { questions } = await liveParty();
+    const now = Date.now();
+    const open = questions.find(
+      (q) => q.startAt < now && q.endAt - now >= leftMs && !skip.includes(q.id),
+    );
+    if (open) return open;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error('no live question opened in time');
+}
+
+/** The seeded party with three-hour questions: the one open now and its right answer. */
+export function seededOpenQuestion(): {
+  partyId: string;
+  questionId: string;
+  text: string;
+  right: string;
+} {
+  const seed = generateSeed({ size: 'demo', now: new Date(), publicUrl: stackUrl() }) as any;
+  const partyId = 'wp-snowfall-live';
+  const now = Date.now();
+  const question = Object.values<any>(seed.db.watchParties[partyId].questions).find(
+    (q) => q.startAt < now && q.endAt - now > 60_000,
+  );
+  if (!question) throw new Error('no seeded question is open long enough');
+  const right = question.alternatives[seed.quizAnswers[partyId][question.id]];
+  return { partyId, questionId: question.id, text: question.text, right };
+}
+
+/** Opens the Party tab and the watch party named `text`. */
+export async function openWatchParty(page: Page, text: string): Promise<void> {
+  await page.getByRole('tab', { name: /Party|Trivia/ }).click();
+  await expect(page.getByRole('heading', { name: 'Watch Party' })).toBeVisible();
+  await page.getByRole('button', { name: text, exact: true }).click();
+}
+
+/** Onboarding: greets with the party's title, takes the name, and Start opens the live quiz. */
+export async function join(page: Page, partyText: string, name: string): Promise<void> {
+  await expect(page.getByText(`Welcome to\n${partyText}`)).toBeVisible();
+  await page.getByRole('textbox', { name: 'Your Name' }).fill(name);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByTestId('quiz-main-view')).toBeVisible();
+}
+
+/** Opens the sheet once the question is open, chooses the alternative and sends it. */
+export async function answer(page: Page, alternative: string): Promise<void> {
+  const toggle = page.getByRole('button', { name: 'Answer now' });
+  await expect(toggle).toBeEnabled({ timeout: 15_000 });
+  // After a result the sheet is already up.
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  const choice = page.getByRole('radio', { name: new RegExp(`^[a-d]\\) ${escape(alternative)}$`) });
+  await choice.click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -1,0 +1,198 @@
+import path from 'node:path';
+
+import { expect, openApp, stackUrl, test } from './support/app';
+import {
+  answer,
+  join,
+  liveParty,
+  liveRightAnswer,
+  nextOpenQuestion,
+  openAppAs,
+  openWatchParty,
+  readNode,
+  registerViewer,
+  seededOpenQuestion,
+} from './support/quiz';
+
+const AVATAR = path.join(__dirname, '..', 'server', 'media', 'avatars', 'holly.jpg');
+const SNOWFALL = 'Snowfall on Juniper Street Watch Party';
+
+test.describe('watch party', () => {
+  test.beforeEach(() => {
+    test.skip(test.info().project.name !== 'kite', 'the quiz belongs to the main brand');
+  });
+
+  test('two viewers join the live party, answer right and wrong, and rank in order', async ({
+    browser,
+  }) => {
+    test.setTimeout(150_000);
+    const party = await liveParty();
+    const [ann, ben] = await Promise.all([registerViewer('ann'), registerViewer('ben')]);
+    const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
+    const [pageA, pageB] = await Promise.all(contexts.map((context) => context.newPage()));
+    const annName = `Ann${ann.uid.slice(0, 4)}`;
+    const benName = `Ben${ben.uid.slice(0, 4)}`;
+
+    await Promise.all([openAppAs(pageA, ann, '/'), openAppAs(pageB, ben, '/')]);
+    await Promise.all([openWatchParty(pageA, party.text), openWatchParty(pageB, party.text)]);
+    await Promise.all([join(pageA, party.text, annName), join(pageB, party.text, benName)]);
+
+    // First question: both right.
+    const first = await nextOpenQuestion(9_000);
+    const right1 = liveRightAnswer(first);
+    await Promise.all([answer(pageA, right1), answer(pageB, right1)]);
+    for (const page of [pageA, pageB]) {
+      await expect(page.getByText('Congratulations!')).toBeVisible();
+      await page.getByRole('button', { name: 'Close' }).click();
+    }
+    // The sheet now waits for the next question.
+    await expect(pageA.getByRole('button', { name: 'Next question in' })).toBeVisible();
+
+    // Second question: Ann wrong, Ben right.
+    const second = await nextOpenQuestion(9_000, [first.id]);
+    const right2 = liveRightAnswer(second);
+    const wrong2 = second.alternatives.find((alternative) => alternative !== right2)!;
+    await Promise.all([answer(pageA, wrong2), answer(pageB, right2)]);
+    await expect(pageA.getByText('Oopss..')).toBeVisible();
+    await expect(pageA.getByText('You didnt get it right this time')).toBeVisible();
+    await expect(pageB.getByText('Congratulations!')).toBeVisible();
+    await pageA.getByRole('button', { name: 'Ok' }).click();
+
+    // The stack recorded both of Ann's answers, judged.
+    const recorded = await readNode<Record<string, any>>(
+      `user-watch-parties/${ann.uid}/watch-parties/${party.id}/question-answers`,
+      ann.accessToken,
+    );
+    expect(
+      Object.values(recorded)
+        .map((a) => [a.questionId, a.correct])
+        .sort(),
+    ).toEqual(
+      [
+        [first.id, true],
+        [second.id, false],
+      ].sort(),
+    );
+
+    // Ben (200 points) ranks above Ann (100 points), for both of them.
+    for (const page of [pageA, pageB]) {
+      await expect(page.getByTestId('podium-1')).toContainText(benName);
+      await expect(page.getByTestId('podium-1')).toContainText('200 points');
+      await expect(page.getByTestId('podium-2')).toContainText(annName);
+    }
+    await Promise.all(contexts.map((context) => context.close()));
+  });
+
+  test('grand-prize entries are placed and taken back, a badge is shared, and a prize leads to its redemption', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as any).__shared = [];
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          (window as any).__shared.push({
+            text: data.text,
+            files: (data.files ?? []).map((file) => ({ type: file.type, size: file.size })),
+          });
+        },
+      });
+    });
+    await openApp(page, '/', { signedIn: true });
+    await openWatchParty(page, SNOWFALL);
+    // The demo viewer has played this party: no onboarding.
+    await expect(page.getByTestId('quiz-main-view')).toBeVisible();
+    await expect(page.getByText('3 entries')).toBeVisible();
+
+    const node = 'user-watch-parties/kv-demo-0001/watch-parties/wp-snowfall-live';
+    const { accessToken } = await page.evaluate(() =>
+      JSON.parse(window.localStorage.getItem('@Kite:token') ?? '{}'),
+    );
+    const stored = async () => {
+      const value = await readNode<any>(node, accessToken);
+      return [value.entries, value['grand-prizes']?.[0]?.entries ?? 0];
+    };
+
+    await page.getByRole('tab', { name: 'Grand Prize' }).click();
+    await expect(page.getByLabel('2 entries on Cozy Cabin Getaway')).toBeVisible();
+    await page.getByRole('button', { name: 'Place an entry on Cozy Cabin Getaway' }).click();
+    await expect(page.getByLabel('3 entries on Cozy Cabin Getaway')).toBeVisible();
+    await expect(page.getByText('2 entries', { exact: true })).toBeVisible();
+    await expect.poll(stored).toEqual([2, 3]);
+    await page.getByRole('button', { name: 'Take back an entry from Cozy Cabin Getaway' }).click();
+    await expect(page.getByLabel('2 entries on Cozy Cabin Getaway')).toBeVisible();
+    await expect.poll(stored).toEqual([3, 2]);
+
+    // The badge of the question answered right is unlocked; opened, it can be shared.
+    await page.getByRole('tab', { name: 'Badge' }).click();
+    await expect(page.getByTestId('badges')).toContainText('1/3');
+    await page.getByRole('button', { name: 'Open badge 1' }).click();
+    await expect(page.getByText('You deserve this badge for a job well done!')).toBeVisible();
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__shared))
+      .toEqual([
+        {
+          text: 'Congratulations for your badge',
+          files: [{ type: 'image/svg+xml', size: expect.any(Number) }],
+        },
+      ]);
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    // The prize won leads to the redemption screen, with the configured contact address.
+    await page.getByRole('button', { name: /^Quiz profile of DanaD/ }).click();
+    await expect(page.getByText('Which town hosts')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'My Prizes' }).click();
+    await page.getByRole('button', { name: 'Redeem Kite Mug' }).click();
+    await expect(page.getByText("You've won a prize")).toBeVisible();
+    await expect(page.getByText('prizes@kitemovies.tv')).toBeVisible();
+  });
+
+  test('a new viewer answers right, uploads a picture and sees it on the quiz profile and the ranking', async ({
+    page,
+  }) => {
+    const viewer = await registerViewer('pic');
+    const open = seededOpenQuestion();
+    const name = `Pic${viewer.uid.slice(0, 4)}`;
+    await openAppAs(page, viewer, '/');
+    await openWatchParty(page, SNOWFALL);
+    await join(page, SNOWFALL, name);
+    await answer(page, open.right);
+    await expect(page.getByText('Congratulations!')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    const card = page.getByTestId('rank-card').filter({ hasText: name });
+    await expect(card).toBeVisible();
+    await expect(card.getByRole('img')).toHaveCount(0);
+    // The sheet came up with the next question's countdown; letting it down shows the page.
+    await page.getByRole('button', { name: 'Next question in' }).click();
+
+    await page.getByRole('button', { name: `Quiz profile of ${name}` }).click();
+    await expect(page.getByTestId('answer-row')).toHaveCount(1);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change profile picture' }).click();
+    await (await chooser).setFiles(AVATAR);
+    await expect(page.getByText('Profile Picture Changed!')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    // The stack keeps the picture where every client looks for it.
+    const meta = await fetch(
+      `${stackUrl()}/v0/b/kite-movies.appspot.com/o/${encodeURIComponent(`profilePictures/${viewer.uid}.jpg`)}`,
+    ).then((response) => response.json());
+    expect(meta.contentType).toBe('image/jpeg');
+
+    // Back on the live quiz, the ranking shows the new picture; so do the viewer block and profile.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(card.getByRole('img', { name: `Picture of ${name}` })).toBeVisible();
+    const profile = page.getByRole('button', { name: `Quiz profile of ${name}` });
+    await expect(profile.getByRole('img', { name: `Picture of ${name}` })).toBeVisible();
+    await profile.click();
+    await expect(page.getByRole('img', { name: `Picture of ${name}` })).toBeVisible();
+  });
+});
+
+test('the sister brand has no Party tab', async ({ page }, info) => {
+  test.skip(info.project.name !== 'talven', 'a sister-brand check');
+  await openApp(page, '/', { signedIn: true });
+  await expect(page.getByRole('tab', { name: /Porch Talk/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /Party|Trivia/ })).toHaveCount(0);
+});
