@@ -1,9 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -26,6 +21,7 @@ import { MainViewTabs, QuizAnswer } from '@/constants/enums';
 import { QUIZ_SCREEN_TEXTS } from '@/constants/texts';
 import { requestOnce } from '@/data/database';
 import { Routes } from '@/navigation/routes';
+import type { PrivateStackParamList } from '@/navigation/types';
 import { buildBadges, buildTabs, isQuestionOpen } from '@/quiz/liveQuiz';
 import type { QuizQuestion, WatchPartyRecord } from '@/quiz/types';
 import { viewerPartyPath } from '@/stores/QuizStore';
@@ -54,7 +50,7 @@ interface Result {
 /** The live quiz: the viewer, the ranking, grand prizes and badges, and the question sheet. */
 export const MainView = observer(function MainView() {
   const { quiz, user } = useStores();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<PrivateStackParamList>>();
   const insets = useSafeAreaInsets();
   const { COLORS, FONTS } = useTheme();
   const party = quiz.selectedWatchParty.watchParty as Partial<WatchPartyRecord>;

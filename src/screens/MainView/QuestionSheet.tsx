@@ -129,7 +129,7 @@ export const QuestionSheet = forwardRef<BottomSheetHandle, QuestionSheetProps>(
         ref={ref}
         peek={130}
         // Pulled up only while the question is open; once up, it can always be let down again.
-      draggable={open || position === 'top'}
+        draggable={open || position === 'top'}
         onPositionChange={onPositionChange}
         header={header}
         toggleLabel={open ? MAIN_VIEW_TEXTS.answer_now : QUIZ_SCREEN_TEXTS.next_question_in}

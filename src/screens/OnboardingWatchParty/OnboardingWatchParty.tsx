@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
@@ -21,6 +21,7 @@ import { OnboardingArt, OnboardingBackground } from '@/components/quiz/art';
 import { useTheme } from '@/config/theme';
 import { QUIZ_SCREEN_TEXTS, WATCH_PARTY_ONBOARDING_TEXT } from '@/constants/texts';
 import { Routes } from '@/navigation/routes';
+import type { PrivateStackParamList } from '@/navigation/types';
 import type { WatchPartyRecord } from '@/quiz/types';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
@@ -28,7 +29,7 @@ import { moderateScale } from '@/utils/scale';
 /** Greets the viewer, asks for a name to play under when there is none yet, and joins. */
 export const OnboardingWatchParty = observer(function OnboardingWatchParty() {
   const { quiz, user } = useStores();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<PrivateStackParamList>>();
   const insets = useSafeAreaInsets();
   const { COLORS, FONTS } = useTheme();
   const knownName = typeof user.user.user_name === 'string' ? user.user.user_name : '';

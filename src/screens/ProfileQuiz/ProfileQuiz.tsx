@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +16,7 @@ import { answerLabel, ProfileQuizTabs } from '@/constants/enums';
 import { QUIZ_SCREEN_TEXTS } from '@/constants/texts';
 import { uploadFile } from '@/data/fileStorage';
 import { Routes } from '@/navigation/routes';
+import type { PrivateStackParamList } from '@/navigation/types';
 import { showAlert } from '@/services/alert';
 import { useStores } from '@/stores/StoreAccess';
 
@@ -33,7 +34,7 @@ export function profilePicturePath(userId: string): string {
 /** The viewer's quiz profile: picture, answers and prizes of the selected watch party. */
 export const ProfileQuiz = observer(function ProfileQuiz() {
   const { quiz, user } = useStores();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<PrivateStackParamList>>();
   const insets = useSafeAreaInsets();
   const { COLORS, FONTS } = useTheme();
   const [tab, setTab] = useState<ProfileQuizTabs>(ProfileQuizTabs.Answers);

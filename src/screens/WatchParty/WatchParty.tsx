@@ -1,9 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef } from 'react';
@@ -15,6 +10,7 @@ import { pressFeedback } from '@/components/pressFeedback';
 import { useTheme } from '@/config/theme';
 import { QUIZ_SCREEN_TEXTS, WATCH_PARTY_TEXTS } from '@/constants/texts';
 import { Routes } from '@/navigation/routes';
+import type { PrivateStackParamList } from '@/navigation/types';
 import type { WatchPartyRecord } from '@/quiz/types';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
@@ -22,7 +18,7 @@ import { moderateScale } from '@/utils/scale';
 /** The quiz tab: the watch parties running or to come, as picture cards. */
 export const WatchParty = observer(function WatchParty() {
   const { quiz } = useStores();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<PrivateStackParamList>>();
   const insets = useSafeAreaInsets();
   const { COLORS, FONTS } = useTheme();
   const opening = useRef(false);
