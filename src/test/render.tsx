@@ -16,7 +16,17 @@ import { StoreProvider } from '@/stores/StoreAccess';
  * Routes the shared components lead to; each stub shows its name and parameters so tests can read
  * them. "Home" stands for the home tab, where a page with nothing to go back to leads.
  */
-export const STUB_ROUTES = ['details', 'allMovies', 'stuntDetails', 'favorites', 'Home'] as const;
+export const STUB_ROUTES = [
+  'details',
+  'allMovies',
+  'stuntDetails',
+  'favorites',
+  'Home',
+  'quizMainView',
+  'onboardingWatchParty',
+  'profileQuizz',
+  'redeem',
+] as const;
 
 const originalConfig = { ...FALLBACK_ENV, ...readBuildConfig() };
 

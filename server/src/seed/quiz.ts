@@ -10,6 +10,8 @@ export const ENDED_WATCH_PARTY_ID = 'wp-orchard-ended';
 export const UNPUBLISHED_WATCH_PARTY_ID = 'wp-sneak-peek';
 
 const HOUR = 3600_000;
+/** Players the large profile adds to the live party's leaderboard. */
+export const LARGE_LEADERBOARD_EXTRA = 1000;
 
 interface QuestionSeed {
   text: string;
@@ -231,6 +233,15 @@ export function buildQuiz(ctx: SeedContext): QuizSeed {
     'MapleMom',
     'ElfOnDuty',
   ];
+  // The large profile crowds the live party's board with a thousand more players (benchmarks).
+  const crowd =
+    ctx.size === 'large'
+      ? Array.from({ length: LARGE_LEADERBOARD_EXTRA }, (_, i) => ({
+          userId: `kv-crowd-${i + 1}`,
+          userName: `Player${i + 1}`,
+          points: Math.max(0, 200 - Math.floor(i / 5)),
+        }))
+      : [];
   const leaderboards: RawRecord = {
     [LIVE_WATCH_PARTY_ID]: [
       ...players
@@ -240,6 +251,7 @@ export function buildQuiz(ctx: SeedContext): QuizSeed {
       ...players
         .slice(3)
         .map((userName, i) => ({ userId: `kv-player-${i + 4}`, userName, points: 400 - i * 60 })),
+      ...crowd,
     ],
     [ENDED_WATCH_PARTY_ID]: players
       .slice(0, 4)
