@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { sheetPhase } from '@/quiz/liveQuiz';
@@ -17,11 +17,16 @@ const questions: QuizQuestion[] = [
   questionFixture({ id: 'q2', startAt: T0 + 25 * S, endAt: T0 + 45 * S }),
 ];
 
-let live: LiveQuizState;
+/** The fake clock of the timers. */
+const clock = () => Date.now();
+const probe: { live?: LiveQuizState } = {};
 
 function Probe({ answers = [] }: { answers?: QuestionAnswerRecord[] }) {
-  live = useLiveQuiz(questions, answers, () => Date.now());
-  const phase = sheetPhase(live.question, Date.now());
+  const live = useLiveQuiz(questions, answers, clock);
+  useEffect(() => {
+    probe.live = live;
+  });
+  const phase = sheetPhase(live.question, clock());
   return (
     <Text testID="probe">{`${phase} ${live.question?.id ?? '-'} ${Math.ceil(live.count)}`}</Text>
   );
@@ -92,7 +97,7 @@ describe('the sheet follows the clock', () => {
   it('moves on as soon as an answer is accepted', () => {
     startAt(T0 + 2 * S);
     expect(shown()).toBe('open q1 18');
-    act(() => live.answered('q1', []));
+    act(() => probe.live!.answered('q1', []));
     expect(shown()).toBe('waiting q2 23');
   });
 
@@ -106,10 +111,10 @@ describe('the sheet follows the clock', () => {
 
   it('shuffles the alternatives each time the question is chosen, keeping stored positions', () => {
     startAt(T0 - 1 * S);
-    const values = () => live.shown.map((a) => a.value).sort();
+    const values = () => probe.live!.shown.map((a) => a.value).sort();
     expect(values()).toEqual([0, 1, 2]);
     tick(2 * S);
     expect(values()).toEqual([0, 1, 2]);
-    expect(live.shown.find((a) => a.label === 'z')?.value).toBe(2);
+    expect(probe.live!.shown.find((a) => a.label === 'z')?.value).toBe(2);
   });
 });
