@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
 
@@ -31,7 +32,7 @@ export type AvatarProps = {
 
 /** A round picture, or a round text avatar made from the name. */
 export function Avatar({ uri, name, size = 60 }: AvatarProps) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const side = moderateScale(size);
   const round = { width: side, height: side, borderRadius: side / 2 };
   if (uri) {
@@ -51,15 +52,9 @@ export function Avatar({ uri, name, size = 60 }: AvatarProps) {
       accessible
       accessibilityLabel={name ? `Avatar of ${name}` : 'Avatar'}
     >
-      <Text
-        style={{
-          color: COLORS.PRIMARY_TEXT,
-          fontSize: side * 0.38,
-          fontFamily: FONTS.PROXIMA_NOVA_BOLD,
-        }}
-      >
+      <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={{ fontSize: side * 0.38 }}>
         {initialsOf(name)}
-      </Text>
+      </Typography>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { EMPTY_SCREEN_TEXTS } from '@/constants/texts';
 
@@ -9,21 +10,17 @@ export type EmptyScreenKey = keyof typeof EMPTY_SCREEN_TEXTS;
 
 /** The empty state of a quiz tab; nothing for an empty key. */
 export function EmptyScreens({ tabActive }: { tabActive: EmptyScreenKey | '' }) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   if (!tabActive) return null;
   const text = EMPTY_SCREEN_TEXTS[tabActive];
   return (
     <View style={styles.box}>
-      <Text
-        style={[styles.title, { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD }]}
-      >
+      <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.title}>
         {text.title}
-      </Text>
-      <Text
-        style={[styles.text, { color: COLORS.THIRD_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL }]}
-      >
+      </Typography>
+      <Typography preset="normal" color={COLORS.THIRD_TEXT} style={styles.text}>
         {text.subtitle}
-      </Text>
+      </Typography>
       <Icon
         name={text.icon_name}
         size={170}

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
 
@@ -28,7 +29,7 @@ export function ProgressRing({
   strokeWidth = 6,
   subtitle = '',
 }: ProgressRingProps) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const r = moderateScale(radius);
   const size = 2 * r + strokeWidth;
   const inner = r - strokeWidth / 2;
@@ -65,20 +66,12 @@ export function ProgressRing({
         />
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <Text
-          style={{ color: COLORS.PRIMARY_TEXT, fontSize: 16, fontFamily: FONTS.PROXIMA_NOVA_BOLD }}
-        >
+        <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={{ fontSize: 16 }}>
           {ringText(value)}
-        </Text>
-        <Text
-          style={{
-            color: COLORS.PRIMARY_TEXT,
-            fontSize: 11,
-            fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
-          }}
-        >
+        </Typography>
+        <Typography preset="normal" color={COLORS.PRIMARY_TEXT} style={{ fontSize: 11 }}>
           {subtitle}
-        </Text>
+        </Typography>
       </View>
     </View>
   );

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/glyphs';
 import { Icon } from '@/components/Icon';
 import { pressFeedback } from '@/components/pressFeedback';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { BUTTONS } from '@/constants/texts';
 import { moderateScale } from '@/utils/scale';
@@ -17,7 +18,7 @@ export type QuizHeaderProps = {
 
 /** The small header of the quiz screens: one round button that goes back, and a title. */
 export function QuizHeader({ title = '', isClose = false }: QuizHeaderProps) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const navigation = useNavigation();
   const button = (
     <Pressable
@@ -38,15 +39,14 @@ export function QuizHeader({ title = '', isClose = false }: QuizHeaderProps) {
     <View style={[styles.row, isClose && styles.reverse]}>
       {button}
       {title ? (
-        <Text
+        <Typography
           accessibilityRole="header"
-          style={[
-            styles.title,
-            { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-          ]}
+          preset="bold"
+          color={COLORS.PRIMARY_TEXT}
+          style={styles.title}
         >
           {title}
-        </Text>
+        </Typography>
       ) : null}
     </View>
   );

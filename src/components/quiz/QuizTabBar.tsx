@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { Icon } from '@/components/Icon';
 import { pressFeedback } from '@/components/pressFeedback';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
 
@@ -32,7 +33,7 @@ export function QuizTabBar<K extends string | number>({
   active: K;
   onChange: (id: K) => void;
 }) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const { width } = useWindowDimensions();
   const barWidth = width - moderateScale(32);
   const activeIndex = tabs.findIndex((tab) => tab.id === active);
@@ -53,11 +54,9 @@ export function QuizTabBar<K extends string | number>({
               style={pressFeedback(styles.tab)}
             >
               <Icon name={tab.icon} size={22} color={colour} />
-              <Text
-                style={[styles.title, { color: colour, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM }]}
-              >
+              <Typography preset="medium" color={colour} style={styles.title}>
                 {tab.title}
-              </Text>
+              </Typography>
             </Pressable>
           );
         })}

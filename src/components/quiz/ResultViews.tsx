@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { IconEmptyBox, IconMedal } from '@/components/drawings';
 import { Icon } from '@/components/Icon';
 import { pressFeedback } from '@/components/pressFeedback';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { CONGRATS_TEXTS } from '@/constants/texts';
 import { onShare, onShareTwitter } from '@/quiz/badgeShare';
@@ -70,28 +71,25 @@ function ResultFrame({
 }
 
 function Title({ children }: { children: string }) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   return (
-    <Text
+    <Typography
       accessibilityRole="header"
-      style={[styles.title, { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD }]}
+      preset="bold"
+      color={COLORS.PRIMARY_TEXT}
+      style={styles.title}
     >
       {children}
-    </Text>
+    </Typography>
   );
 }
 
 function Subtitle({ children }: { children: string }) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   return (
-    <Text
-      style={[
-        styles.subtitle,
-        { color: COLORS.ALTERNATIVE_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-      ]}
-    >
+    <Typography preset="normal" color={COLORS.ALTERNATIVE_TEXT} style={styles.subtitle}>
       {children}
-    </Text>
+    </Typography>
   );
 }
 
@@ -143,7 +141,7 @@ export function CongratulationsBadgeView({
   badgeImage: string;
   modalAnswer: () => void;
 }) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   return (
     <ResultFrame confetti onClose={modalAnswer} testID="result-badge">
       <Title>{CONGRATS_TEXTS.title_one}</Title>
@@ -158,14 +156,9 @@ export function CongratulationsBadgeView({
         />
       </View>
       <View style={styles.footer}>
-        <Text
-          style={[
-            styles.social,
-            { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM },
-          ]}
-        >
+        <Typography preset="medium" color={COLORS.PRIMARY_TEXT} style={styles.social}>
           {CONGRATS_TEXTS.social_two}
-        </Text>
+        </Typography>
         <View style={styles.shareRow}>
           <Pressable
             accessibilityRole="button"

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Padlock } from '@/components/drawings';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { emptyBadgeCells } from '@/quiz/board';
 import type { BadgeRecord } from '@/quiz/types';
@@ -72,20 +73,19 @@ export function Badge({
   badges: readonly BadgeRecord[];
   onOpen?: (imageUrl: string) => void;
 }) {
-  const { COLORS, FONTS } = useTheme();
   const unlocked = badges.filter((badge) => badge.isUnlocked).length;
   return (
     <View style={styles.wrap} testID="badges">
-      <Text
-        style={{ color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD }}
+      <Typography
+        preset="bold"
         accessibilityLabel={`${unlocked} of ${badges.length} badges unlocked`}
       >
-        <Text style={styles.count}>{unlocked}</Text>
-        <Text style={styles.total}>
+        <Typography style={styles.count}>{unlocked}</Typography>
+        <Typography style={styles.total}>
           {'/'}
           {badges.length}
-        </Text>
-      </Text>
+        </Typography>
+      </Typography>
       <BadgeList list={badges} unlockedBadgesCount={unlocked} numberOfColumns={3} onOpen={onOpen} />
     </View>
   );

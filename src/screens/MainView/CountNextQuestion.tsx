@@ -1,12 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { countdownBoxes } from '@/quiz/liveQuiz';
 
 /** The countdown to the next question, in Days, Hours, Minutes and Seconds boxes. */
 export function CountNextQuestion({ count }: { count: number }) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const boxes = countdownBoxes(count);
   return (
     <View
@@ -17,22 +18,12 @@ export function CountNextQuestion({ count }: { count: number }) {
     >
       {boxes.map((box) => (
         <View key={box.name} style={[styles.box, { backgroundColor: COLORS.QUIZ_BACKGROUND }]}>
-          <Text
-            style={[
-              styles.value,
-              { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-            ]}
-          >
+          <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.value}>
             {box.value}
-          </Text>
-          <Text
-            style={[
-              styles.name,
-              { color: COLORS.THIRD_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-            ]}
-          >
+          </Typography>
+          <Typography preset="normal" color={COLORS.THIRD_TEXT} style={styles.name}>
             {box.name}
-          </Text>
+          </Typography>
         </View>
       ))}
     </View>

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -14,6 +13,7 @@ import { Icon } from '@/components/Icon';
 import { pressFeedback } from '@/components/pressFeedback';
 import { TreasureChest } from '@/components/quiz/art';
 import { Alerts } from '@/app/toast';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { GRAND_PRIZES_TEXT, QUIZ_SCREEN_TEXTS } from '@/constants/texts';
 import type { WatchPartyRecord } from '@/quiz/types';
@@ -34,7 +34,7 @@ export function markOpacity(scrollX: Animated.Value, index: number, pageWidth: n
 /** The watch party's grand prizes, one page each, on which the viewer places and takes back entries. */
 export const GrandPrize = observer(function GrandPrize() {
   const { quiz, user } = useStores();
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const party = quiz.selectedWatchParty.watchParty as WatchPartyRecord;
   const prizes = party.grandPrizes ?? [];
   const [pageWidth, setPageWidth] = useState(0);
@@ -71,8 +71,6 @@ export const GrandPrize = observer(function GrandPrize() {
       void settle(quiz.removeEntries(request(index)));
     }
   };
-
-  const text = { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL };
 
   return (
     <View
@@ -120,19 +118,14 @@ export const GrandPrize = observer(function GrandPrize() {
                 style={[styles.page, { width: pageWidth || undefined }]}
                 testID={`grand-prize-${index}`}
               >
-                <Text
-                  style={[
-                    styles.name,
-                    { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-                  ]}
-                >
+                <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.name}>
                   {prize.name}
-                </Text>
+                </Typography>
                 <View style={styles.chest} accessible accessibilityLabel="Treasure chest">
                   <TreasureChest width={200} height={160} />
                 </View>
                 <View style={[styles.entries, { backgroundColor: COLORS.APPLY_ENTRY }]}>
-                  <Text style={[styles.apply, text]}>{GRAND_PRIZES_TEXT.apply_entries}</Text>
+                  <Typography style={styles.apply}>{GRAND_PRIZES_TEXT.apply_entries}</Typography>
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`Take back an entry from ${prize.name}`}
@@ -143,12 +136,12 @@ export const GrandPrize = observer(function GrandPrize() {
                   >
                     <Icon name="minus" size={22} color={COLORS.PRIMARY_TEXT} />
                   </Pressable>
-                  <Text
-                    style={[styles.count, text]}
+                  <Typography
+                    style={styles.count}
                     accessibilityLabel={`${placed} entries on ${prize.name}`}
                   >
                     {placed}
-                  </Text>
+                  </Typography>
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`Place an entry on ${prize.name}`}
@@ -160,18 +153,13 @@ export const GrandPrize = observer(function GrandPrize() {
                     <Icon name="plus" size={22} color={COLORS.PRIMARY_TEXT} />
                   </Pressable>
                 </View>
-                <Text
-                  style={[
-                    styles.label,
-                    { color: COLORS.THIRD_TEXT, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM },
-                  ]}
-                >
+                <Typography preset="medium" color={COLORS.THIRD_TEXT} style={styles.label}>
                   {GRAND_PRIZES_TEXT.description}
-                </Text>
-                <Text style={[styles.price, text]}>
+                </Typography>
+                <Typography style={styles.price}>
                   {prize.price} {GRAND_PRIZES_TEXT.value}
-                </Text>
-                <Text style={[styles.description, text]}>{prize.description}</Text>
+                </Typography>
+                <Typography style={styles.description}>{prize.description}</Typography>
               </View>
             );
           })}

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Alerts } from '@/app/toast';
@@ -16,6 +16,7 @@ import {
   CongratulationsWrongAnswer,
 } from '@/components/quiz/ResultViews';
 import { QuizTabBar } from '@/components/quiz/QuizTabBar';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { MainViewTabs, QuizAnswer } from '@/constants/enums';
 import { QUIZ_SCREEN_TEXTS } from '@/constants/texts';
@@ -52,7 +53,7 @@ export const MainView = observer(function MainView() {
   const { quiz, user } = useStores();
   const navigation = useNavigation<NavigationProp<PrivateStackParamList>>();
   const insets = useSafeAreaInsets();
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const party = quiz.selectedWatchParty.watchParty as Partial<WatchPartyRecord>;
   const questions = useMemo(() => party.questions ?? [], [party.questions]);
   const answers = quiz.selectedWatchParty.questionAnswers;
@@ -173,24 +174,14 @@ export const MainView = observer(function MainView() {
         >
           <Avatar uri={user.profile_picture} name={playerName} size={60} />
           <View style={styles.viewerText}>
-            <Text
-              style={[
-                styles.player,
-                { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-              ]}
-            >
+            <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.player}>
               {playerName}
-            </Text>
+            </Typography>
             {hasGrandPrizes ? (
-              <Text
-                style={[
-                  styles.entries,
-                  { color: COLORS.THIRD_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-                ]}
-              >
+              <Typography preset="normal" color={COLORS.THIRD_TEXT} style={styles.entries}>
                 {quiz.entriesLeft}
                 {QUIZ_SCREEN_TEXTS.entries_suffix}
-              </Text>
+              </Typography>
             ) : null}
           </View>
         </Pressable>

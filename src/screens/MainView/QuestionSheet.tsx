@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -18,6 +17,7 @@ import {
   type SheetPosition,
 } from '@/components/quiz/BottomSheet';
 import { ProgressRing } from '@/components/quiz/ProgressRing';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { answerLabel } from '@/constants/enums';
 import { MAIN_VIEW_TEXTS, QUIZ_SCREEN_TEXTS } from '@/constants/texts';
@@ -89,19 +89,14 @@ export const QuestionSheet = forwardRef<BottomSheetHandle, QuestionSheetProps>(
     },
     ref,
   ) {
-    const { COLORS, FONTS } = useTheme();
+    const { COLORS } = useTheme();
     const canSubmit = chosen !== -1;
     const header = open ? (
       <View style={styles.top}>
         <Hint upright={position === 'top'} />
-        <Text
-          style={[
-            styles.heading,
-            { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-          ]}
-        >
+        <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.heading}>
           {MAIN_VIEW_TEXTS.answer_now}
-        </Text>
+        </Typography>
         <ProgressRing
           value={count / 60}
           maxValue={questionMinutes(question)}
@@ -112,14 +107,9 @@ export const QuestionSheet = forwardRef<BottomSheetHandle, QuestionSheetProps>(
       </View>
     ) : (
       <View style={styles.top}>
-        <Text
-          style={[
-            styles.heading,
-            { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-          ]}
-        >
+        <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.heading}>
           {QUIZ_SCREEN_TEXTS.next_question_in}
-        </Text>
+        </Typography>
         <CountNextQuestion count={count} />
       </View>
     );
@@ -145,14 +135,9 @@ export const QuestionSheet = forwardRef<BottomSheetHandle, QuestionSheetProps>(
                 accessible
                 accessibilityLabel="Question picture"
               />
-              <Text
-                style={[
-                  styles.question,
-                  { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-                ]}
-              >
+              <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.question}>
                 {question.text}
-              </Text>
+              </Typography>
             </View>
           ) : (
             <View
@@ -162,14 +147,9 @@ export const QuestionSheet = forwardRef<BottomSheetHandle, QuestionSheetProps>(
                 { backgroundColor: COLORS.QUIZ_BACKGROUND },
               ]}
             >
-              <Text
-                style={[
-                  styles.question,
-                  { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-                ]}
-              >
+              <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.question}>
                 {question.text}
-              </Text>
+              </Typography>
             </View>
           )}
           {shown.map((alternative, position) => {
@@ -191,14 +171,13 @@ export const QuestionSheet = forwardRef<BottomSheetHandle, QuestionSheetProps>(
                   },
                 ]}
               >
-                <Text
-                  style={[
-                    styles.alternativeText,
-                    { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM },
-                  ]}
+                <Typography
+                  preset="medium"
+                  color={COLORS.PRIMARY_TEXT}
+                  style={styles.alternativeText}
                 >
                   {label}
-                </Text>
+                </Typography>
               </Pressable>
             );
           })}
@@ -215,17 +194,13 @@ export const QuestionSheet = forwardRef<BottomSheetHandle, QuestionSheetProps>(
             {sending ? (
               <ActivityIndicator color={COLORS.PRIMARY_TEXT} testID="submit-spinner" />
             ) : (
-              <Text
-                style={[
-                  styles.submitText,
-                  {
-                    color: canSubmit ? COLORS.PRIMARY_TEXT : COLORS.QUIZ_SUBMIT_IDLE_TEXT,
-                    fontFamily: FONTS.PROXIMA_NOVA_BOLD,
-                  },
-                ]}
+              <Typography
+                preset="bold"
+                color={canSubmit ? COLORS.PRIMARY_TEXT : COLORS.QUIZ_SUBMIT_IDLE_TEXT}
+                style={styles.submitText}
               >
                 {MAIN_VIEW_TEXTS.submit}
-              </Text>
+              </Typography>
             )}
           </Pressable>
         </ScrollView>

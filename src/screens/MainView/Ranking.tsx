@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { Avatar } from '@/components/quiz/Avatar';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { QUIZ_SCREEN_TEXTS } from '@/constants/texts';
 import { podium, rankCards } from '@/quiz/board';
@@ -20,8 +21,7 @@ export const Ranking = React.memo(function Ranking({
 }: {
   leaderboards: readonly LeaderboardEntry[];
 }) {
-  const { COLORS, FONTS } = useTheme();
-  const text = { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM };
+  const { COLORS } = useTheme();
   return (
     <View testID="ranking">
       <View style={styles.podium}>
@@ -35,18 +35,13 @@ export const Ranking = React.memo(function Ranking({
           >
             <Icon name={CROWNS[place]} size={30} />
             <Avatar uri={entry.userProfilePicture} name={entry.userName} size={60} />
-            <Text numberOfLines={1} style={[styles.name, text]}>
+            <Typography numberOfLines={1} preset="medium" style={styles.name}>
               {entry.userName}
-            </Text>
-            <Text
-              style={[
-                styles.points,
-                { color: COLORS.THIRD_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-              ]}
-            >
+            </Typography>
+            <Typography preset="normal" color={COLORS.THIRD_TEXT} style={styles.points}>
               {entry.points}
               {QUIZ_SCREEN_TEXTS.points_suffix}
-            </Text>
+            </Typography>
           </View>
         ))}
       </View>
@@ -58,12 +53,16 @@ export const Ranking = React.memo(function Ranking({
           accessible
           accessibilityLabel={`Place ${place}: ${entry.userName}, ${entry.points} points`}
         >
-          <Text style={[styles.cardPlace, text]}>{place}</Text>
+          <Typography preset="medium" style={styles.cardPlace}>
+            {place}
+          </Typography>
           <Avatar uri={entry.userProfilePicture} name={entry.userName} size={40} />
-          <Text numberOfLines={1} style={[styles.cardName, text]}>
+          <Typography numberOfLines={1} preset="medium" style={styles.cardName}>
             {entry.userName}
-          </Text>
-          <Text style={[styles.cardPoints, text]}>{entry.points}</Text>
+          </Typography>
+          <Typography preset="medium" style={styles.cardPoints}>
+            {entry.points}
+          </Typography>
         </View>
       ))}
     </View>

@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -18,6 +17,7 @@ import { Button } from '@/components/Button';
 import { Glyph } from '@/components/glyphs';
 import { pressFeedback } from '@/components/pressFeedback';
 import { OnboardingArt, OnboardingBackground } from '@/components/quiz/art';
+import { presetStyle, Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { QUIZ_SCREEN_TEXTS, WATCH_PARTY_ONBOARDING_TEXT } from '@/constants/texts';
 import { Routes } from '@/navigation/routes';
@@ -31,7 +31,8 @@ export const OnboardingWatchParty = observer(function OnboardingWatchParty() {
   const { quiz, user } = useStores();
   const navigation = useNavigation<NavigationProp<PrivateStackParamList>>();
   const insets = useSafeAreaInsets();
-  const { COLORS, FONTS } = useTheme();
+  const theme = useTheme();
+  const { COLORS } = theme;
   const knownName = typeof user.user.user_name === 'string' ? user.user.user_name : '';
   const [name, setName] = useState(knownName);
   const [starting, setStarting] = useState(false);
@@ -77,47 +78,31 @@ export const OnboardingWatchParty = observer(function OnboardingWatchParty() {
             hitSlop={8}
           >
             <Glyph name="left" size={24} color={COLORS.PRIMARY_TEXT} />
-            <Text
-              style={[
-                styles.backText,
-                { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM },
-              ]}
-            >
+            <Typography preset="medium" color={COLORS.PRIMARY_TEXT} style={styles.backText}>
               {WATCH_PARTY_ONBOARDING_TEXT.titleHeader}
-            </Text>
+            </Typography>
           </Pressable>
-          <Text
+          <Typography
             accessibilityRole="header"
-            style={[
-              styles.title,
-              { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-            ]}
+            preset="bold"
+            color={COLORS.PRIMARY_TEXT}
+            style={styles.title}
           >
             {QUIZ_SCREEN_TEXTS.welcome_to}
             {'\n'}
             {party.text ?? ''}
-          </Text>
-          <Text
-            style={[
-              styles.description,
-              { color: COLORS.ALTERNATIVE_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-            ]}
-          >
+          </Typography>
+          <Typography preset="normal" color={COLORS.ALTERNATIVE_TEXT} style={styles.description}>
             {WATCH_PARTY_ONBOARDING_TEXT.description}
-          </Text>
+          </Typography>
           <View style={styles.art} accessible accessibilityLabel="Trivia cards and stars">
             <OnboardingArt height={240} />
           </View>
           {knownName === '' ? (
             <View style={styles.nameBlock}>
-              <Text
-                style={[
-                  styles.subtitle,
-                  { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM },
-                ]}
-              >
+              <Typography preset="medium" color={COLORS.PRIMARY_TEXT} style={styles.subtitle}>
                 {WATCH_PARTY_ONBOARDING_TEXT.subtitle}
-              </Text>
+              </Typography>
               <TextInput
                 accessibilityLabel={WATCH_PARTY_ONBOARDING_TEXT.input_label}
                 placeholder={WATCH_PARTY_ONBOARDING_TEXT.input_label}
@@ -131,11 +116,11 @@ export const OnboardingWatchParty = observer(function OnboardingWatchParty() {
                 onSubmitEditing={() => void start()}
                 style={[
                   styles.input,
+                  presetStyle(theme),
                   {
                     color: COLORS.PRIMARY_TEXT,
                     borderColor: COLORS.PLACEHOLDER_COLOR,
                     backgroundColor: COLORS.PICKER_BACKGROUND,
-                    fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
                   },
                 ]}
               />

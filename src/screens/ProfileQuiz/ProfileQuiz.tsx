@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconGift } from '@/components/drawings';
@@ -11,6 +11,7 @@ import { Avatar } from '@/components/quiz/Avatar';
 import { EmptyScreens } from '@/components/quiz/EmptyScreens';
 import { QuizHeader } from '@/components/quiz/QuizHeader';
 import { QuizTabBar } from '@/components/quiz/QuizTabBar';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { answerLabel, ProfileQuizTabs } from '@/constants/enums';
 import { QUIZ_SCREEN_TEXTS } from '@/constants/texts';
@@ -36,7 +37,7 @@ export const ProfileQuiz = observer(function ProfileQuiz() {
   const { quiz, user } = useStores();
   const navigation = useNavigation<NavigationProp<PrivateStackParamList>>();
   const insets = useSafeAreaInsets();
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const [tab, setTab] = useState<ProfileQuizTabs>(ProfileQuizTabs.Answers);
   const [uploading, setUploading] = useState(false);
   const userId = typeof user.user.user_id === 'string' ? user.user.user_id : '';
@@ -63,8 +64,6 @@ export const ProfileQuiz = observer(function ProfileQuiz() {
       showAlert(QUIZ_SCREEN_TEXTS.picture_failed_title, QUIZ_SCREEN_TEXTS.picture_failed_text);
     }
   };
-
-  const text = { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL };
 
   return (
     <View style={[styles.screen, { backgroundColor: COLORS.BACKGROUND, paddingTop: insets.top }]}>
@@ -109,20 +108,15 @@ export const ProfileQuiz = observer(function ProfileQuiz() {
                   ]}
                 >
                   <View style={styles.answerText}>
-                    <Text
-                      style={[
-                        styles.question,
-                        { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-                      ]}
-                    >
+                    <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.question}>
                       {answer.questionDescription}
-                    </Text>
-                    <Text style={[styles.given, text]}>
+                    </Typography>
+                    <Typography style={styles.given}>
                       {answerLabel(
                         answer.alternativeAnswered,
                         answer.alternatives[answer.alternativeAnswered] ?? '',
                       )}
-                    </Text>
+                    </Typography>
                   </View>
                   {answer.correct ? (
                     <Icon
@@ -153,28 +147,18 @@ export const ProfileQuiz = observer(function ProfileQuiz() {
                 testID="prize-block"
               >
                 <IconGift width={48} height={48} accessibilityLabel="Gift" />
-                <Text
-                  style={[
-                    styles.prizeName,
-                    { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-                  ]}
-                >
+                <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.prizeName}>
                   {prize.name}
-                </Text>
+                </Typography>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`${QUIZ_SCREEN_TEXTS.redeem} ${prize.name}`.trim()}
                   onPress={() => navigation.navigate(Routes.REDEEM)}
                   style={pressFeedback([styles.tag, { backgroundColor: COLORS.QUIZ_ACTIVE }])}
                 >
-                  <Text
-                    style={[
-                      styles.tagText,
-                      { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-                    ]}
-                  >
+                  <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.tagText}>
                     {QUIZ_SCREEN_TEXTS.redeem}
-                  </Text>
+                  </Typography>
                 </Pressable>
               </View>
             ))

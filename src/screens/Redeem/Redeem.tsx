@@ -1,17 +1,18 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconCoin } from '@/components/drawings';
 import { QuizHeader } from '@/components/quiz/QuizHeader';
 import { Env } from '@/config/env';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { CONGRATS_TEXTS, QUIZ_SCREEN_TEXTS } from '@/constants/texts';
 
 /** Tells the viewer the prize is won and how to get in touch; the same for every prize. */
 export function Redeem() {
   const insets = useSafeAreaInsets();
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const contact = Env.REDEEM_CONTACT_EMAIL ?? '';
   return (
     <View
@@ -27,53 +28,31 @@ export function Redeem() {
     >
       <QuizHeader title={QUIZ_SCREEN_TEXTS.redeem} isClose />
       <View style={[styles.card, { backgroundColor: COLORS.QUIZ_EMPTY_BACKGROUND }]}>
-        <Text
+        <Typography
           accessibilityRole="header"
-          style={[
-            styles.title,
-            { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-          ]}
+          preset="bold"
+          color={COLORS.PRIMARY_TEXT}
+          style={styles.title}
         >
           {CONGRATS_TEXTS.title_one}
-        </Text>
-        <Text
-          style={[
-            styles.won,
-            { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_MEDIUM },
-          ]}
-        >
+        </Typography>
+        <Typography preset="medium" color={COLORS.PRIMARY_TEXT} style={styles.won}>
           {QUIZ_SCREEN_TEXTS.redeem_won}
-        </Text>
-        <Text
-          style={[
-            styles.text,
-            { color: COLORS.ALTERNATIVE_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-          ]}
-        >
+        </Typography>
+        <Typography preset="normal" color={COLORS.ALTERNATIVE_TEXT} style={styles.text}>
           {QUIZ_SCREEN_TEXTS.redeem_in_touch}
-        </Text>
+        </Typography>
         <View style={styles.coin}>
           <IconCoin width={56} height={56} accessibilityLabel="Coin" />
         </View>
       </View>
       <View style={styles.bottom}>
-        <Text
-          style={[
-            styles.text,
-            { color: COLORS.ALTERNATIVE_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-          ]}
-        >
+        <Typography preset="normal" color={COLORS.ALTERNATIVE_TEXT} style={styles.text}>
           {QUIZ_SCREEN_TEXTS.redeem_contact}
-        </Text>
-        <Text
-          selectable
-          style={[
-            styles.contact,
-            { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-          ]}
-        >
+        </Typography>
+        <Typography selectable preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.contact}>
           {contact}
-        </Text>
+        </Typography>
       </View>
     </View>
   );

@@ -2,11 +2,12 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSparkling } from '@/components/drawings';
 import { pressFeedback } from '@/components/pressFeedback';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { QUIZ_SCREEN_TEXTS, WATCH_PARTY_TEXTS } from '@/constants/texts';
 import { Routes } from '@/navigation/routes';
@@ -20,7 +21,7 @@ export const WatchParty = observer(function WatchParty() {
   const { quiz } = useStores();
   const navigation = useNavigation<NavigationProp<PrivateStackParamList>>();
   const insets = useSafeAreaInsets();
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const opening = useRef(false);
 
   // The list keeps following the database even after the home screen ended its subscription.
@@ -51,30 +52,22 @@ export const WatchParty = observer(function WatchParty() {
       style={{ backgroundColor: COLORS.BACKGROUND }}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
     >
-      <Text
+      <Typography
         accessibilityRole="header"
-        style={[styles.title, { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD }]}
+        preset="bold"
+        color={COLORS.PRIMARY_TEXT}
+        style={styles.title}
       >
         {WATCH_PARTY_TEXTS.title}
-      </Text>
+      </Typography>
       {quiz.watchParties.length === 0 ? (
         <View style={[styles.empty, { backgroundColor: COLORS.QUIZ_EMPTY_BACKGROUND }]}>
-          <Text
-            style={[
-              styles.emptyTitle,
-              { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-            ]}
-          >
+          <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.emptyTitle}>
             {QUIZ_SCREEN_TEXTS.no_party_title}
-          </Text>
-          <Text
-            style={[
-              styles.emptyText,
-              { color: COLORS.ALTERNATIVE_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-            ]}
-          >
+          </Typography>
+          <Typography preset="normal" color={COLORS.ALTERNATIVE_TEXT} style={styles.emptyText}>
             {QUIZ_SCREEN_TEXTS.no_party_text}
-          </Text>
+          </Typography>
           <View style={styles.sparkle}>
             <IconSparkling width={48} height={48} />
           </View>
