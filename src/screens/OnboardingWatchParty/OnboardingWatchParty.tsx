@@ -2,22 +2,16 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FormKeyboard } from '@/components/AuthWrapper';
 import { Button } from '@/components/Button';
 import { Glyph } from '@/components/glyphs';
+import { InputOnboarding } from '@/components/InputOnboarding';
 import { pressFeedback } from '@/components/pressFeedback';
 import { OnboardingArt, OnboardingBackground } from '@/components/quiz/art';
-import { presetStyle, Typography } from '@/components/Typography';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { QUIZ_SCREEN_TEXTS, WATCH_PARTY_ONBOARDING_TEXT } from '@/constants/texts';
 import { Routes } from '@/navigation/routes';
@@ -31,8 +25,7 @@ export const OnboardingWatchParty = observer(function OnboardingWatchParty() {
   const { quiz, user } = useStores();
   const navigation = useNavigation<NavigationProp<PrivateStackParamList>>();
   const insets = useSafeAreaInsets();
-  const theme = useTheme();
-  const { COLORS } = theme;
+  const { COLORS } = useTheme();
   const knownName = typeof user.user.user_name === 'string' ? user.user.user_name : '';
   const [name, setName] = useState(knownName);
   const [starting, setStarting] = useState(false);
@@ -58,11 +51,7 @@ export const OnboardingWatchParty = observer(function OnboardingWatchParty() {
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <OnboardingBackground />
       </View>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        enabled={Platform.OS !== 'web'}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <FormKeyboard>
         <ScrollView
           contentContainerStyle={[
             styles.content,
@@ -103,27 +92,7 @@ export const OnboardingWatchParty = observer(function OnboardingWatchParty() {
               <Typography preset="medium" color={COLORS.PRIMARY_TEXT} style={styles.subtitle}>
                 {WATCH_PARTY_ONBOARDING_TEXT.subtitle}
               </Typography>
-              <TextInput
-                accessibilityLabel={WATCH_PARTY_ONBOARDING_TEXT.input_label}
-                placeholder={WATCH_PARTY_ONBOARDING_TEXT.input_label}
-                placeholderTextColor={COLORS.PLACEHOLDER_COLOR}
-                value={name}
-                onChangeText={setName}
-                autoCapitalize="none"
-                autoCorrect={false}
-                maxLength={40}
-                returnKeyType="done"
-                onSubmitEditing={() => void start()}
-                style={[
-                  styles.input,
-                  presetStyle(theme),
-                  {
-                    color: COLORS.PRIMARY_TEXT,
-                    borderColor: COLORS.PLACEHOLDER_COLOR,
-                    backgroundColor: COLORS.PICKER_BACKGROUND,
-                  },
-                ]}
-              />
+              <InputOnboarding value={name} onChangeText={setName} />
             </View>
           ) : null}
           <View style={styles.footer}>
@@ -136,7 +105,7 @@ export const OnboardingWatchParty = observer(function OnboardingWatchParty() {
             />
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </FormKeyboard>
     </View>
   );
 });
@@ -151,12 +120,5 @@ const styles = StyleSheet.create({
   art: { width: '100%', height: 240, marginVertical: 24 },
   nameBlock: { gap: 12 },
   subtitle: { fontSize: 16 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: moderateScale(16),
-  },
   footer: { marginTop: 'auto', paddingTop: 24 },
 });
