@@ -55,17 +55,20 @@ async function accessToken(): Promise<string | null> {
   }
 }
 
-/**
- * Uploads the file at a local address (a picker's `file:`, `blob:` or `data:` address) to `path`,
- * as the signed-in viewer. Only pictures are sent.
- */
+/** A picked file: its local address, and the file itself where the platform hands it over. */
+export interface LocalFile {
+  uri: string;
+  /** Browsers give the picked file; reading it back from its address would need a fetch. */
+  file?: Blob;
+}
+
+/** Uploads a picked file to `path`, as the signed-in viewer. Only pictures are sent. */
 export async function uploadFile(
   path: string,
-  localUri: string,
+  source: LocalFile,
   contentType?: string,
 ): Promise<void> {
-  const file = await fetch(localUri);
-  const blob = await file.blob();
+  const blob = source.file ?? (await (await fetch(source.uri)).blob());
   const type = contentType || blob.type || 'image/jpeg';
   if (!/^image\//.test(type)) throw new Error('Only pictures can be uploaded');
   const token = await accessToken();

@@ -107,9 +107,9 @@ export class QuizStore {
     }
     this.following = true;
     const handle: ListenerHandle = {
-      path: inner.path,
+      path: WATCH_PARTIES_NODE,
       close: () => {
-        inner.close();
+        inner?.close?.();
         if (this.onListenerWatchParties === handle) this.following = false;
       },
     };

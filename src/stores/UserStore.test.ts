@@ -190,7 +190,8 @@ describe('per-viewer reads and writes', () => {
     await root.user.getZipCode();
     await root.user.getUserProfilePicture('uid-1');
     await root.user.deleteAllUserData();
-    expect(onListener).not.toHaveBeenCalled();
+    // The root store's own subscription, the watch parties, is open to everybody.
+    expect(jest.mocked(onListener).mock.calls.map(([path]) => path)).toEqual(['/watchParties']);
     expect(requestOnce).not.toHaveBeenCalled();
     expect(getProfilePicture).not.toHaveBeenCalled();
     expect(removeData).not.toHaveBeenCalled();

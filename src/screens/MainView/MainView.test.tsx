@@ -177,7 +177,10 @@ describe('the page behind the sheet', () => {
       'Place 1: Player 1, 400 points',
     );
     expect(screen.getAllByTestId('rank-card')).toHaveLength(32);
-    const asked = (getProfilePicture as jest.Mock).mock.calls.map(([uid]) => uid);
+    // The viewer's own picture is asked for by the user store; the board's players are counted.
+    const asked = (getProfilePicture as jest.Mock).mock.calls
+      .map(([uid]) => uid as string)
+      .filter((uid) => uid.startsWith('p'));
     expect(asked).toHaveLength(35);
     expect(asked).not.toContain('p36');
   });

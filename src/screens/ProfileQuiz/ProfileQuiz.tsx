@@ -51,7 +51,7 @@ export const ProfileQuiz = observer(function ProfileQuiz() {
     setUploading(true);
     let uploaded = true;
     try {
-      await uploadFile(profilePicturePath(userId), picked.uri, picked.mimeType || undefined);
+      await uploadFile(profilePicturePath(userId), picked, picked.mimeType || undefined);
     } catch {
       uploaded = false;
     }

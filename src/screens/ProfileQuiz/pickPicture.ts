@@ -3,6 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 export interface PickedPicture {
   uri: string;
   mimeType: string;
+  /** The picked file itself, where the platform gives it (browsers). */
+  file?: Blob;
 }
 
 /** The first photo the viewer picks from the library; null when nothing was picked. */
@@ -15,5 +17,5 @@ export async function pickPicture(): Promise<PickedPicture | null> {
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset?.uri) return null;
-  return { uri: asset.uri, mimeType: asset.mimeType ?? '' };
+  return { uri: asset.uri, mimeType: asset.mimeType ?? '', file: asset.file };
 }
