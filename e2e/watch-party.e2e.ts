@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { readNode } from './support/accounts';
 import { expect, openApp, stackUrl, test } from './support/app';
 import {
   answer,
@@ -7,9 +8,8 @@ import {
   liveParty,
   liveRightAnswer,
   nextOpenQuestion,
-  openAppAs,
+  openAsViewer,
   openWatchParty,
-  readNode,
   registerViewer,
   seededOpenQuestion,
 } from './support/quiz';
@@ -33,7 +33,7 @@ test.describe('watch party', () => {
     const annName = `Ann${ann.uid.slice(0, 4)}`;
     const benName = `Ben${ben.uid.slice(0, 4)}`;
 
-    await Promise.all([openAppAs(pageA, ann, '/'), openAppAs(pageB, ben, '/')]);
+    await Promise.all([openAsViewer(pageA, ann, '/'), openAsViewer(pageB, ben, '/')]);
     await Promise.all([openWatchParty(pageA, party.text), openWatchParty(pageB, party.text)]);
     await Promise.all([join(pageA, party.text, annName), join(pageB, party.text, benName)]);
 
@@ -59,10 +59,10 @@ test.describe('watch party', () => {
     await pageA.getByRole('button', { name: 'Ok' }).click();
 
     // The stack recorded both of Ann's answers, judged.
-    const recorded = await readNode<Record<string, any>>(
+    const recorded = (await readNode(
       `user-watch-parties/${ann.uid}/watch-parties/${party.id}/question-answers`,
-      ann.accessToken,
-    );
+      ann.token,
+    )) as Record<string, any>;
     expect(
       Object.values(recorded)
         .map((a) => [a.questionId, a.correct])
@@ -110,7 +110,7 @@ test.describe('watch party', () => {
       JSON.parse(window.localStorage.getItem('@Kite:token') ?? '{}'),
     );
     const stored = async () => {
-      const value = await readNode<any>(node, accessToken);
+      const value = (await readNode(node, accessToken)) as any;
       return [value.entries, value['grand-prizes']?.[0]?.entries ?? 0];
     };
 
@@ -155,7 +155,7 @@ test.describe('watch party', () => {
     const viewer = await registerViewer('pic');
     const open = seededOpenQuestion();
     const name = `Pic${viewer.uid.slice(0, 4)}`;
-    await openAppAs(page, viewer, '/');
+    await openAsViewer(page, viewer, '/');
     await openWatchParty(page, SNOWFALL);
     await join(page, SNOWFALL, name);
     await answer(page, open.right);

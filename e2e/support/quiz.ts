@@ -3,43 +3,9 @@ import { expect, type Page } from '@playwright/test';
 
 import { LIVE_PARTY_PREFIX, liveQuestion } from '../../server/src/liveParty';
 import { generateSeed } from '../../server/src/seed';
-import { STORAGE, stackUrl } from './app';
+import { stackUrl } from './app';
 
-export interface Viewer {
-  accessToken: string;
-  user: Record<string, any>;
-  uid: string;
-}
-
-let serial = 0;
-
-/** A new account, registered through the stack's registration function. */
-export async function registerViewer(tag: string): Promise<Viewer> {
-  serial += 1;
-  const email = `${tag}.${Date.now()}.${process.pid}.${serial}@example.com`;
-  const response = await fetch(`${stackUrl()}/functions/userRegister`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'party-pass-2026', emailOptIn: false }),
-  });
-  if (!response.ok) throw new Error(`registration answered ${response.status}`);
-  const { token, ...record } = (await response.json()) as Record<string, any>;
-  return { accessToken: token.token, user: { ...record, email }, uid: record.user_id };
-}
-
-/** Opens the app signed in as the viewer (the saved state sign-in leaves behind). */
-export async function openAppAs(page: Page, viewer: Viewer, path = '/'): Promise<void> {
-  await page.addInitScript(
-    ({ keys, token, snapshot }) => {
-      if (window.sessionStorage.getItem('e2e-seeded')) return;
-      window.localStorage.setItem(keys.token, JSON.stringify({ accessToken: token }));
-      window.localStorage.setItem(keys.user, JSON.stringify({ user: snapshot, zipCode: '' }));
-      window.sessionStorage.setItem('e2e-seeded', '1');
-    },
-    { keys: STORAGE, token: viewer.accessToken, snapshot: viewer.user },
-  );
-  await page.goto(path);
-}
+export { openAsViewer, registerViewer, type Viewer } from './accounts';
 
 export interface StoredQuestion {
   id: string;
@@ -50,9 +16,9 @@ export interface StoredQuestion {
   badgeObject?: string;
 }
 
-export async function readNode<T = any>(path: string, auth?: string): Promise<T> {
-  const query = auth ? `?auth=${encodeURIComponent(auth)}` : '';
-  const response = await fetch(`${stackUrl()}/db/${path}.json${query}`);
+/** A public node (watch parties, leaderboards) as anybody reads it. */
+export async function readPublic<T = any>(path: string): Promise<T> {
+  const response = await fetch(`${stackUrl()}/db/${path}.json`);
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return (await response.json()) as T;
 }
@@ -63,7 +29,7 @@ export async function liveParty(): Promise<{
   text: string;
   questions: StoredQuestion[];
 }> {
-  const parties = await readNode<Record<string, any>>('watchParties');
+  const parties = await readPublic<Record<string, any>>('watchParties');
   const id = Object.keys(parties).find((key) => key.startsWith(LIVE_PARTY_PREFIX));
   if (!id) throw new Error('the stack keeps no live watch party');
   const party = parties[id];
