@@ -239,7 +239,8 @@ describe.each([
     await load();
     await toggle(1);
     await store().removeAllMovies();
-    expect(mockListeners.size).toBe(0);
+    // Only the root store's own subscription, the watch parties, open to everybody.
+    expect([...mockListeners.keys()]).toEqual(['/watchParties']);
     expect(db.requests).toEqual([]);
   });
 });
