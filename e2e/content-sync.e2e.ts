@@ -36,10 +36,34 @@ function sectionReads(reads: Record<string, number>): Record<string, number> {
   return Object.fromEntries(SECTIONS.map((section) => [section, reads[section] ?? 0]));
 }
 
+/**
+ * Resolves once no request but the open event streams has started or been in flight for a while.
+ * The watch-party subscription stays open for the page's whole life, so the network never idles.
+ */
+async function settled(page: Page): Promise<void> {
+  let pending = 0;
+  let last = Date.now();
+  const isStream = (request: import('@playwright/test').Request) =>
+    (request.headers()['accept'] ?? '').includes('text/event-stream');
+  page.on('request', (request) => {
+    if (isStream(request)) return;
+    pending += 1;
+    last = Date.now();
+  });
+  const done = (request: import('@playwright/test').Request) => {
+    if (isStream(request)) return;
+    pending = Math.max(0, pending - 1);
+    last = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  await expect.poll(() => pending === 0 && Date.now() - last > 700, { timeout: 20_000 }).toBe(true);
+}
+
 /** The home screen's catalog load ends with the stunt schedules. */
 async function homeLoaded(page: Page, reads: Record<string, number>): Promise<void> {
   await expect.poll(() => reads['stunt-timeslots'] ?? 0).toBeGreaterThan(0);
-  await page.waitForLoadState('networkidle');
+  await settled(page);
 }
 
 /** The first featured show of the home row: the lowest `term_order` among the featured ones. */
