@@ -183,7 +183,8 @@ async function main(): Promise<void> {
     );
   } finally {
     stopStack(child);
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    // The stack's last save may still be landing in the folder.
+    fs.rmSync(dataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }
 
