@@ -79,11 +79,39 @@ function startStack(dataDir: string): Promise<ChildProcess> {
   });
 }
 
-function stopStack(child: ChildProcess): void {
-  try {
-    if (child.pid) process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
+/** Stops the stack and waits until it has exited (its last save has then landed). */
+function stopStack(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || !child.pid) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => {
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
+    }, 5_000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    try {
+      process.kill(-child.pid!, 'SIGTERM');
+    } catch {
+      clearTimeout(force);
+      resolve();
+    }
+  });
+}
+
+/** The stack's node process may still land its last save after the launcher exited. */
+async function removeWhenQuiet(dir: string): Promise<void> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    try {
+      fs.rmSync(dir, { recursive: true, force: true });
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
   }
 }
 
@@ -182,9 +210,8 @@ async function main(): Promise<void> {
         `(target: none over ${LONG_TASK_MS} ms ${longest <= LONG_TASK_MS ? 'met' : 'MISSED'})`,
     );
   } finally {
-    stopStack(child);
-    // The stack's last save may still be landing in the folder.
-    fs.rmSync(dataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    await stopStack(child);
+    await removeWhenQuiet(dataDir);
   }
 }
 
