@@ -116,6 +116,8 @@ test.describe('a launch without the stack', () => {
 
     const reads: string[] = [];
     page.on('request', (r) => {
+      // Subscriptions that reconnect (the watch parties) are streams, not reads of a section.
+      if ((r.headers()['accept'] ?? '').includes('text/event-stream')) return;
       const match = /\/db\/(.+)\.json$/.exec(new URL(r.url()).pathname);
       if (match) reads.push(match[1]);
     });
