@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isTALVEN } from '@/config/env';
 import { useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
 
 import { Logo } from './Logo';
+import { Typography } from './Typography';
 
 export type AuthHeadingProps = {
   title: string;
@@ -16,38 +17,22 @@ export type AuthHeadingProps = {
 
 /** Logo, title and the line under it of the form screens. */
 export function AuthHeading({ title, description, sisterCapitals = false }: AuthHeadingProps) {
-  const { COLORS, FONTS, SIZING } = useTheme();
+  const { SIZING } = useTheme();
   const capitals = sisterCapitals && isTALVEN();
   return (
     <View style={styles.box}>
       <Logo />
-      <Text
+      <Typography
         accessibilityRole="header"
-        style={[
-          styles.title,
-          {
-            color: COLORS.PRIMARY_TEXT,
-            fontFamily: capitals ? FONTS.PROXIMA_NOVA_BOLD : FONTS.PROXIMA_NOVA_MEDIUM,
-            fontSize: moderateScale(SIZING.LARGER),
-          },
-          capitals && styles.bold,
-        ]}
+        preset={capitals ? 'bold' : 'medium'}
+        style={[styles.title, { fontSize: moderateScale(SIZING.LARGER) }, capitals && styles.bold]}
       >
         {capitals ? title.toUpperCase() : title}
-      </Text>
+      </Typography>
       {description ? (
-        <Text
-          style={[
-            styles.description,
-            {
-              color: COLORS.PRIMARY_TEXT,
-              fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
-              fontSize: moderateScale(SIZING.SMALL),
-            },
-          ]}
-        >
+        <Typography style={[styles.description, { fontSize: moderateScale(SIZING.SMALL) }]}>
           {description}
-        </Text>
+        </Typography>
       ) : null}
     </View>
   );

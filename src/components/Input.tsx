@@ -1,7 +1,6 @@
 import React, { forwardRef } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -10,6 +9,8 @@ import {
 
 import { useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
+
+import { presetStyle, Typography } from './Typography';
 
 export type InputProps = {
   placeholder: string;
@@ -28,7 +29,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   { placeholder, value, onChangeText, keyboardType, textContentType, error, onBlur, testID },
   ref,
 ) {
-  const { COLORS, FONTS } = useTheme();
+  const theme = useTheme();
+  const { COLORS } = theme;
   const tint = error ? COLORS.ERROR : COLORS.PLACEHOLDER_COLOR;
   const hidden = textContentType === 'password' || textContentType === 'newPassword';
   return (
@@ -47,22 +49,12 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         secureTextEntry={hidden}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[
-          styles.field,
-          {
-            color: COLORS.PRIMARY_TEXT,
-            borderBottomColor: tint,
-            fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
-          },
-        ]}
+        style={[styles.field, presetStyle(theme), { borderBottomColor: tint }]}
       />
       {error ? (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={[styles.error, { color: COLORS.ERROR, fontFamily: FONTS.PROXIMA_NOVA_NORMAL }]}
-        >
+        <Typography accessibilityLiveRegion="polite" color={COLORS.ERROR} style={styles.error}>
           {error}
-        </Text>
+        </Typography>
       ) : null}
     </View>
   );

@@ -1,9 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/config/theme';
 import { WATCH_PARTY_ONBOARDING_TEXT } from '@/constants/texts';
 import { moderateScale } from '@/utils/scale';
+
+import { presetStyle, Typography } from './Typography';
 
 export type InputOnboardingProps = {
   value: string;
@@ -13,7 +15,8 @@ export type InputOnboardingProps = {
 
 /** The name field of the watch-party onboarding: the form field drawn as a rounded box. */
 export function InputOnboarding({ value, onChangeText, error }: InputOnboardingProps) {
-  const { COLORS, FONTS } = useTheme();
+  const theme = useTheme();
+  const { COLORS } = theme;
   const placeholder = WATCH_PARTY_ONBOARDING_TEXT.input_label;
   const tint = error ? COLORS.ERROR : COLORS.PLACEHOLDER_COLOR;
   return (
@@ -28,20 +31,14 @@ export function InputOnboarding({ value, onChangeText, error }: InputOnboardingP
         autoCorrect={false}
         style={[
           styles.box,
-          {
-            color: COLORS.PRIMARY_TEXT,
-            borderColor: tint,
-            backgroundColor: COLORS.PICKER_BACKGROUND,
-            fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
-          },
+          presetStyle(theme),
+          { borderColor: tint, backgroundColor: COLORS.PICKER_BACKGROUND },
         ]}
       />
       {error ? (
-        <Text
-          style={[styles.error, { color: COLORS.ERROR, fontFamily: FONTS.PROXIMA_NOVA_NORMAL }]}
-        >
+        <Typography color={COLORS.ERROR} style={styles.error}>
           {error}
-        </Text>
+        </Typography>
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isTALVEN } from '@/config/env';
 import { useTheme } from '@/config/theme';
@@ -7,6 +7,7 @@ import { OPT_IN_BRAND } from '@/constants/texts';
 
 import { Icon } from './Icon';
 import { pressFeedback } from './pressFeedback';
+import { Typography } from './Typography';
 
 /** "I agree to receive … from" and the running variant's name. */
 export function optInLabel(lead: string): string {
@@ -21,7 +22,7 @@ export type OptInCheckBoxProps = {
 
 /** The e-mail opt-in of the sign-in and create-account forms; the whole row toggles it. */
 export function OptInCheckBox({ lead, value, onValueChange }: OptInCheckBoxProps) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const label = optInLabel(lead);
   return (
     <Pressable
@@ -43,14 +44,7 @@ export function OptInCheckBox({ lead, value, onValueChange }: OptInCheckBoxProps
       >
         {value ? <Icon name="check" size={14} color={COLORS.BACKGROUND} /> : null}
       </View>
-      <Text
-        style={[
-          styles.label,
-          { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-        ]}
-      >
-        {label}
-      </Text>
+      <Typography style={styles.label}>{label}</Typography>
     </Pressable>
   );
 }

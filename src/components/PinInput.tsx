@@ -1,8 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
+
+import { Typography } from './Typography';
 
 export const PIN_LENGTH = 6;
 
@@ -21,7 +23,7 @@ export function pinBeforeCell(value: string, index: number): string {
  * from a received code); the cells show them upper-cased, and the cursor in the focused empty cell.
  */
 export function PinInput({ value, setValue }: PinInputProps) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const field = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
 
@@ -73,14 +75,9 @@ export function PinInput({ value, setValue }: PinInputProps) {
               },
             ]}
           >
-            <Text
-              style={[
-                styles.char,
-                { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-              ]}
-            >
+            <Typography preset="bold" style={styles.char}>
               {index === cursorAt ? '|' : char.toUpperCase()}
-            </Text>
+            </Typography>
           </Pressable>
         );
       })}

@@ -1,9 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { useTheme } from '@/config/theme';
-
-import { pressFeedback } from './pressFeedback';
+import { TextButton } from './TextButton';
 
 export type TextLinkProps = {
   title: string;
@@ -13,25 +11,15 @@ export type TextLinkProps = {
 
 /** An underlined pressable text ("Forgot Password?", "Privacy Policy", "click here"). */
 export function TextLink({ title, onPress, style }: TextLinkProps) {
-  const { COLORS, FONTS } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={title}
+    <TextButton
+      title={title}
       onPress={onPress}
+      preset="normal"
+      accessibilityRole="link"
       hitSlop={6}
-      style={pressFeedback()}
-    >
-      <Text
-        style={[
-          styles.text,
-          { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-          style,
-        ]}
-      >
-        {title}
-      </Text>
-    </Pressable>
+      textStyle={[styles.text, style]}
+    />
   );
 }
 

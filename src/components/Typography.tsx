@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
 import { useTheme, type Fonts, type Theme } from '@/config/theme';
 
@@ -18,7 +18,7 @@ export function presetStyle(
   { COLORS, FONTS }: Theme,
   preset: TextPreset = 'normal',
   color?: string,
-): TextStyle {
+): { color: string; fontFamily: string } {
   return { color: color ?? COLORS.PRIMARY_TEXT, fontFamily: FONTS[TEXT_PRESETS[preset]] };
 }
 

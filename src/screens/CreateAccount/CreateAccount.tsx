@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RegistrationApi } from '@/api/functions';
 import { AuthHeading } from '@/components/AuthHeading';
@@ -10,6 +10,7 @@ import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
 import { OptInCheckBox } from '@/components/OptInCheckBox';
 import { TextLink } from '@/components/TextLink';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { LegalPosts } from '@/constants/enums';
 import { CREATE_ACCOUNT_SCREEN_TEXTS, TEXTS } from '@/constants/texts';
@@ -24,7 +25,7 @@ import { registrationFailureAlert } from './registration';
 /** Registration: the account is created by the service, then completed by the user store. */
 export const CreateAccount = observer(function CreateAccount() {
   const { user } = useStores();
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const { control, clearErrors, submit, busy } = useAuthForm(createAccountSchema, {
     email: '',
     password: '',
@@ -93,14 +94,7 @@ export const CreateAccount = observer(function CreateAccount() {
               onPress={register}
             />
           </View>
-          <Text
-            style={[
-              styles.footer,
-              { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-            ]}
-          >
-            {CREATE_ACCOUNT_SCREEN_TEXTS.by_using}
-          </Text>
+          <Typography style={styles.footer}>{CREATE_ACCOUNT_SCREEN_TEXTS.by_using}</Typography>
           <View style={styles.links}>
             <TextLink
               title={CREATE_ACCOUNT_SCREEN_TEXTS.privacy_policy}

@@ -1,14 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BlogPost } from '@/api/feedRecords';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 
 import { chipsOf } from './articleLists';
 
 /** One chip per category of the post, "uncategorized" left out. */
 export function ArticleChips({ post }: { post: BlogPost }) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const chips = chipsOf(post);
   if (chips.length === 0) return null;
   return (
@@ -18,14 +19,9 @@ export function ArticleChips({ post }: { post: BlogPost }) {
           key={`${chip}-${i}`}
           style={[styles.chip, { backgroundColor: COLORS.PRIMARY_BUTTON }]}
         >
-          <Text
-            style={[
-              styles.text,
-              { color: COLORS.SECONDARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-            ]}
-          >
+          <Typography preset="bold" color={COLORS.SECONDARY_TEXT} style={styles.text}>
             {chip}
-          </Text>
+          </Typography>
         </View>
       ))}
     </View>

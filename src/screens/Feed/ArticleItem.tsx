@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BlogPost } from '@/api/feedRecords';
 import { pressFeedback } from '@/components/pressFeedback';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { formatMonthDayYear } from '@/utils/date';
 import { verifyIfIsHttps } from '@/utils/url';
@@ -15,7 +16,7 @@ type Props = { post: BlogPost; onPress: (post: BlogPost) => void };
 
 /** One article in a list: picture, headline, date and chips. */
 export const ArticleItem = React.memo(function ArticleItem({ post, onPress }: Props) {
-  const { COLORS, FONTS, SIZING } = useTheme();
+  const { COLORS, SIZING } = useTheme();
   return (
     <Pressable
       accessibilityRole="link"
@@ -32,30 +33,12 @@ export const ArticleItem = React.memo(function ArticleItem({ post, onPress }: Pr
         style={styles.picture}
       />
       <View style={styles.text}>
-        <Text
-          style={[
-            styles.headline,
-            {
-              color: COLORS.PRIMARY_TEXT,
-              fontFamily: FONTS.PROXIMA_NOVA_BOLD,
-              fontSize: SIZING.SMALL,
-            },
-          ]}
-        >
+        <Typography preset="bold" style={[styles.headline, { fontSize: SIZING.SMALL }]}>
           {post.post_title}
-        </Text>
-        <Text
-          style={[
-            styles.date,
-            {
-              color: COLORS.THIRD_TEXT,
-              fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
-              fontSize: SIZING.SMALLEST,
-            },
-          ]}
-        >
+        </Typography>
+        <Typography color={COLORS.THIRD_TEXT} style={[styles.date, { fontSize: SIZING.SMALLEST }]}>
           {FEED_TEXTS.posted_on + formatMonthDayYear(post.post_date_gmt)}
-        </Text>
+        </Typography>
         <ArticleChips post={post} />
       </View>
     </Pressable>

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pressFeedback } from '@/components/pressFeedback';
-import { useTheme } from '@/config/theme';
+import { Typography } from '@/components/Typography';
 
 import type { CategoryTab } from './articleLists';
 
@@ -24,7 +24,6 @@ type Props = {
 
 /** A horizontally scrolling row of category labels with a bar under the selected one. */
 export function CategoryTabBar({ tabs, index, onSelect }: Props) {
-  const { FONTS } = useTheme();
   const scroller = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
 
@@ -58,17 +57,13 @@ export function CategoryTabBar({ tabs, index, onSelect }: Props) {
               style={pressFeedback(styles.tab)}
               testID={`category-tab-${tab.key}`}
             >
-              <Text
-                style={[
-                  styles.label,
-                  {
-                    color: selected ? TAB_BAR.selected : TAB_BAR.idle,
-                    fontFamily: FONTS.PROXIMA_NOVA_BOLD,
-                  },
-                ]}
+              <Typography
+                preset="bold"
+                color={selected ? TAB_BAR.selected : TAB_BAR.idle}
+                style={styles.label}
               >
                 {tab.title.toUpperCase()}
-              </Text>
+              </Typography>
               <View
                 style={[
                   styles.indicator,

@@ -2,12 +2,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BlogPost } from '@/api/feedRecords';
 import { EmptyState } from '@/components/EmptyState';
 import { Search } from '@/components/Search';
+import { Typography } from '@/components/Typography';
 import { useTheme, type Theme } from '@/config/theme';
 import { Routes } from '@/navigation/routes';
 import type { PorchTalkStackParamList } from '@/navigation/types';
@@ -59,9 +60,9 @@ export const Feed = observer(function Feed() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 10 }]} testID="feed">
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Typography preset="bold" accessibilityRole="header" style={styles.heading}>
         {FEED_TEXTS.title}
-      </Text>
+      </Typography>
       <View style={styles.search}>
         <Search
           value={searchText}
@@ -114,13 +115,11 @@ export const Feed = observer(function Feed() {
   );
 });
 
-const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
+const makeStyles = ({ COLORS, SIZING }: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
     fill: { flex: 1 },
     heading: {
-      color: COLORS.PRIMARY_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_BOLD,
       fontWeight: '700',
       fontSize: SIZING.LARGE,
       textAlign: 'center',

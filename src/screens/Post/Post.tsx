@@ -2,13 +2,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postSchema, type BlogPost } from '@/api/feedRecords';
 import { Glyph } from '@/components/glyphs';
 import { validRecord } from '@/data/schema';
 import { pressFeedback } from '@/components/pressFeedback';
+import { Typography } from '@/components/Typography';
 import { useTheme, type Theme } from '@/config/theme';
 import { BUTTONS } from '@/constants/texts';
 import { Routes } from '@/navigation/routes';
@@ -73,16 +74,16 @@ export function Post() {
       </View>
       <View style={styles.text}>
         <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={styles.headline}>
+          <Typography preset="bold" accessibilityRole="header" style={styles.headline}>
             {post.post_title}
-          </Text>
+          </Typography>
           <View style={styles.share}>
             <ActionButton appearance={SHARE_BUTTON} onPress={() => debouncedShareArticle(post)} />
           </View>
         </View>
-        <Text style={styles.date}>
+        <Typography color={theme.COLORS.THIRD_TEXT} style={styles.date}>
           {FEED_TEXTS.posted_on + formatMonthDayYear(post.post_date_gmt)}
-        </Text>
+        </Typography>
         <ArticleChips post={post} />
         {Array.from({ length: spacersBeforeBody(post) }, (_, i) => (
           <View key={i} style={styles.spacer} testID="post-spacer" />
@@ -97,7 +98,7 @@ export function Post() {
   );
 }
 
-const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
+const makeStyles = ({ COLORS, SIZING }: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
     content: { paddingBottom: 32 },
@@ -115,8 +116,6 @@ const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
     titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
     headline: {
       flex: 1,
-      color: COLORS.PRIMARY_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_BOLD,
       fontWeight: '700',
       fontSize: SIZING.LARGE,
       paddingRight: 12,
@@ -124,8 +123,6 @@ const makeStyles = ({ COLORS, FONTS, SIZING }: Theme) =>
     share: { width: 88 },
     date: {
       marginTop: 8,
-      color: COLORS.THIRD_TEXT,
-      fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
       fontSize: SIZING.SMALLER,
     },
     spacer: { height: SPACER_HEIGHT },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Alerts } from '@/app/toast';
 import { Button } from '@/components/Button';
@@ -10,6 +10,7 @@ import { If } from '@/components/If';
 import { PickerAndroid } from '@/components/PickerAndroid';
 import { PickerSelect } from '@/components/PickerSelect';
 import { TextLink } from '@/components/TextLink';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { LegalPosts } from '@/constants/enums';
 import { ACCOUNT_ALERT_TEXTS, PROFILE_SCREEN_TEXTS } from '@/constants/texts';
@@ -96,7 +97,7 @@ function confirmDeletion(stores: RootStore): void {
 export const Profile = observer(function Profile() {
   const stores = useStores();
   const { user, provider } = stores;
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [providerBusy, setProviderBusy] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -134,8 +135,6 @@ export const Profile = observer(function Profile() {
     setSheetOpen(true);
   };
 
-  const text = { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL };
-
   const rows: ProfileRowSpec[] = [
     ...listRows(loggedIn, COLORS.GREEN),
     {
@@ -145,9 +144,9 @@ export const Profile = observer(function Profile() {
       onPress: () => setDialogOpen(true),
       disabled: !loggedIn,
       accessory: (
-        <Text testID="profile-zip-code" style={[styles.value, text]}>
+        <Typography testID="profile-zip-code" style={styles.value}>
           {user.zipCode || T.zipcode_number}
-        </Text>
+        </Typography>
       ),
     },
     {
@@ -174,10 +173,10 @@ export const Profile = observer(function Profile() {
       <ScrollView contentContainerStyle={styles.content}>
         <If condition={!loggedIn}>
           <View style={styles.invitation}>
-            <Text style={[styles.heading, text, { fontFamily: FONTS.PROXIMA_NOVA_BOLD }]}>
+            <Typography preset="bold" style={styles.heading}>
               {T.not_logged}
-            </Text>
-            <Text style={[styles.description, text]}>{T.not_logged_description}</Text>
+            </Typography>
+            <Typography style={styles.description}>{T.not_logged_description}</Typography>
             <View style={styles.buttons}>
               <Button
                 title={T.log_in}
@@ -193,9 +192,9 @@ export const Profile = observer(function Profile() {
           </View>
         </If>
         <If condition={loggedIn && Boolean(user.user.email)}>
-          <Text testID="profile-viewer" style={[styles.viewer, text]}>
+          <Typography testID="profile-viewer" style={styles.viewer}>
             {String(user.user.email ?? '')}
-          </Text>
+          </Typography>
         </If>
         <View>
           {rows.map(({ key, ...row }) => (
@@ -219,7 +218,7 @@ export const Profile = observer(function Profile() {
         </View>
         <If condition={loggedIn}>
           <View style={styles.deletion}>
-            <Text style={[styles.small, text]}>{T.delete_account_text}</Text>
+            <Typography style={styles.small}>{T.delete_account_text}</Typography>
             <TextLink
               title={T.delete_account_click_here}
               onPress={() => confirmDeletion(stores)}

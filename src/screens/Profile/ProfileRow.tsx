@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import type { IconName } from '@/components/icons';
 import { pressFeedback } from '@/components/pressFeedback';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 
 /** One row of the profile menu. Rows without `onPress` are not pressable themselves. */
@@ -26,18 +27,11 @@ export function ProfileRow({
   disabled,
   accessory,
 }: Omit<ProfileRowSpec, 'key'>) {
-  const { COLORS, FONTS } = useTheme();
+  const { COLORS } = useTheme();
   const content = (
     <>
       <Icon name={icon} size={22} color={iconColor ?? COLORS.PRIMARY_TEXT} />
-      <Text
-        style={[
-          styles.label,
-          { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_NORMAL },
-        ]}
-      >
-        {label}
-      </Text>
+      <Typography style={styles.label}>{label}</Typography>
       <View style={styles.accessory}>
         {accessory === 'arrow' ? (
           <View style={styles.arrow}>

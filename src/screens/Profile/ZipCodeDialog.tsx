@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
-import { pressFeedback } from '@/components/pressFeedback';
+import { TextButton } from '@/components/TextButton';
+import { presetStyle, Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { ACCOUNT_ALERT_TEXTS } from '@/constants/texts';
 
@@ -21,7 +22,8 @@ export function ZipCodeDialog({
   onCancel,
   onConfirm,
 }: ZipCodeDialogProps) {
-  const { COLORS, FONTS } = useTheme();
+  const theme = useTheme();
+  const { COLORS } = theme;
   const buttons = [
     { text: ACCOUNT_ALERT_TEXTS.zip_dialog_cancel, onPress: onCancel },
     { text: ACCOUNT_ALERT_TEXTS.zip_dialog_ok, onPress: onConfirm },
@@ -34,14 +36,9 @@ export function ZipCodeDialog({
           accessibilityLabel={ACCOUNT_ALERT_TEXTS.zip_dialog_title}
           style={[styles.dialog, { backgroundColor: COLORS.MODAL_BACKGROUND }]}
         >
-          <Text
-            style={[
-              styles.title,
-              { color: COLORS.PRIMARY_TEXT, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-            ]}
-          >
+          <Typography preset="bold" style={styles.title}>
             {ACCOUNT_ALERT_TEXTS.zip_dialog_title}
-          </Text>
+          </Typography>
           <TextInput
             accessibilityLabel="Zip code"
             value={value}
@@ -50,33 +47,18 @@ export function ZipCodeDialog({
             autoFocus
             autoCorrect={false}
             autoCapitalize="none"
-            style={[
-              styles.field,
-              {
-                color: COLORS.PRIMARY_TEXT,
-                borderColor: COLORS.BACKGROUND_SEPARATOR,
-                fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
-              },
-            ]}
+            style={[styles.field, presetStyle(theme), { borderColor: COLORS.BACKGROUND_SEPARATOR }]}
           />
           <View style={[styles.buttons, { borderTopColor: COLORS.BACKGROUND_SEPARATOR }]}>
             {buttons.map((button) => (
-              <Pressable
+              <TextButton
                 key={button.text}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
+                title={button.text}
                 onPress={button.onPress}
-                style={pressFeedback(styles.button)}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    { color: COLORS.ACCENT_COLOR, fontFamily: FONTS.PROXIMA_NOVA_BOLD },
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
+                color={COLORS.ACCENT_COLOR}
+                style={styles.button}
+                textStyle={styles.buttonText}
+              />
             ))}
           </View>
         </View>

@@ -11,6 +11,7 @@ import {
 import RenderHTML from 'react-native-render-html';
 
 import { Header } from '@/components/Header';
+import { presetStyle } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { requestOnce } from '@/data/database';
 
@@ -24,7 +25,8 @@ type State = { loading: true } | { loading: false; post: LegalPost | undefined }
 export function RenderHtml() {
   const { params } = useRoute() as { params?: { type?: unknown } };
   const type = params?.type;
-  const { COLORS, FONTS } = useTheme();
+  const theme = useTheme();
+  const { COLORS, FONTS } = theme;
   const { width } = useWindowDimensions();
   const [state, setState] = useState<State>({ loading: true });
 
@@ -62,12 +64,7 @@ export function RenderHtml() {
             contentWidth={width - SIDE_MARGIN * 2}
             source={{ html: post.post_content }}
             ignoredDomTags={IGNORED_TAGS}
-            baseStyle={{
-              color: COLORS.PRIMARY_TEXT,
-              fontFamily: FONTS.PROXIMA_NOVA_NORMAL,
-              fontSize: 15,
-              lineHeight: 22,
-            }}
+            baseStyle={{ ...presetStyle(theme), fontSize: 15, lineHeight: 22 }}
             tagsStyles={{ a: { color: COLORS.PRIMARY_TEXT, textDecorationLine: 'underline' } }}
             systemFonts={Object.values(FONTS)}
             renderersProps={{
