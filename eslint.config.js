@@ -34,4 +34,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Faces come from the brand's text presets: `Typography` for text, `presetStyle` for inputs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/Typography.tsx', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name="fontFamily"]',
+          message: 'Use Typography with a preset, or presetStyle(theme, preset) for inputs.',
+        },
+      ],
+    },
+  },
 ]);
