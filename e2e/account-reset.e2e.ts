@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   alertNamed,
   latestResetCode,
@@ -10,18 +12,22 @@ import { expect, openApp, test } from './support/app';
 
 const NEW_PASSWORD = 'second-pass-2026';
 
+/** Asks for a reset code on the screen in front and waits for the code screen. */
+async function askForResetCode(page: Page, email: string): Promise<void> {
+  await field(page, 'Email').fill(email);
+  await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
+  await expect(
+    page.getByText('Please insert the code sent to your email', { exact: true }),
+  ).toBeVisible();
+}
+
 test.describe('password reset', () => {
   test('the mailed code resets the password, and the new one signs in', async ({ page }) => {
     const viewer = await registerViewer('reset');
     await openApp(page, '/signIn');
     await page.getByRole('link', { name: 'Forgot Password?' }).click();
     await expect(page).toHaveURL(/\/forgotPassword$/);
-    await field(page, 'Email').fill(viewer.email);
-    await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
-
-    await expect(
-      page.getByText('Please insert the code sent to your email', { exact: true }),
-    ).toBeVisible();
+    await askForResetCode(page, viewer.email);
     const code = await latestResetCode(viewer.email);
     const codeField = field(page, 'Reset code');
     // Five characters are not a code yet: nothing is sent.
@@ -58,11 +64,7 @@ test.describe('password reset', () => {
   }) => {
     const viewer = await registerViewer('reset.refused');
     await openApp(page, '/forgotPassword');
-    await field(page, 'Email').fill(viewer.email);
-    await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
-    await expect(
-      page.getByText('Please insert the code sent to your email', { exact: true }),
-    ).toBeVisible();
+    await askForResetCode(page, viewer.email);
     const code = await latestResetCode(viewer.email);
     const wrong = code.startsWith('Z') ? `Y${code.slice(1)}` : `Z${code.slice(1)}`;
     await field(page, 'Reset code').fill(wrong);

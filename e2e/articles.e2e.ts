@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, STORAGE, stackUrl, test } from './support/app';
+import { expect, openApp, shot, STORAGE, stackUrl, test, watchClipboard } from './support/app';
 import {
   ARTICLES,
   article,
@@ -179,20 +179,8 @@ test.describe('articles', () => {
     await expect(post.getByTestId('post-spacer')).toHaveCount(2);
   });
 
-  test('share hands over the article address once after a burst of presses', async ({
-    page,
-    context,
-  }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.addInitScript(() => {
-      const clipboard = navigator.clipboard;
-      const write = clipboard.writeText.bind(clipboard);
-      (window as unknown as { copies: number }).copies = 0;
-      clipboard.writeText = (text: string) => {
-        (window as unknown as { copies: number }).copies += 1;
-        return write(text);
-      };
-    });
+  test('share hands over the article address once after a burst of presses', async ({ page }) => {
+    const clipboard = await watchClipboard(page);
     const feed = await gotoFeed(page);
     const { post } = await openArticle(page, feed.getByTestId('category-page-all'), ARTICLES.pies);
     const share = post.getByRole('button', { name: 'Share article' });
@@ -200,12 +188,12 @@ test.describe('articles', () => {
     await share.click();
     await share.click();
     await expect
-      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .poll(clipboard.text)
       .toMatch(
         /^http:\/\/127\.0\.0\.1:\d+\/site\/porch-talk\/five-pies-from-the-bellport-bakers-kitchen\/$/,
       );
     await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => (window as unknown as { copies: number }).copies)).toBe(1);
+    expect(await clipboard.writes()).toBe(1);
   });
 
   test('a hostile article cannot read the saved sign-in, reach the app or navigate it', async ({

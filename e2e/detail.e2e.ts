@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import { expect, shot, test } from './support/app';
+import { expect, shot, test, watchClipboard } from './support/app';
 import { openAsViewer, registerViewer, writeNode } from './support/accounts';
 import { gotoTitle, laterMovie, openAsTester } from './support/catalogPages';
 
@@ -127,30 +127,18 @@ test.describe('title detail', () => {
 
   test('share hands over the title link once after a burst of presses', async ({
     page,
-    context,
     request,
   }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.addInitScript(() => {
-      const clipboard = navigator.clipboard;
-      const write = clipboard.writeText.bind(clipboard);
-      (window as unknown as { copies: number }).copies = 0;
-      clipboard.writeText = (text: string) => {
-        (window as unknown as { copies: number }).copies += 1;
-        return write(text);
-      };
-    });
+    const clipboard = await watchClipboard(page);
     const airing = await laterMovie(request);
     await gotoTitle(page, airing._related_post.ID);
     const share = page.getByTestId('title-detail').getByRole('button', { name: 'Share' });
     await share.click();
     await share.click();
     await share.click();
-    await expect
-      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-      .toMatch(/^https:\/\/www\.kitemovies\.tv\/movies\/.+\/$/);
+    await expect.poll(clipboard.text).toMatch(/^https:\/\/www\.kitemovies\.tv\/movies\/.+\/$/);
     await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => (window as unknown as { copies: number }).copies)).toBe(1);
+    expect(await clipboard.writes()).toBe(1);
   });
 
   test('signed out, a reminder becomes a calendar file for the next airing', async ({

@@ -1,7 +1,7 @@
 /** Fresh accounts on the running project's stack, and what the stack holds for them. */
 import { expect, type Page } from '@playwright/test';
 
-import { STORAGE, stackUrl } from './app';
+import { seedSession, stackUrl } from './app';
 
 export const PASSWORD = 'first-pass-2026';
 
@@ -69,16 +69,8 @@ export async function latestResetCode(email: string): Promise<string> {
 
 /** Opens the app as this viewer, signed in the way the app itself keeps a session. */
 export async function openAsViewer(page: Page, viewer: Viewer, path = '/'): Promise<void> {
-  const record = { user_id: viewer.uid, email: viewer.email };
-  await page.addInitScript(
-    ({ keys, token, snapshot }) => {
-      if (window.sessionStorage.getItem('e2e-seeded')) return;
-      window.localStorage.setItem(keys.token, JSON.stringify({ accessToken: token }));
-      window.localStorage.setItem(keys.user, JSON.stringify({ user: snapshot, zipCode: '' }));
-      window.sessionStorage.setItem('e2e-seeded', '1');
-    },
-    { keys: STORAGE, token: viewer.token, snapshot: record },
-  );
+  const user = { user_id: viewer.uid, email: viewer.email };
+  await seedSession(page, { accessToken: viewer.token, user });
   await page.goto(path);
 }
 

@@ -1,4 +1,10 @@
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 
 import { stackPortOf, type Brand } from './ports';
 
@@ -41,42 +47,76 @@ export async function collected(kind: CollectedKind): Promise<CollectedRequest[]
   return (await response.json()) as CollectedRequest[];
 }
 
-/** The signed-in body of the stack's sign-in function, as the app keeps it. */
-export async function signInDemo(): Promise<{ accessToken: string; user: Record<string, any> }> {
+export interface Session {
+  accessToken: string;
+  /** The viewer record as the app saves it: the access token lives under its own key. */
+  user: Record<string, any>;
+}
+
+/** The signed-in body of the stack's sign-in function for one seeded account, as the app keeps it. */
+export async function signInAs(email: string, password: string): Promise<Session> {
   const response = await fetch(`${stackUrl()}/functions/userLogin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_VIEWER.email, password: DEMO_VIEWER.password }),
+    body: JSON.stringify({ username: email, password }),
   });
-  if (!response.ok) throw new Error(`demo sign-in answered ${response.status}`);
+  if (!response.ok) throw new Error(`sign-in of ${email} answered ${response.status}`);
   const { token, ...record } = (await response.json()) as Record<string, any>;
-  // The saved viewer record never carries the access token; that lives under its own key.
-  return { accessToken: token.token, user: { ...record, email: DEMO_VIEWER.email } };
+  return { accessToken: token.token, user: { ...record, email } };
+}
+
+export function signInDemo(): Promise<Session> {
+  return signInAs(DEMO_VIEWER.email, DEMO_VIEWER.password);
 }
 
 /**
- * Opens the app at `path`. Signed in means a saved token and user snapshot are in place before
- * the app's code runs, as after a real sign-in; they are written once, so a later reload sees
- * whatever the app itself changed (log-out included).
+ * Puts a saved session (token, user snapshot with its zip code, and the chosen provider when
+ * given) in place before the app's code runs, as after a real sign-in. It is written once, so a
+ * later reload sees whatever the app itself changed (log-out included).
  */
+export async function seedSession(
+  page: Page,
+  { accessToken, user }: Session,
+  saved: { zipCode?: string; selectedProvider?: string } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ keys, token, snapshot, zipCode, selectedProvider }) => {
+      if (window.sessionStorage.getItem('e2e-seeded')) return;
+      window.localStorage.setItem(keys.token, JSON.stringify({ accessToken: token }));
+      window.localStorage.setItem(keys.user, JSON.stringify({ user: snapshot, zipCode }));
+      if (selectedProvider !== undefined) {
+        window.localStorage.setItem(
+          'provider',
+          JSON.stringify({ selectedProvider, selectedChannel: 'Find Channel' }),
+        );
+      }
+      window.sessionStorage.setItem('e2e-seeded', '1');
+    },
+    {
+      keys: STORAGE,
+      token: accessToken,
+      snapshot: user,
+      zipCode: saved.zipCode ?? '',
+      selectedProvider: saved.selectedProvider,
+    },
+  );
+}
+
+/** Opens the app at `path`; signed in, as the demo viewer (see `seedSession`). */
 export async function openApp(
   page: Page,
   path = '/',
   { signedIn = false }: { signedIn?: boolean } = {},
 ): Promise<void> {
-  if (signedIn) {
-    const { accessToken, user } = await signInDemo();
-    await page.addInitScript(
-      ({ keys, token, snapshot }) => {
-        if (window.sessionStorage.getItem('e2e-seeded')) return;
-        window.localStorage.setItem(keys.token, JSON.stringify({ accessToken: token }));
-        window.localStorage.setItem(keys.user, JSON.stringify({ user: snapshot, zipCode: '' }));
-        window.sessionStorage.setItem('e2e-seeded', '1');
-      },
-      { keys: STORAGE, token: accessToken, snapshot: user },
-    );
-  }
+  if (signedIn) await seedSession(page, await signInDemo());
   await page.goto(path);
+}
+
+/** A node of the stack's database as anyone may read it. */
+export async function readStackNode<T>(request: APIRequestContext, path: string): Promise<T> {
+  const response = await request.get(`${stackUrl()}/db/${path}.json`);
+  if (!response.ok()) throw new Error(`GET ${path}: ${response.status()}`);
+  return (await response.json()) as T;
 }
 
 function isLoopback(url: URL): boolean {
@@ -113,6 +153,29 @@ export const test = base.extend<{ loopbackOnly: void }>({
 });
 
 export { expect };
+
+/**
+ * Counts the page's clipboard writes from its first script on, for share buttons that must copy
+ * once however often they are pressed; `text` reads what the clipboard holds.
+ */
+export async function watchClipboard(
+  page: Page,
+): Promise<{ text: () => Promise<string>; writes: () => Promise<number> }> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    const clipboard = navigator.clipboard;
+    const write = clipboard.writeText.bind(clipboard);
+    (window as unknown as { copies: number }).copies = 0;
+    clipboard.writeText = (text: string) => {
+      (window as unknown as { copies: number }).copies += 1;
+      return write(text);
+    };
+  });
+  return {
+    text: () => page.evaluate(() => navigator.clipboard.readText()),
+    writes: () => page.evaluate(() => (window as unknown as { copies: number }).copies),
+  };
+}
 
 /** A screenshot in the test's own output folder. */
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {

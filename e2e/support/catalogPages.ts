@@ -1,7 +1,7 @@
 /** Page helpers for the title and schedule journeys, and reads of the seeded schedule. */
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { stackUrl } from './app';
+import { readStackNode, seedSession, signInAs } from './app';
 
 export interface SeedTimeslot {
   ID: number;
@@ -11,14 +11,11 @@ export interface SeedTimeslot {
   _related_post: { ID: number; post_title: string; post_type: string };
 }
 
-async function readNode<T>(request: APIRequestContext, path: string): Promise<T> {
-  const response = await request.get(`${stackUrl()}/db/${path}.json`);
-  if (!response.ok()) throw new Error(`GET ${path}: ${response.status()}`);
-  return (await response.json()) as T;
-}
-
 export async function readTimeslots(request: APIRequestContext): Promise<SeedTimeslot[]> {
-  const value = await readNode<SeedTimeslot[] | Record<string, SeedTimeslot>>(request, 'timeslots');
+  const value = await readStackNode<SeedTimeslot[] | Record<string, SeedTimeslot>>(
+    request,
+    'timeslots',
+  );
   return (Array.isArray(value) ? value : Object.values(value)).filter(Boolean);
 }
 
@@ -66,30 +63,10 @@ export async function openAsTester(
   path: string,
   saved: { zipCode?: string; selectedProvider?: string } = {},
 ): Promise<void> {
-  const response = await fetch(`${stackUrl()}/functions/userLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: TESTER.email, password: TESTER.password }),
+  await seedSession(page, await signInAs(TESTER.email, TESTER.password), {
+    zipCode: saved.zipCode,
+    selectedProvider: saved.selectedProvider ?? 'Select',
   });
-  if (!response.ok) throw new Error(`tester sign-in answered ${response.status}`);
-  const body = (await response.json()) as Record<string, any>;
-  const { token, ...user } = body;
-  await page.addInitScript(
-    ({ accessToken, snapshot, zipCode, selectedProvider }) => {
-      window.localStorage.setItem('@Kite:token', JSON.stringify({ accessToken }));
-      window.localStorage.setItem('user', JSON.stringify({ user: snapshot, zipCode }));
-      window.localStorage.setItem(
-        'provider',
-        JSON.stringify({ selectedProvider, selectedChannel: 'Find Channel' }),
-      );
-    },
-    {
-      accessToken: token.token as string,
-      snapshot: { ...user, email: TESTER.email },
-      zipCode: saved.zipCode ?? '',
-      selectedProvider: saved.selectedProvider ?? 'Select',
-    },
-  );
   await page.goto(path);
   await page.getByTestId('title-detail').waitFor();
 }

@@ -1,7 +1,7 @@
 /** Page helpers for the home, stunt and discover journeys. */
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { stackUrl } from './app';
+export { readStackNode } from './app';
 
 export const FIRST_STUNT = { id: 901, name: 'Countdown to Christmas' };
 export const EPISODE_STUNT = { id: 903, name: 'Mystery Mondays', show: 'Mysteries of Millbrook' };
@@ -27,12 +27,6 @@ export const DEFAULT_ROWS = {
     'FavoritesList',
   ],
 } as const;
-
-export async function readStackNode<T>(request: APIRequestContext, path: string): Promise<T> {
-  const response = await request.get(`${stackUrl()}/db/${path}.json`);
-  if (!response.ok()) throw new Error(`GET ${path}: ${response.status()}`);
-  return (await response.json()) as T;
-}
 
 export function heading(scope: Page | Locator, name: string): Locator {
   return scope.getByRole('heading', { name, exact: true });
