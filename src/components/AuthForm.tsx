@@ -9,9 +9,10 @@ import {
   type Path,
   type UseFormReturn,
 } from 'react-hook-form';
-import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import type { ObjectSchema } from 'yup';
 
+import { Button } from './Button';
 import { Input } from './Input';
 
 export interface AuthForm<T extends FieldValues> extends UseFormReturn<T> {
@@ -27,6 +28,39 @@ export interface AuthForm<T extends FieldValues> extends UseFormReturn<T> {
   ): Promise<void>;
 }
 
+/**
+ * One action at a time: `run` ignores a call while the last one still runs, and `busy` is true
+ * meanwhile; it ends however the action went, and not after the screen has gone.
+ */
+export function useBusyAction(): {
+  busy: boolean;
+  run: (action: () => Promise<void> | void) => Promise<void>;
+} {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (action: () => Promise<void> | void) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  return { busy, run };
+}
+
 /** A form of the account screens: fields are checked on the button only, never while typing. */
 export function useAuthForm<T extends FieldValues>(
   schema: ObjectSchema<T>,
@@ -39,37 +73,41 @@ export function useAuthForm<T extends FieldValues>(
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
   });
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, run } = useBusyAction();
 
   const submit = useCallback<AuthForm<T>['submit']>(
-    async (onValid, onInvalid) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        await form.handleSubmit(
+    (onValid, onInvalid) =>
+      run(
+        form.handleSubmit(
           async (values) => {
             await onValid(values as T);
           },
           (errors) => onInvalid?.(errors as FieldErrors<T>),
-        )();
-      } finally {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      }
-    },
-    [form],
+        ),
+      ),
+    [form, run],
   );
 
   return { ...form, busy, submit };
+}
+
+/** The form's action: the primary button across the column, its spinner shown while busy. */
+export function FormButton({
+  title,
+  busy,
+  onPress,
+  spaceAbove = 24,
+}: {
+  title: string;
+  busy: boolean;
+  onPress: () => void;
+  spaceAbove?: number;
+}) {
+  return (
+    <View style={[styles.action, { marginTop: spaceAbove }]}>
+      <Button title={title} type="primary" loading={busy} onPress={onPress} />
+    </View>
+  );
 }
 
 export type FormInputProps<T extends FieldValues> = {
@@ -111,3 +149,7 @@ export function FormInput<T extends FieldValues>({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  action: { alignSelf: 'stretch', flexDirection: 'row' },
+});

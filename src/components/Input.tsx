@@ -51,14 +51,21 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         autoCorrect={false}
         style={[styles.field, presetStyle(theme), { borderBottomColor: tint }]}
       />
-      {error ? (
-        <Typography accessibilityLiveRegion="polite" color={COLORS.ERROR} style={styles.error}>
-          {error}
-        </Typography>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 });
+
+/** A field's message under it, in the error colour, read out as it appears; nothing without one. */
+export function FieldError({ message }: { message?: string }) {
+  const { COLORS } = useTheme();
+  if (!message) return null;
+  return (
+    <Typography accessibilityLiveRegion="polite" color={COLORS.ERROR} style={styles.error}>
+      {message}
+    </Typography>
+  );
+}
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', marginTop: 16 },

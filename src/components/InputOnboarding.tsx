@@ -5,7 +5,8 @@ import { useTheme } from '@/config/theme';
 import { WATCH_PARTY_ONBOARDING_TEXT } from '@/constants/texts';
 import { moderateScale } from '@/utils/scale';
 
-import { presetStyle, Typography } from './Typography';
+import { FieldError } from './Input';
+import { presetStyle } from './Typography';
 
 export type InputOnboardingProps = {
   value: string;
@@ -35,11 +36,7 @@ export function InputOnboarding({ value, onChangeText, error }: InputOnboardingP
           { borderColor: tint, backgroundColor: COLORS.PICKER_BACKGROUND },
         ]}
       />
-      {error ? (
-        <Typography color={COLORS.ERROR} style={styles.error}>
-          {error}
-        </Typography>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 }
@@ -54,5 +51,4 @@ const styles = StyleSheet.create({
     fontSize: moderateScale(16),
     outlineStyle: 'none',
   } as object,
-  error: { fontSize: moderateScale(12), marginTop: 6 },
 });

@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RegistrationApi } from '@/api/functions';
 import { AuthHeading } from '@/components/AuthHeading';
-import { FormInput, useAuthForm } from '@/components/AuthForm';
+import { FormButton, FormInput, useAuthForm } from '@/components/AuthForm';
 import { FormKeyboard } from '@/components/AuthWrapper';
-import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
 import { OptInCheckBox } from '@/components/OptInCheckBox';
 import { TextLink } from '@/components/TextLink';
@@ -86,14 +85,7 @@ export const CreateAccount = observer(function CreateAccount() {
             value={optIn}
             onValueChange={setOptIn}
           />
-          <View style={styles.actions}>
-            <Button
-              title={CREATE_ACCOUNT_SCREEN_TEXTS.register}
-              type="primary"
-              loading={busy}
-              onPress={register}
-            />
-          </View>
+          <FormButton title={CREATE_ACCOUNT_SCREEN_TEXTS.register} busy={busy} onPress={register} />
           <Typography style={styles.footer}>{CREATE_ACCOUNT_SCREEN_TEXTS.by_using}</Typography>
           <View style={styles.links}>
             <TextLink
@@ -114,7 +106,6 @@ export const CreateAccount = observer(function CreateAccount() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 40 },
-  actions: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 24 },
   footer: { marginTop: 24, fontSize: 13, textAlign: 'center' },
   links: { flexDirection: 'row', gap: 16, marginTop: 8 },
 });

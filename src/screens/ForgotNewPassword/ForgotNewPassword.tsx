@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Alerts } from '@/app/toast';
 import { AuthHeading } from '@/components/AuthHeading';
-import { FormInput, useAuthForm } from '@/components/AuthForm';
+import { FormButton, FormInput, useAuthForm } from '@/components/AuthForm';
 import { AuthWrapper } from '@/components/AuthWrapper';
-import { Button } from '@/components/Button';
 import { ACCOUNT_ALERT_TEXTS, FORGOT_SCREEN_TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
@@ -51,18 +49,11 @@ export const ForgotNewPassword = observer(function ForgotNewPassword() {
         placeholder="Confirm Password"
         textContentType="password"
       />
-      <View style={styles.actions}>
-        <Button
-          title={FORGOT_SCREEN_TEXTS.reset_password_confirm}
-          type="primary"
-          loading={busy}
-          onPress={confirm}
-        />
-      </View>
+      <FormButton
+        title={FORGOT_SCREEN_TEXTS.reset_password_confirm}
+        busy={busy}
+        onPress={confirm}
+      />
     </AuthWrapper>
   );
-});
-
-const styles = StyleSheet.create({
-  actions: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 24 },
 });

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AuthHeading } from '@/components/AuthHeading';
-import { FormInput, useAuthForm } from '@/components/AuthForm';
+import { FormButton, FormInput, useAuthForm } from '@/components/AuthForm';
 import { AuthWrapper } from '@/components/AuthWrapper';
-import { Button } from '@/components/Button';
 import { ACCOUNT_ALERT_TEXTS, FORGOT_SCREEN_TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
@@ -45,18 +43,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
         keyboardType="email-address"
         textContentType="emailAddress"
       />
-      <View style={styles.actions}>
-        <Button
-          title={FORGOT_SCREEN_TEXTS.reset_password_button}
-          type="primary"
-          loading={busy}
-          onPress={send}
-        />
-      </View>
+      <FormButton title={FORGOT_SCREEN_TEXTS.reset_password_button} busy={busy} onPress={send} />
     </AuthWrapper>
   );
-});
-
-const styles = StyleSheet.create({
-  actions: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 24 },
 });

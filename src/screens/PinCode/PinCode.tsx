@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
 
 import { AuthHeading } from '@/components/AuthHeading';
+import { FormButton, useBusyAction } from '@/components/AuthForm';
 import { AuthWrapper } from '@/components/AuthWrapper';
-import { Button } from '@/components/Button';
 import { PIN_LENGTH, PinInput } from '@/components/PinInput';
 import { ACCOUNT_ALERT_TEXTS, FORGOT_SCREEN_TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
@@ -16,14 +15,10 @@ import { useStores } from '@/stores/StoreAccess';
 export const PinCode = observer(function PinCode() {
   const { user } = useStores();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useBusyAction();
 
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const confirm = () =>
+    run(async () => {
       if (code.length < PIN_LENGTH) return;
       try {
         await user.verifyPinCode(code);
@@ -32,28 +27,18 @@ export const PinCode = observer(function PinCode() {
         return;
       }
       NavigationActions.replace(Routes.FORGOT_NEW_PASSWORD);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <AuthWrapper>
       <AuthHeading title={FORGOT_SCREEN_TEXTS.insert_code} />
       <PinInput value={code} setValue={setCode} />
-      <View style={styles.actions}>
-        <Button
-          title={FORGOT_SCREEN_TEXTS.reset_password_confirm}
-          type="primary"
-          loading={busy}
-          onPress={confirm}
-        />
-      </View>
+      <FormButton
+        title={FORGOT_SCREEN_TEXTS.reset_password_confirm}
+        busy={busy}
+        onPress={confirm}
+        spaceAbove={8}
+      />
     </AuthWrapper>
   );
-});
-
-const styles = StyleSheet.create({
-  actions: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 8 },
 });

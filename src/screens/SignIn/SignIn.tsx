@@ -3,9 +3,8 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthHeading } from '@/components/AuthHeading';
-import { FormInput, useAuthForm } from '@/components/AuthForm';
+import { FormButton, FormInput, useAuthForm } from '@/components/AuthForm';
 import { AuthWrapper } from '@/components/AuthWrapper';
-import { Button } from '@/components/Button';
 import { OptInCheckBox } from '@/components/OptInCheckBox';
 import { TextLink } from '@/components/TextLink';
 import { BUTTONS, SIGN_SCREEN_TEXTS, TEXTS } from '@/constants/texts';
@@ -59,9 +58,7 @@ export const SignIn = observer(function SignIn() {
         textContentType="password"
       />
       <OptInCheckBox lead={SIGN_SCREEN_TEXTS.check_box} value={optIn} onValueChange={setOptIn} />
-      <View style={styles.actions}>
-        <Button title={BUTTONS.logIn} type="primary" loading={busy} onPress={logIn} />
-      </View>
+      <FormButton title={BUTTONS.logIn} busy={busy} onPress={logIn} />
       <View style={styles.link}>
         <TextLink
           title={SIGN_SCREEN_TEXTS.forgot_password}
@@ -73,6 +70,5 @@ export const SignIn = observer(function SignIn() {
 });
 
 const styles = StyleSheet.create({
-  actions: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 24 },
   link: { marginTop: 20 },
 });
