@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StuntRow } from '@/catalog/types';
 import { Carousel } from '@/components/Carousel';
 import { Header } from '@/components/Header';
+import { SegmentTabs } from '@/components/SegmentTabs';
 import { useTheme, type Theme } from '@/config/theme';
 import { AllMoviesType, StuntTabsType } from '@/constants';
 import type { StuntDetailsParams } from '@/navigation/types';
@@ -14,7 +15,7 @@ import { moderateScale } from '@/utils/scale';
 
 import { gridRowStyles } from '@/screens/AllMovies/gridRow';
 
-import { StuntSegments } from './StuntSegments';
+import { STUNT_SEGMENTS } from './segments';
 import { StuntsList } from './StuntsList';
 import { resolveStunt, stuntContent } from './stuntContent';
 
@@ -61,7 +62,12 @@ export const StuntDetails = observer(function StuntDetails({
     <View style={styles.screen} testID="stunt-details">
       <Header title={stunt?.name ?? ''} />
       <ScrollView contentContainerStyle={styles.content}>
-        <StuntSegments selected={segment} onChange={setSegment} />
+        <SegmentTabs
+          values={STUNT_SEGMENTS}
+          selected={segment}
+          onChange={(index) => setSegment(index as StuntTabsType)}
+          testID="stunt-segments"
+        />
         {segment === StuntTabsType.MOVIES_EPISODES ? (
           <View>
             <Carousel
