@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import {
   Controller,
   useForm,
@@ -14,6 +14,7 @@ import type { ObjectSchema } from 'yup';
 
 import { Button } from './Button';
 import { Input } from './Input';
+import { useBusyAction } from './useBusyAction';
 
 export interface AuthForm<T extends FieldValues> extends UseFormReturn<T> {
   /** True while the main button's action runs; the button cannot be pressed meanwhile. */
@@ -26,39 +27,6 @@ export interface AuthForm<T extends FieldValues> extends UseFormReturn<T> {
     onValid: (values: T) => Promise<void> | void,
     onInvalid?: (errors: FieldErrors<T>) => void,
   ): Promise<void>;
-}
-
-/**
- * One action at a time: `run` ignores a call while the last one still runs, and `busy` is true
- * meanwhile; it ends however the action went, and not after the screen has gone.
- */
-export function useBusyAction(): {
-  busy: boolean;
-  run: (action: () => Promise<void> | void) => Promise<void>;
-} {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async (action: () => Promise<void> | void) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
-
-  return { busy, run };
 }
 
 /** A form of the account screens: fields are checked on the button only, never while typing. */

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 
 import { AuthHeading } from '@/components/AuthHeading';
-import { FormButton, useBusyAction } from '@/components/AuthForm';
+import { FormButton } from '@/components/AuthForm';
 import { AuthWrapper } from '@/components/AuthWrapper';
 import { PIN_LENGTH, PinInput } from '@/components/PinInput';
+import { useBusyAction } from '@/components/useBusyAction';
 import { ACCOUNT_ALERT_TEXTS, FORGOT_SCREEN_TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';

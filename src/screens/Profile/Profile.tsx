@@ -4,7 +4,6 @@ import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react
 
 import { Alerts } from '@/app/toast';
 import { Button } from '@/components/Button';
-import { ExportListsRow } from '@/components/ExportListsRow';
 import { Header } from '@/components/Header';
 import { If } from '@/components/If';
 import { PickerAndroid } from '@/components/PickerAndroid';
@@ -20,6 +19,7 @@ import { showAlert } from '@/services/alert';
 import type { RootStore } from '@/stores/RootStore';
 import { useStores } from '@/stores/StoreAccess';
 
+import { ExportListsRow } from './ExportListsRow';
 import { ProfileRow, type ProfileRowSpec } from './ProfileRow';
 import { ZipCodeDialog } from './ZipCodeDialog';
 import { confirmZipCode } from './zipCodeFlow';

@@ -17,6 +17,7 @@ export interface ProfileRowSpec {
   disabled?: boolean;
   /** What sits on the right: an arrow for rows that lead somewhere, or a value or control. */
   accessory: 'arrow' | React.ReactNode;
+  testID?: string;
 }
 
 export function ProfileRow({
@@ -26,6 +27,7 @@ export function ProfileRow({
   onPress,
   disabled,
   accessory,
+  testID,
 }: Omit<ProfileRowSpec, 'key'>) {
   const { COLORS } = useTheme();
   const content = (
@@ -44,7 +46,13 @@ export function ProfileRow({
     </>
   );
   const frame = [styles.row, { borderBottomColor: COLORS.BACKGROUND_SEPARATOR }];
-  if (!onPress) return <View style={frame}>{content}</View>;
+  if (!onPress) {
+    return (
+      <View style={frame} testID={testID}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,6 +61,7 @@ export function ProfileRow({
       disabled={disabled}
       onPress={onPress}
       style={pressFeedback(frame)}
+      testID={testID}
     >
       {content}
     </Pressable>
