@@ -1,6 +1,7 @@
 import { expect, shot, test } from './support/app';
 import { laterMovie, todaysSchedule } from './support/catalogPages';
 import {
+  chooseFromListMenu,
   openAsViewer,
   readViewerNode,
   registerViewer,
@@ -81,8 +82,7 @@ test.describe('favorites', () => {
     await openAsViewer(page, viewer, '/favorites');
     const screen = page.getByTestId('favorites-screen');
     await expect(screen.getByRole('button', { name: 'The Lantern Keeper' })).toBeVisible();
-    await screen.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Remove all movies from favorites' }).click();
+    await chooseFromListMenu(page, screen, 'Remove all movies from favorites');
     const confirm = page.getByRole('alert', { name: 'Favorites' });
     await expect(confirm).toContainText(
       'Are you sure you want to remove all movies from favorite list?',
@@ -104,8 +104,7 @@ test.describe('favorites', () => {
     const screen = page.getByTestId('favorites-screen');
     // Four portrait cards: three in the first row, then one and the empty cell.
     await expect(screen.getByTestId('empty-cell')).toHaveCount(1);
-    await screen.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Edit favorites' }).click();
+    await chooseFromListMenu(page, screen, 'Edit favorites');
     await screen.getByRole('button', { name: 'Remove Sugar Maple Lane' }).click();
     await expect(page.getByText('Successfully removed')).toBeVisible();
     await expect(screen.getByRole('button', { name: /Sugar Maple Lane/ })).toHaveCount(0);
@@ -113,8 +112,7 @@ test.describe('favorites', () => {
     await shot(page, info, 'favorites-edit');
     expect(valuesOf(await readViewerNode(viewer, FAVORITES))).toEqual([10001, 10005, 10003]);
 
-    await screen.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Save favorites' }).click();
+    await chooseFromListMenu(page, screen, 'Save favorites');
     await screen.getByRole('button', { name: 'The Lantern Keeper' }).click();
     await expect(page.getByTestId('title-detail')).toBeVisible();
   });
@@ -126,8 +124,7 @@ test.describe('favorites', () => {
     const screen = page.getByTestId('favorites-screen');
     await expect(screen.getByRole('button', { name: 'The Lantern Keeper' })).toBeVisible();
     await page.route(/\/db\/user-favorites\//, (route) => route.abort('connectionrefused'));
-    await screen.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Edit favorites' }).click();
+    await chooseFromListMenu(page, screen, 'Edit favorites');
     await screen.getByRole('button', { name: 'Remove The Lantern Keeper' }).click();
     await expect(page.getByText('It could not be removed. Please try again.')).toBeVisible();
     await expect(page.getByText('Successfully removed')).toHaveCount(0);

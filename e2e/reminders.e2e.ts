@@ -4,6 +4,7 @@ import { expect, shot, test } from './support/app';
 import { readTimeslots } from './support/catalogPages';
 import {
   callReminderFunction,
+  chooseFromListMenu,
   openAsViewer,
   readViewerNode,
   registerViewer,
@@ -166,8 +167,7 @@ test.describe('reminders', () => {
     await callReminderFunction(viewer, 'createReminder', { movieId: '10003', pushToken: null });
     await openAsViewer(page, viewer, '/reminders');
     const screen = page.getByTestId('reminders-screen');
-    await screen.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Edit reminders' }).click();
+    await chooseFromListMenu(page, screen, 'Edit reminders');
     await screen.getByRole('button', { name: 'Remove The Lantern Keeper' }).click();
     await expect(page.getByText('Successfully removed')).toBeVisible();
     await expect(screen.getByRole('button', { name: /The Lantern Keeper/ })).toHaveCount(0);

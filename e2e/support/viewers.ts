@@ -2,6 +2,8 @@
  * The personal lists of a journey's own viewer (registered with `registerViewer` of
  * `accounts.ts`): tests run side by side, so none of them changes the demo viewer's lists.
  */
+import type { Locator, Page } from '@playwright/test';
+
 import { readNode, writeNode, type Viewer } from './accounts';
 import { stackUrl } from './app';
 
@@ -39,4 +41,10 @@ export function valuesOf(node: unknown): unknown[] {
       .map((key) => (node as Record<string, unknown>)[key]);
   }
   return [];
+}
+
+/** Chooses an item of a list screen's "More" menu. */
+export async function chooseFromListMenu(page: Page, screen: Locator, item: string): Promise<void> {
+  await screen.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: item }).click();
 }
