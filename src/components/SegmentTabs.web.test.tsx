@@ -25,7 +25,7 @@ describe('SegmentTabs in the browser', () => {
     expect(onChange).toHaveBeenCalledWith(chosen);
   });
 
-  it('sets the chosen segment in the bold face and the others dimmed', () => {
+  it('sets the chosen segment in the bold face and the others in a lighter grey that reads on the track', () => {
     renderWithProviders(<SegmentTabs values={VALUES} selected={1} onChange={jest.fn()} />);
     expect(screen.getByText('Shows')).toHaveStyle({
       fontFamily: KITE_FONTS.PROXIMA_NOVA_BOLD,
@@ -33,7 +33,7 @@ describe('SegmentTabs in the browser', () => {
     });
     expect(screen.getByText('Movies')).toHaveStyle({
       fontFamily: KITE_FONTS.PROXIMA_NOVA_MEDIUM,
-      color: KITE_COLORS.THIRD_TEXT,
+      color: KITE_COLORS.COLOR_TEXT_CARD,
     });
   });
 });

@@ -26,9 +26,10 @@ export function SegmentTabs({ values, selected, onChange, testID }: SegmentTabsP
             onPress={() => onChange(index)}
             style={pressFeedback([styles.segment, active && styles.active])}
           >
+            {/* Idle labels light enough to read on the track; the chosen one in white and bold. */}
             <Typography
               preset={active ? 'bold' : 'medium'}
-              color={active ? theme.COLORS.PRIMARY_TEXT : theme.COLORS.THIRD_TEXT}
+              color={active ? theme.COLORS.PRIMARY_TEXT : theme.COLORS.COLOR_TEXT_CARD}
               style={styles.label}
             >
               {label}
