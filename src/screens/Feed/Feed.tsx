@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import type { BlogPost } from '@/api/feedRecords';
 import { EmptyState } from '@/components/EmptyState';
 import { Search } from '@/components/Search';
 import { Typography } from '@/components/Typography';
+import { useFirstLoad } from '@/components/useFirstLoad';
 import { useTheme, type Theme } from '@/config/theme';
 import { Routes } from '@/navigation/routes';
 import type { PorchTalkStackParamList } from '@/navigation/types';
@@ -27,22 +28,8 @@ export const Feed = observer(function Feed() {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const styles = makeStyles(theme);
-  const [loading, setLoading] = useState(true);
+  const loading = useFirstLoad(blog.getBlogData);
   const [tabIndex, setTabIndex] = useState(0);
-
-  useEffect(() => {
-    let shown = true;
-    setLoading(true);
-    blog
-      .getBlogData()
-      .catch(() => undefined)
-      .finally(() => {
-        if (shown) setLoading(false);
-      });
-    return () => {
-      shown = false;
-    };
-  }, [blog]);
 
   // Coming back to the tab, or from an article, shows the tabs again.
   useFocusEffect(useCallback(() => () => blog.clearSearchText(), [blog]));
