@@ -1,16 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Linking,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import { Header } from '@/components/Header';
+import { LoadingState } from '@/components/LoadingState';
 import { presetStyle } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { requestOnce } from '@/data/database';
@@ -47,9 +41,7 @@ export function RenderHtml() {
     return (
       <View style={[styles.fill, { backgroundColor: COLORS.BACKGROUND }]}>
         <Header showLabelBack={false} />
-        <View style={styles.centre}>
-          <ActivityIndicator testID="legal-loading" color={COLORS.PRIMARY_TEXT} />
-        </View>
+        <LoadingState label="Loading" />
       </View>
     );
   }
@@ -83,6 +75,5 @@ export function RenderHtml() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: SIDE_MARGIN, paddingBottom: 40 },
 });
