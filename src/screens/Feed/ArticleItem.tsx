@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,9 +6,9 @@ import { pressFeedback } from '@/components/pressFeedback';
 import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { formatMonthDayYear } from '@/utils/date';
-import { verifyIfIsHttps } from '@/utils/url';
 
 import { ArticleChips } from './ArticleChips';
+import { ArticlePicture } from './ArticlePicture';
 import { FEED_TEXTS } from './feedTexts';
 
 type Props = { post: BlogPost; onPress: (post: BlogPost) => void };
@@ -25,13 +24,7 @@ export const ArticleItem = React.memo(function ArticleItem({ post, onPress }: Pr
       style={pressFeedback(styles.item)}
       testID="article-item"
     >
-      <Image
-        source={{ uri: verifyIfIsHttps(post.featured_image) }}
-        contentFit="contain"
-        accessibilityLabel={post.post_title}
-        alt={post.post_title}
-        style={styles.picture}
-      />
+      <ArticlePicture post={post} style={styles.picture} />
       <View style={styles.text}>
         <Typography preset="bold" style={[styles.headline, { fontSize: SIZING.SMALL }]}>
           {post.post_title}

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,11 +15,11 @@ import { Routes } from '@/navigation/routes';
 import type { PorchTalkStackParamList, PostParams } from '@/navigation/types';
 import { ActionButton } from '@/screens/MovieDetail/ActionButton';
 import { ArticleChips } from '@/screens/Feed/ArticleChips';
+import { ArticlePicture } from '@/screens/Feed/ArticlePicture';
 import { spacersBeforeBody } from '@/screens/Feed/articleLists';
 import { FEED_TEXTS } from '@/screens/Feed/feedTexts';
 import { formatMonthDayYear } from '@/utils/date';
 import { moderateScale } from '@/utils/scale';
-import { verifyIfIsHttps } from '@/utils/url';
 import { isTabletDevice } from '@/navigation/deviceKind';
 
 import { ArticleBody } from './ArticleBody';
@@ -54,11 +53,8 @@ export function Post() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="post">
       <View>
-        <Image
-          source={{ uri: verifyIfIsHttps(post.featured_image) }}
-          contentFit="contain"
-          accessibilityLabel={post.post_title}
-          alt={post.post_title}
+        <ArticlePicture
+          post={post}
           style={{ width, height: tablet ? 285 : moderateScale(235) }}
           testID="post-picture"
         />
