@@ -93,13 +93,19 @@ function Subtitle({ children }: { children: string }) {
   );
 }
 
-export function CongratulationsCorrectAnswer({ modalAnswer }: { modalAnswer: () => void }) {
+/** The result of one answer: a title, a line and a picture in the tilted square, then "close". */
+function AnswerResult({ right, modalAnswer }: { right: boolean; modalAnswer: () => void }) {
+  const Picture = right ? IconMedal : IconEmptyBox;
   return (
-    <ResultFrame confetti onClose={modalAnswer} testID="result-correct">
-      <Title>{CONGRATS_TEXTS.title_one}</Title>
-      <Subtitle>{CONGRATS_TEXTS.sub_title_four}</Subtitle>
+    <ResultFrame
+      confetti={right}
+      onClose={modalAnswer}
+      testID={right ? 'result-correct' : 'result-wrong'}
+    >
+      <Title>{right ? CONGRATS_TEXTS.title_one : CONGRATS_TEXTS.title_two}</Title>
+      <Subtitle>{right ? CONGRATS_TEXTS.sub_title_four : CONGRATS_TEXTS.sub_title_five}</Subtitle>
       <TiltedSquare>
-        <IconMedal width={96} height={96} accessibilityLabel="Medal" />
+        <Picture width={96} height={96} accessibilityLabel={right ? 'Medal' : 'Empty box'} />
       </TiltedSquare>
       <View style={styles.button}>
         <Button
@@ -113,24 +119,12 @@ export function CongratulationsCorrectAnswer({ modalAnswer }: { modalAnswer: () 
   );
 }
 
+export function CongratulationsCorrectAnswer({ modalAnswer }: { modalAnswer: () => void }) {
+  return <AnswerResult right modalAnswer={modalAnswer} />;
+}
+
 export function CongratulationsWrongAnswer({ modalAnswer }: { modalAnswer: () => void }) {
-  return (
-    <ResultFrame confetti={false} onClose={modalAnswer} testID="result-wrong">
-      <Title>{CONGRATS_TEXTS.title_two}</Title>
-      <Subtitle>{CONGRATS_TEXTS.sub_title_five}</Subtitle>
-      <TiltedSquare>
-        <IconEmptyBox width={96} height={96} accessibilityLabel="Empty box" />
-      </TiltedSquare>
-      <View style={styles.button}>
-        <Button
-          type="primary"
-          title={CONGRATS_TEXTS.button_two}
-          onPress={modalAnswer}
-          disableFlex
-        />
-      </View>
-    </ResultFrame>
-  );
+  return <AnswerResult right={false} modalAnswer={modalAnswer} />;
 }
 
 /** The reward for a right answer that unlocks a badge, with sharing. */
