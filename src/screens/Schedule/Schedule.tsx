@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TimeslotRecord } from '@/catalog/types';
 import { LoadingState } from '@/components/LoadingState';
+import { TextButton } from '@/components/TextButton';
+import { Typography } from '@/components/Typography';
 import { useTheme } from '@/config/theme';
 import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { useStores } from '@/stores/StoreAccess';
@@ -31,6 +33,20 @@ function useToday(): [number, (seconds: number) => void] {
 }
 
 const keyOf = (slot: TimeslotRecord) => String(slot.timeslot_id);
+
+export const SCHEDULE_UNAVAILABLE =
+  'The schedule cannot be shown right now. Please try again later.';
+export const TRY_AGAIN = 'TRY AGAIN';
+
+/** In place of the spinner once the catalog's load has ended without the airings. */
+function ScheduleUnavailable({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.unavailable} testID="schedule-unavailable">
+      <Typography style={styles.notice}>{SCHEDULE_UNAVAILABLE}</Typography>
+      <TextButton title={TRY_AGAIN} onPress={onRetry} style={styles.retry} />
+    </View>
+  );
+}
 
 export const Schedule = observer(function Schedule() {
   const stores = useStores();
@@ -59,6 +75,12 @@ export const Schedule = observer(function Schedule() {
   const tabs = useMemo(() => buildDayTabs(today), [today]);
   const timeSlots = movies.timeSlots;
   const loaded = timeSlots.length > 0;
+  // The launch's load ended without the airings (the database could not be had): say so rather
+  // than spin, and let the viewer ask again.
+  const unavailable = !loaded && movies.catalogLoad === 'failed';
+  const retry = useCallback(() => {
+    movies.getAllMoviesData().catch(() => undefined);
+  }, [movies]);
   const daySlots = useMemo(() => timeSlots[selectedDay] ?? [], [timeSlots, selectedDay]);
   const hasRows = daySlots.length > 0;
   const lookup = useMemo(
@@ -145,6 +167,8 @@ export const Schedule = observer(function Schedule() {
           }
           testID="schedule-list"
         />
+      ) : unavailable ? (
+        <ScheduleUnavailable onRetry={retry} />
       ) : (
         <LoadingState label="Loading schedule" />
       )}
@@ -155,4 +179,7 @@ export const Schedule = observer(function Schedule() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { paddingTop: 4, paddingBottom: 24 },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  notice: { fontSize: 16, textAlign: 'center' },
+  retry: { marginTop: 16, padding: 8 },
 });
