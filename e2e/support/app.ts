@@ -68,7 +68,8 @@ export async function openApp(
     const { accessToken, user } = await signInDemo();
     await page.addInitScript(
       ({ keys, token, snapshot }) => {
-        if (window.sessionStorage.getItem('e2e-seeded')) return;
+        // Frames of the page (an article's sandboxed body) have no storage of the app's.
+        if (window !== window.top || window.sessionStorage.getItem('e2e-seeded')) return;
         window.localStorage.setItem(keys.token, JSON.stringify({ accessToken: token }));
         window.localStorage.setItem(keys.user, JSON.stringify({ user: snapshot, zipCode: '' }));
         window.sessionStorage.setItem('e2e-seeded', '1');

@@ -1,0 +1,233 @@
+import type { Page } from '@playwright/test';
+
+import {
+  alertNamed,
+  openAsViewer,
+  readNode,
+  registerViewer,
+  submitSignIn,
+  writeNode,
+  emailKey,
+  type Viewer,
+} from './support/accounts';
+import { expect, test } from './support/app';
+import { ARTICLES, article } from './support/articlePages';
+import {
+  DB_TIMEOUT_MS,
+  FAULTS,
+  expectNoSpinner,
+  injectFault,
+  watchCrashes,
+  type Fault,
+} from './support/faults';
+import { heading } from './support/homePages';
+
+const TITLE = { id: 10001, name: 'The Lantern Keeper' };
+const NOTICE = 'This title cannot be shown right now. Please try again later.';
+const SIGN_IN_REFUSED = 'Please try your email and password again';
+const SCHEDULE_UNAVAILABLE = 'The schedule cannot be shown right now. Please try again later.';
+
+/** Held, the version check keeps the app behind its splash this long. */
+const SPLASH_CAP_MS = 10_000;
+
+/** How long a case may take to settle: the splash and the time-out of held calls, little else. */
+function settleTime(fault: Fault, timeoutMs = DB_TIMEOUT_MS): number {
+  return fault === 'hanging' ? SPLASH_CAP_MS + timeoutMs + 8_000 : 10_000;
+}
+
+/** Calls of the services whose time-out (30 s) is longer than a case waits, when it is. */
+function longerThan(waitMs: number): RegExp | undefined {
+  return waitMs < 30_000 ? /\/(v2\/media|functions)\// : undefined;
+}
+
+/** Whether the fault leaves every record usable, so the journey must end as on a good day. */
+function harmless(fault: Fault): boolean {
+  return fault === 'lists with holes';
+}
+
+/** A viewer with lists of their own, so that a lost write or a wrongly emptied node shows. */
+async function viewerWithLists(label: string): Promise<Viewer> {
+  const viewer = await registerViewer(label);
+  await writeNode(`user-favorites/${viewer.uid}`, viewer.token, [10001, 10003, 20002]);
+  await writeNode(`user-watched/${viewer.uid}`, viewer.token, [10002]);
+  await writeNode(`users/${viewer.uid}/_zip_code`, viewer.token, '10001');
+  return viewer;
+}
+
+/** Every node the stack keeps for the viewer, as their own token reads it. */
+async function viewerNodes(viewer: Viewer): Promise<Record<string, unknown>> {
+  const paths = [
+    `users/${viewer.uid}`,
+    `user-favorites/${viewer.uid}`,
+    `user-watched/${viewer.uid}`,
+    `user-reminders/${viewer.uid}`,
+    `user-show-reminders/${viewer.uid}`,
+    `user-watch-parties/${viewer.uid}`,
+    `watch-parties-grand-prizes-user-entries/${viewer.uid}`,
+    `user-auth/${emailKey(viewer.email)}`,
+  ];
+  const values = await Promise.all(paths.map((path) => readNode(path, viewer.token)));
+  return Object.fromEntries(paths.map((path, index) => [path, values[index]]));
+}
+
+interface Journey {
+  name: string;
+  /** Only this brand has the journey. */
+  brand?: 'kite' | 'talven';
+  /** The longest time-out of the calls the journey waits for (the database's by default). */
+  timeoutMs?: number;
+  /** Opens the journey's screen and goes through it with the fault in place. */
+  run(page: Page, fault: Fault, viewer: Viewer): Promise<void>;
+  /** What the screen shows once every call has ended. */
+  ends(page: Page, fault: Fault): Promise<void>;
+}
+
+/** Faults under which no catalog read can succeed. */
+function catalogLost(fault: Fault): boolean {
+  return !harmless(fault) && fault !== 'wrong types and nulls';
+}
+
+const JOURNEYS: Journey[] = [
+  {
+    name: 'home',
+    async run(page, _fault, viewer) {
+      await openAsViewer(page, viewer, '/home');
+      await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+    },
+    async ends(page, fault) {
+      const home = page.getByTestId('home');
+      await expect(home.getByRole('img', { name: 'Logo' }).first()).toBeVisible();
+      if (harmless(fault)) {
+        await expect(home.getByRole('button', { name: `Tonight: ${TITLE.name}` })).toBeVisible();
+        await expect(heading(home, 'FEATURED MOVIES')).toBeVisible();
+      }
+    },
+  },
+  {
+    name: 'a title page',
+    async run(page, _fault, viewer) {
+      await openAsViewer(page, viewer, `/details/${TITLE.id}`);
+    },
+    async ends(page, fault) {
+      const detail = page.getByTestId('title-detail');
+      const name = detail.getByRole('heading', { name: TITLE.name });
+      if (harmless(fault)) {
+        await expect(name).toBeVisible();
+        await expect(detail.getByRole('button', { name: /favorite/i }).first()).toBeVisible();
+      } else if (catalogLost(fault)) {
+        await expect(page.getByText(NOTICE)).toBeVisible();
+        await expect(page.getByTestId('home')).toBeVisible();
+        await expect(page).toHaveURL(/\/home$/);
+      } else {
+        // The title as far as it survived, or home when it is not in the catalog at all.
+        await expect
+          .poll(async () => ((await name.isVisible()) ? 'title' : new URL(page.url()).pathname))
+          .toMatch(/^(title|\/home)$/);
+      }
+    },
+  },
+  {
+    name: 'the schedule',
+    async run(page, _fault, viewer) {
+      await openAsViewer(page, viewer, '/schedule');
+      await expect(page.getByTestId('day-tabs')).toBeVisible({ timeout: 20_000 });
+    },
+    async ends(page, fault) {
+      const list = page.getByTestId('schedule-list');
+      const unavailable = page.getByTestId('schedule-unavailable');
+      if (harmless(fault)) {
+        await expect(page.getByTestId('schedule-card').first()).toBeVisible();
+      } else if (catalogLost(fault)) {
+        await expect(unavailable).toContainText(SCHEDULE_UNAVAILABLE);
+        await expect(unavailable.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+      } else {
+        // Either the day's airings or the message: never a blank page.
+        await expect(list.or(unavailable)).toBeVisible();
+      }
+    },
+  },
+  {
+    name: 'sign-in',
+    timeoutMs: 30_000,
+    async run(page, fault, viewer) {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'LOG IN' }).click({ timeout: 20_000 });
+      await submitSignIn(page, viewer.email, viewer.password);
+      if (fault === 'hanging') {
+        // Busy while the call is held: the button cannot be pressed twice.
+        await expect(page.getByRole('button', { name: 'LOG IN' })).toBeDisabled();
+      }
+    },
+    async ends(page, fault) {
+      const refusal = alertNamed(page, SIGN_IN_REFUSED);
+      if (harmless(fault)) {
+        await expect(page.getByRole('tab')).toHaveCount(5);
+        return;
+      }
+      if (fault === 'wrong types and nulls') {
+        await expect(refusal.or(page.getByRole('tab').first())).toBeVisible();
+        if (!(await refusal.isVisible())) return;
+      }
+      await expect(refusal).toBeVisible();
+      await refusal.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('button', { name: 'LOG IN' })).toBeEnabled();
+      await expect(page.getByRole('tab')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'an article',
+    brand: 'talven',
+    timeoutMs: 20_000,
+    async run(page, _fault, viewer) {
+      await openAsViewer(page, viewer, '/feed');
+      await expect(
+        page.getByTestId('feed').getByRole('heading', { name: 'Porch Talk' }),
+      ).toBeVisible({ timeout: 20_000 });
+    },
+    async ends(page, fault) {
+      const feed = page.getByTestId('feed');
+      await expect(feed.getByPlaceholder('Search by title, category or keyword')).toBeVisible();
+      // No feed on the first visit: the heading and the field over an empty area.
+      if (catalogLost(fault)) await expect(feed.getByRole('tab')).toHaveCount(0);
+      if (!harmless(fault)) return;
+      await article(feed.getByTestId('category-page-all'), ARTICLES.pies).click();
+      const post = page.getByTestId('post');
+      await expect(post.getByRole('heading', { name: ARTICLES.pies })).toBeVisible();
+      await expect(
+        page.frameLocator('[data-testid="article-body"]').locator('body p').first(),
+      ).toBeVisible();
+    },
+  },
+];
+
+test.describe('under faults of the services', () => {
+  test.describe.configure({ timeout: 75_000 });
+
+  for (const journey of JOURNEYS) {
+    for (const fault of FAULTS) {
+      test(`${journey.name}: ${fault}`, async ({ page, context }, info) => {
+        test.skip(
+          journey.brand !== undefined && journey.brand !== info.project.name,
+          `${journey.name} is the other brand's`,
+        );
+        const viewer = await viewerWithLists(`faults.${info.project.name}`);
+        const before = await viewerNodes(viewer);
+        const crashes = watchCrashes(page);
+        const injected = await injectFault(context, fault);
+
+        await journey.run(page, fault, viewer);
+        await injected.settled(page, {
+          within: settleTime(fault, journey.timeoutMs),
+          mayHold: longerThan(journey.timeoutMs ?? DB_TIMEOUT_MS),
+        });
+        await journey.ends(page, fault);
+        await expectNoSpinner(page, 3_000);
+
+        expect(injected.hits.length, 'requests that met the fault').toBeGreaterThan(0);
+        await crashes.expectNone();
+        await injected.lift();
+        expect(await viewerNodes(viewer), 'the viewer’s nodes').toEqual(before);
+      });
+    }
+  }
+});
