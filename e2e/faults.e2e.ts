@@ -10,7 +10,7 @@ import {
   emailKey,
   type Viewer,
 } from './support/accounts';
-import { expect, test } from './support/app';
+import { expect, STORAGE, test } from './support/app';
 import { ARTICLES, article } from './support/articlePages';
 import {
   DB_TIMEOUT_MS,
@@ -70,8 +70,27 @@ async function viewerNodes(viewer: Viewer): Promise<Record<string, unknown>> {
   return Object.fromEntries(paths.map((path, index) => [path, values[index]]));
 }
 
+/** The token and viewer the app keeps in browser storage. */
+async function savedSession(page: Page): Promise<{ token?: string; uid?: string }> {
+  return page.evaluate(
+    ({ keys }) => {
+      const read = (key: string) => {
+        try {
+          return JSON.parse(window.localStorage.getItem(key) ?? 'null');
+        } catch {
+          return null;
+        }
+      };
+      return { token: read(keys.token)?.accessToken, uid: read(keys.user)?.user?.user_id };
+    },
+    { keys: STORAGE },
+  );
+}
+
 interface Journey {
   name: string;
+  /** Opens the journey signed in (the account watch streams from the start). */
+  signedIn: boolean;
   /** Only this brand has the journey. */
   brand?: 'kite' | 'talven';
   /** The longest time-out of the calls the journey waits for (the database's by default). */
@@ -90,6 +109,7 @@ function catalogLost(fault: Fault): boolean {
 const JOURNEYS: Journey[] = [
   {
     name: 'home',
+    signedIn: true,
     async run(page, _fault, viewer) {
       await openAsViewer(page, viewer, '/home');
       await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
@@ -105,6 +125,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'a title page',
+    signedIn: true,
     async run(page, _fault, viewer) {
       await openAsViewer(page, viewer, `/details/${TITLE.id}`);
     },
@@ -128,6 +149,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'the schedule',
+    signedIn: true,
     async run(page, _fault, viewer) {
       await openAsViewer(page, viewer, '/schedule');
       await expect(page.getByTestId('day-tabs')).toBeVisible({ timeout: 20_000 });
@@ -148,6 +170,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'sign-in',
+    signedIn: false,
     timeoutMs: 30_000,
     async run(page, fault, viewer) {
       await page.goto('/');
@@ -176,6 +199,7 @@ const JOURNEYS: Journey[] = [
   },
   {
     name: 'an article',
+    signedIn: true,
     brand: 'talven',
     timeoutMs: 20_000,
     async run(page, _fault, viewer) {
@@ -203,8 +227,10 @@ const JOURNEYS: Journey[] = [
 test.describe('under faults of the services', () => {
   test.describe.configure({ timeout: 75_000 });
 
-  for (const journey of JOURNEYS) {
-    for (const fault of FAULTS) {
+  // The held cases take longest: they start first, so the workers finish together.
+  const faults = [...FAULTS].sort((a, b) => Number(b === 'hanging') - Number(a === 'hanging'));
+  for (const fault of faults) {
+    for (const journey of JOURNEYS) {
       test(`${journey.name}: ${fault}`, async ({ page, context }, info) => {
         test.skip(
           journey.brand !== undefined && journey.brand !== info.project.name,
@@ -224,6 +250,17 @@ test.describe('under faults of the services', () => {
         await expectNoSpinner(page, 3_000);
 
         expect(injected.hits.length, 'requests that met the fault').toBeGreaterThan(0);
+        if (journey.signedIn) {
+          expect(
+            injected.hits.filter((hit) => hit.startsWith('STREAM ')),
+            'streams',
+          ).not.toEqual([]);
+          // Still signed in: no fault reads as the account being gone.
+          expect(await savedSession(page), 'the saved session').toEqual({
+            token: viewer.token,
+            uid: viewer.uid,
+          });
+        }
         await crashes.expectNone();
         await injected.lift();
         expect(await viewerNodes(viewer), 'the viewer’s nodes').toEqual(before);

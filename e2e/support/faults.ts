@@ -22,7 +22,7 @@ export type Fault = (typeof FAULTS)[number];
 export const DB_TIMEOUT_MS = 15_000;
 
 export interface InjectedFault {
-  /** Requests that met the fault so far (path and query, method first). */
+  /** Requests that met the fault so far (path and query, after the method or "STREAM"). */
   readonly hits: string[];
   /**
    * Waits until the page's own calls (XHR and fetch, not pictures, not streams) have gone quiet
@@ -244,8 +244,8 @@ export async function injectFault(
       await route.fallback();
       return;
     }
-    hits.push(`${request.method()} ${path}`);
     const stream = isStream(request);
+    hits.push(`${stream ? 'STREAM' : request.method()} ${path}`);
     try {
       switch (fault) {
         case 'unreachable':
