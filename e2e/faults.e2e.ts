@@ -23,6 +23,10 @@ import {
 import { heading } from './support/homePages';
 
 const TITLE = { id: 10001, name: 'The Lantern Keeper' };
+/** The viewer's favorites, and a movie among none of them. */
+const VIEWER_FAVORITES = [10001, 10003, 20002];
+const UNFAVORITED = { id: 10005 };
+const FAVORITE_FAILED = 'Your favorites could not be updated. Please try again.';
 const NOTICE = 'This title cannot be shown right now. Please try again later.';
 const SIGN_IN_REFUSED = 'Please try your email and password again';
 const SCHEDULE_UNAVAILABLE = 'The schedule cannot be shown right now. Please try again later.';
@@ -30,9 +34,13 @@ const SCHEDULE_UNAVAILABLE = 'The schedule cannot be shown right now. Please try
 /** Held, the version check keeps the app behind its splash this long. */
 const SPLASH_CAP_MS = 10_000;
 
-/** How long a case may take to settle: the splash and the time-out of held calls, little else. */
-function settleTime(fault: Fault, timeoutMs = DB_TIMEOUT_MS): number {
-  return fault === 'hanging' ? SPLASH_CAP_MS + timeoutMs + 8_000 : 10_000;
+/**
+ * How long a case may take to settle: the time-out of held calls (after the splash, when the app
+ * starts under the fault), little else.
+ */
+function settleTime(fault: Fault, timeoutMs = DB_TIMEOUT_MS, launched = true): number {
+  if (fault !== 'hanging') return 10_000;
+  return (launched ? SPLASH_CAP_MS : 0) + timeoutMs + 8_000;
 }
 
 /** Calls of the services whose time-out (30 s) is longer than a case waits, when it is. */
@@ -48,7 +56,7 @@ function harmless(fault: Fault): boolean {
 /** A viewer with lists of their own, so that a lost write or a wrongly emptied node shows. */
 async function viewerWithLists(label: string): Promise<Viewer> {
   const viewer = await registerViewer(label);
-  await writeNode(`user-favorites/${viewer.uid}`, viewer.token, [10001, 10003, 20002]);
+  await writeNode(`user-favorites/${viewer.uid}`, viewer.token, VIEWER_FAVORITES);
   await writeNode(`user-watched/${viewer.uid}`, viewer.token, [10002]);
   await writeNode(`users/${viewer.uid}/_zip_code`, viewer.token, '10001');
   return viewer;
@@ -68,6 +76,10 @@ async function viewerNodes(viewer: Viewer): Promise<Record<string, unknown>> {
   ];
   const values = await Promise.all(paths.map((path) => readNode(path, viewer.token)));
   return Object.fromEntries(paths.map((path, index) => [path, values[index]]));
+}
+
+function favoriteButton(page: Page, name: string) {
+  return page.getByTestId('title-detail').getByRole('button', { name, exact: true });
 }
 
 /** The token and viewer the app keeps in browser storage. */
@@ -95,10 +107,15 @@ interface Journey {
   brand?: 'kite' | 'talven';
   /** The longest time-out of the calls the journey waits for (the database's by default). */
   timeoutMs?: number;
-  /** Opens the journey's screen and goes through it with the fault in place. */
+  /** Opens the screen with the stack as it is; the fault starts afterwards. */
+  prepare?(page: Page, viewer: Viewer): Promise<void>;
+  /** Opens the journey's screen (unless prepared) and goes through it with the fault in place. */
   run(page: Page, fault: Fault, viewer: Viewer): Promise<void>;
-  /** What the screen shows once every call has ended. */
-  ends(page: Page, fault: Fault): Promise<void>;
+  /**
+   * What the screen shows once every call has ended; gives the viewer's nodes the journey meant
+   * to change, with their new values.
+   */
+  ends(page: Page, fault: Fault, viewer: Viewer): Promise<Record<string, unknown> | void>;
 }
 
 /** Faults under which no catalog read can succeed. */
@@ -145,6 +162,35 @@ const JOURNEYS: Journey[] = [
           .poll(async () => ((await name.isVisible()) ? 'title' : new URL(page.url()).pathname))
           .toMatch(/^(title|\/home)$/);
       }
+    },
+  },
+  {
+    name: 'a favorite',
+    signedIn: true,
+    async prepare(page, viewer) {
+      await openAsViewer(page, viewer, `/details/${UNFAVORITED.id}`);
+      await expect(favoriteButton(page, 'Add to Favorite')).toBeVisible({ timeout: 20_000 });
+    },
+    async run(page) {
+      await favoriteButton(page, 'Add to Favorite').click();
+    },
+    async ends(page, fault, viewer) {
+      const added = page.getByRole('alert', { name: 'Favorite Added' });
+      const refused = page.getByText(FAVORITE_FAILED);
+      // Damaged answers to a write that reached the stack: either outcome, told truly.
+      const outcome = harmless(fault)
+        ? added
+        : fault === 'wrong types and nulls'
+          ? added.or(refused)
+          : refused;
+      await expect(outcome).toBeVisible();
+      if (await added.isVisible()) {
+        await page.getByRole('button', { name: 'No', exact: true }).click();
+        await expect(favoriteButton(page, 'Remove from Favorite')).toBeVisible();
+        return { [`user-favorites/${viewer.uid}`]: [...VIEWER_FAVORITES, UNFAVORITED.id] };
+      }
+      await expect(added).toHaveCount(0);
+      await expect(favoriteButton(page, 'Add to Favorite')).toBeVisible();
     },
   },
   {
@@ -239,22 +285,27 @@ test.describe('under faults of the services', () => {
         const viewer = await viewerWithLists(`faults.${info.project.name}`);
         const before = await viewerNodes(viewer);
         const crashes = watchCrashes(page);
-        const injected = await injectFault(context, fault);
+        const injected = await injectFault(context, fault, { paused: !!journey.prepare });
+        await journey.prepare?.(page, viewer);
+        injected.start();
 
         await journey.run(page, fault, viewer);
         await injected.settled(page, {
-          within: settleTime(fault, journey.timeoutMs),
+          within: settleTime(fault, journey.timeoutMs, !journey.prepare),
           mayHold: longerThan(journey.timeoutMs ?? DB_TIMEOUT_MS),
         });
-        await journey.ends(page, fault);
+        const changed = await journey.ends(page, fault, viewer);
         await expectNoSpinner(page, 3_000);
 
         expect(injected.hits.length, 'requests that met the fault').toBeGreaterThan(0);
         if (journey.signedIn) {
-          expect(
-            injected.hits.filter((hit) => hit.startsWith('STREAM ')),
-            'streams',
-          ).not.toEqual([]);
+          // Streams opened under the fault met it too (a prepared page's were open before).
+          if (!journey.prepare) {
+            expect(
+              injected.hits.filter((hit) => hit.startsWith('STREAM ')),
+              'streams',
+            ).not.toEqual([]);
+          }
           // Still signed in: no fault reads as the account being gone.
           expect(await savedSession(page), 'the saved session').toEqual({
             token: viewer.token,
@@ -263,7 +314,7 @@ test.describe('under faults of the services', () => {
         }
         await crashes.expectNone();
         await injected.lift();
-        expect(await viewerNodes(viewer), 'the viewer’s nodes').toEqual(before);
+        expect(await viewerNodes(viewer), 'the viewer’s nodes').toEqual({ ...before, ...changed });
       });
     }
   }

@@ -31,6 +31,8 @@ export interface InjectedFault {
    * stays open past its service's time-out: a held call must be given up. Fails after `within`.
    */
   settled(page: Page, options: SettleOptions): Promise<void>;
+  /** Starts a fault injected paused. */
+  start(): void;
   /** Ends the fault: later requests reach the stack, held ones are let go as failures. */
   lift(): Promise<void>;
 }
@@ -42,6 +44,8 @@ export interface SettleOptions {
 }
 
 export interface FaultOptions {
+  /** The fault waits for `start()`: the page first loads with the stack as it is. */
+  paused?: boolean;
   /** Only requests whose path (after the stack's address) passes this meet the fault. */
   only?: (path: string, request: Request) => boolean;
 }
@@ -234,13 +238,14 @@ export async function injectFault(
   const hits: string[] = [];
   const held = new Set<Route>();
   let lifted = false;
+  let paused = options.paused ?? false;
   await context.addInitScript(trackCalls);
   const matches = (url: URL) => url.origin === base;
 
   const handler = async (route: Route) => {
     const request = route.request();
     const path = request.url().slice(base.length);
-    if (lifted || (options.only && !options.only(path, request))) {
+    if (lifted || paused || (options.only && !options.only(path, request))) {
       await route.fallback();
       return;
     }
@@ -273,6 +278,9 @@ export async function injectFault(
 
   return {
     hits,
+    start() {
+      paused = false;
+    },
     async settled(page, { within, quietMs = 1_500, mayHold }) {
       const state = async () => {
         const calls = await page.evaluate(() => (window as unknown as TrackedWindow).e2eCalls());
