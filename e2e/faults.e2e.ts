@@ -30,6 +30,7 @@ const FAVORITE_FAILED = 'Your favorites could not be updated. Please try again.'
 const NOTICE = 'This title cannot be shown right now. Please try again later.';
 const SIGN_IN_REFUSED = 'Please try your email and password again';
 const SCHEDULE_UNAVAILABLE = 'The schedule cannot be shown right now. Please try again later.';
+const CATALOG_UNAVAILABLE = 'The catalog cannot be shown right now. Please try again later.';
 
 /** Held, the version check keeps the app behind its splash this long. */
 const SPLASH_CAP_MS = 10_000;
@@ -116,6 +117,8 @@ interface Journey {
    * to change, with their new values.
    */
   ends(page: Page, fault: Fault, viewer: Viewer): Promise<Record<string, unknown> | void>;
+  /** Once the stack is back: what the viewer gets by asking again. */
+  recovers?(page: Page, fault: Fault): Promise<void>;
 }
 
 /** Faults under which no catalog read can succeed. */
@@ -137,7 +140,16 @@ const JOURNEYS: Journey[] = [
       if (harmless(fault)) {
         await expect(home.getByRole('button', { name: `Tonight: ${TITLE.name}` })).toBeVisible();
         await expect(heading(home, 'FEATURED MOVIES')).toBeVisible();
+      } else if (catalogLost(fault)) {
+        await expect(home.getByTestId('catalog-unavailable')).toContainText(CATALOG_UNAVAILABLE);
       }
+    },
+    async recovers(page, fault) {
+      if (!catalogLost(fault)) return;
+      const home = page.getByTestId('home');
+      await home.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await expect(home.getByRole('button', { name: `Tonight: ${TITLE.name}` })).toBeVisible();
+      await expect(home.getByTestId('catalog-unavailable')).toHaveCount(0);
     },
   },
   {
@@ -212,6 +224,11 @@ const JOURNEYS: Journey[] = [
         // Either the day's airings or the message: never a blank page.
         await expect(list.or(unavailable)).toBeVisible();
       }
+    },
+    async recovers(page, fault) {
+      if (!catalogLost(fault)) return;
+      await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await expect(page.getByTestId('schedule-card').first()).toBeVisible();
     },
   },
   {
@@ -315,6 +332,8 @@ test.describe('under faults of the services', () => {
         await crashes.expectNone();
         await injected.lift();
         expect(await viewerNodes(viewer), 'the viewer’s nodes').toEqual({ ...before, ...changed });
+        await journey.recovers?.(page, fault);
+        await crashes.expectNone();
       });
     }
   }

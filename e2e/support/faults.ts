@@ -312,6 +312,9 @@ const NETWORK_NOISE = [
   /net::ERR_/i,
   /EventSource/i,
   /status of 5\d\d/i,
+  // The article frame parses the body (with its base element) in a detached document first,
+  // which the frame's policy reports; the body is then drawn with the base in place.
+  /Setting the document's base URI to '' violates the following Content Security Policy/,
 ];
 
 export interface CrashWatch {

@@ -9,7 +9,9 @@ import { requestOnce } from '@/data/database';
 import { createRootStore, type RootStore } from '@/stores/RootStore';
 import { renderWithProviders } from '@/test/render';
 
-import { SCHEDULE_UNAVAILABLE, Schedule, TRY_AGAIN } from './Schedule';
+import { TRY_AGAIN } from '@/components/CatalogUnavailable';
+
+import { SCHEDULE_UNAVAILABLE, Schedule } from './Schedule';
 
 jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
 // The catalog's reads never answer here: a load started by the screen stays under way.

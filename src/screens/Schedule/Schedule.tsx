@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TimeslotRecord } from '@/catalog/types';
 import { LoadingState } from '@/components/LoadingState';
-import { TextButton } from '@/components/TextButton';
-import { Typography } from '@/components/Typography';
+import { CatalogUnavailable } from '@/components/CatalogUnavailable';
 import { useTheme } from '@/config/theme';
 import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { useStores } from '@/stores/StoreAccess';
@@ -36,17 +35,6 @@ const keyOf = (slot: TimeslotRecord) => String(slot.timeslot_id);
 
 export const SCHEDULE_UNAVAILABLE =
   'The schedule cannot be shown right now. Please try again later.';
-export const TRY_AGAIN = 'TRY AGAIN';
-
-/** In place of the spinner once the catalog's load has ended without the airings. */
-function ScheduleUnavailable({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.unavailable} testID="schedule-unavailable">
-      <Typography style={styles.notice}>{SCHEDULE_UNAVAILABLE}</Typography>
-      <TextButton title={TRY_AGAIN} onPress={onRetry} style={styles.retry} />
-    </View>
-  );
-}
 
 export const Schedule = observer(function Schedule() {
   const stores = useStores();
@@ -168,7 +156,11 @@ export const Schedule = observer(function Schedule() {
           testID="schedule-list"
         />
       ) : unavailable ? (
-        <ScheduleUnavailable onRetry={retry} />
+        <CatalogUnavailable
+          message={SCHEDULE_UNAVAILABLE}
+          onRetry={retry}
+          testID="schedule-unavailable"
+        />
       ) : (
         <LoadingState label="Loading schedule" />
       )}
@@ -179,7 +171,4 @@ export const Schedule = observer(function Schedule() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { paddingTop: 4, paddingBottom: 24 },
-  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  notice: { fontSize: 16, textAlign: 'center' },
-  retry: { marginTop: 16, padding: 8 },
 });
