@@ -19,10 +19,12 @@ import {
   injectFault,
   watchCrashes,
   type Fault,
+  type FaultOptions,
 } from './support/faults';
 import { heading } from './support/homePages';
 
 const TITLE = { id: 10001, name: 'The Lantern Keeper' };
+const CONTENT_POLL_MS = 30_000;
 /** The viewer's favorites, and a movie among none of them. */
 const VIEWER_FAVORITES = [10001, 10003, 20002];
 const UNFAVORITED = { id: 10005 };
@@ -108,6 +110,10 @@ interface Journey {
   brand?: 'kite' | 'talven';
   /** The longest time-out of the calls the journey waits for (the database's by default). */
   timeoutMs?: number;
+  /** Requests the fault must have met (beside the journey's own checks). */
+  meets?: RegExp;
+  /** Only the requests this lets through meet the fault. */
+  only?: FaultOptions['only'];
   /** Opens the screen with the stack as it is; the fault starts afterwards. */
   prepare?(page: Page, viewer: Viewer): Promise<void>;
   /** Opens the journey's screen (unless prepared) and goes through it with the fault in place. */
@@ -150,6 +156,35 @@ const JOURNEYS: Journey[] = [
       await home.getByRole('button', { name: 'TRY AGAIN' }).click();
       await expect(home.getByRole('button', { name: `Tonight: ${TITLE.name}` })).toBeVisible();
       await expect(home.getByTestId('catalog-unavailable')).toHaveCount(0);
+    },
+  },
+  {
+    // A launch that went well, then the poll finds every section's hash new (a fresh install) and
+    // reloads each one while the database fails all but the small hash node.
+    name: 'home reloading its sections',
+    signedIn: true,
+    only: (path) => !path.startsWith('/db/content-hashes.json'),
+    meets: /^GET \/db\/(movies|shows|episodes|timeslots)\.json/,
+    async prepare(page, viewer) {
+      await page.clock.install();
+      await openAsViewer(page, viewer, '/home');
+      const home = page.getByTestId('home');
+      await expect(home.getByRole('button', { name: `Tonight: ${TITLE.name}` })).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect(heading(home, 'FEATURED MOVIES')).toBeVisible();
+    },
+    async run(page) {
+      await page.clock.fastForward(CONTENT_POLL_MS);
+    },
+    async ends(page, fault) {
+      const home = page.getByTestId('home');
+      await expect(home.getByTestId('catalog-unavailable')).toHaveCount(0);
+      if (fault === 'wrong types and nulls') return;
+      // Failed reloads keep what the launch brought.
+      await expect(home.getByRole('button', { name: `Tonight: ${TITLE.name}` })).toBeVisible();
+      await expect(heading(home, 'FEATURED MOVIES')).toBeVisible();
+      await expect(heading(home, 'SHOWS')).toBeAttached();
     },
   },
   {
@@ -302,7 +337,10 @@ test.describe('under faults of the services', () => {
         const viewer = await viewerWithLists(`faults.${info.project.name}`);
         const before = await viewerNodes(viewer);
         const crashes = watchCrashes(page);
-        const injected = await injectFault(context, fault, { paused: !!journey.prepare });
+        const injected = await injectFault(context, fault, {
+          paused: !!journey.prepare,
+          only: journey.only,
+        });
         await journey.prepare?.(page, viewer);
         injected.start();
 
@@ -315,6 +353,9 @@ test.describe('under faults of the services', () => {
         await expectNoSpinner(page, 3_000);
 
         expect(injected.hits.length, 'requests that met the fault').toBeGreaterThan(0);
+        if (journey.meets) {
+          expect(injected.hits.filter((hit) => journey.meets!.test(hit))).not.toEqual([]);
+        }
         if (journey.signedIn) {
           // Streams opened under the fault met it too (a prepared page's were open before).
           if (!journey.prepare) {

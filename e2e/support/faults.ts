@@ -190,15 +190,17 @@ const BACKGROUND = /\/(collect\/|db\/content-hashes\.json)/;
  * one opened or ended, so a case knows when the app has had every answer or given up waiting.
  */
 function trackCalls(): void {
+  // The document's own timeline keeps real time when a case fakes the page's clocks.
+  const now = () => Number(document.timeline?.currentTime ?? performance.now());
   const open = new Map<object, { url: string; since: number }>();
-  let last = Date.now();
+  let last = now();
   const started = (call: object, url: string) => {
-    last = Date.now();
+    last = now();
     open.set(call, { url, since: last });
   };
   const ended = (call: object) => {
     open.delete(call);
-    last = Date.now();
+    last = now();
   };
   const proto = XMLHttpRequest.prototype;
   const openRequest = proto.open;
@@ -220,8 +222,8 @@ function trackCalls(): void {
     return fetchOnce(input, init).finally(() => ended(call));
   };
   (window as unknown as TrackedWindow).e2eCalls = () => ({
-    open: [...open.values()].map(({ url, since }) => ({ url, age: Date.now() - since })),
-    quietFor: Date.now() - last,
+    open: [...open.values()].map(({ url, since }) => ({ url, age: now() - since })),
+    quietFor: now() - last,
   });
 }
 
