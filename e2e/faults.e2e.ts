@@ -335,13 +335,14 @@ test.describe('under faults of the services', () => {
           `${journey.name} is the other brand's`,
         );
         const viewer = await viewerWithLists(`faults.${info.project.name}`);
-        const before = await viewerNodes(viewer);
         const crashes = watchCrashes(page);
         const injected = await injectFault(context, fault, {
           paused: !!journey.prepare,
           only: journey.only,
         });
         await journey.prepare?.(page, viewer);
+        // As the stack holds them when the fault begins.
+        const before = await viewerNodes(viewer);
         injected.start();
 
         await journey.run(page, fault, viewer);
