@@ -34,16 +34,22 @@ const SIGN_IN_REFUSED = 'Please try your email and password again';
 const SCHEDULE_UNAVAILABLE = 'The schedule cannot be shown right now. Please try again later.';
 const CATALOG_UNAVAILABLE = 'The catalog cannot be shown right now. Please try again later.';
 
-/** Held, the version check keeps the app behind its splash this long. */
+/** Held, the version check keeps the app behind its splash this long (by the app's clock). */
 const SPLASH_CAP_MS = 10_000;
 
 /**
- * How long a case may take to settle: the time-out of held calls (after the splash, when the app
- * starts under the fault), little else.
+ * Once the held version check is under way, moves the page's clock past the splash's cap: the
+ * cap is the app's own timer, so the case need not wait it out. (Calls' time-outs are the
+ * browser's and keep real time.)
  */
-function settleTime(fault: Fault, timeoutMs = DB_TIMEOUT_MS, launched = true): number {
-  if (fault !== 'hanging') return 10_000;
-  return (launched ? SPLASH_CAP_MS : 0) + timeoutMs + 8_000;
+async function passSplash(page: Page, hits: string[]): Promise<void> {
+  await expect.poll(() => hits.some((hit) => hit.includes('/version-lookup'))).toBe(true);
+  await page.clock.fastForward(SPLASH_CAP_MS);
+}
+
+/** How long a case may take to settle: the time-out of held calls, little else. */
+function settleTime(fault: Fault, timeoutMs = DB_TIMEOUT_MS): number {
+  return fault === 'hanging' ? timeoutMs + 10_000 : 10_000;
 }
 
 /** Calls of the services whose time-out (30 s) is longer than a case waits, when it is. */
@@ -345,9 +351,14 @@ test.describe('under faults of the services', () => {
         const before = await viewerNodes(viewer);
         injected.start();
 
-        await journey.run(page, fault, viewer);
+        const launchesHeld = fault === 'hanging' && !journey.prepare;
+        if (launchesHeld) await page.clock.install();
+        await Promise.all([
+          journey.run(page, fault, viewer),
+          launchesHeld ? passSplash(page, injected.hits) : undefined,
+        ]);
         await injected.settled(page, {
-          within: settleTime(fault, journey.timeoutMs, !journey.prepare),
+          within: settleTime(fault, journey.timeoutMs),
           mayHold: longerThan(journey.timeoutMs ?? DB_TIMEOUT_MS),
         });
         const changed = await journey.ends(page, fault, viewer);

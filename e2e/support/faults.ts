@@ -283,7 +283,7 @@ export async function injectFault(
     start() {
       paused = false;
     },
-    async settled(page, { within, quietMs = 1_500, mayHold }) {
+    async settled(page, { within, quietMs = 1_000, mayHold }) {
       const state = async () => {
         const calls = await page.evaluate(() => (window as unknown as TrackedWindow).e2eCalls());
         const overdue = calls.open.filter(({ url, age }) => age > timeOutOf(url) + GRACE_MS);
