@@ -165,7 +165,7 @@ const JOURNEYS: Journey[] = [
     },
   },
   {
-    // A launch that went well, then the poll finds every section's hash new (a fresh install) and
+    // A launch that went well; then every section's content changes on the server, and the poll
     // reloads each one while the database fails all but the small hash node.
     name: 'home reloading its sections',
     signedIn: true,
@@ -179,6 +179,14 @@ const JOURNEYS: Journey[] = [
         timeout: 20_000,
       });
       await expect(heading(home, 'FEATURED MOVIES')).toBeVisible();
+      await page.route('**/db/content-hashes.json*', async (route) => {
+        const response = await route.fetch();
+        const hashes = (await response.json()) as Record<string, unknown>;
+        const changed = Object.fromEntries(
+          Object.entries(hashes).map(([section, hash]) => [section, `${String(hash)}-changed`]),
+        );
+        await route.fulfill({ response, json: changed });
+      });
     },
     async run(page) {
       await page.clock.fastForward(CONTENT_POLL_MS);
