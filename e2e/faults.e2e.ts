@@ -116,6 +116,8 @@ interface Journey {
   brand?: 'kite' | 'talven';
   /** The longest time-out of the calls the journey waits for (the database's by default). */
   timeoutMs?: number;
+  /** The app launches under the fault (in `run`), also after a prepared page. */
+  launches?: boolean;
   /** Requests the fault must have met (beside the journey's own checks). */
   meets?: RegExp;
   /** Only the requests this lets through meet the fault. */
@@ -162,6 +164,35 @@ const JOURNEYS: Journey[] = [
       await home.getByRole('button', { name: 'TRY AGAIN' }).click();
       await expect(home.getByRole('button', { name: `Tonight: ${TITLE.name}` })).toBeVisible();
       await expect(home.getByTestId('catalog-unavailable')).toHaveCount(0);
+    },
+  },
+  {
+    // A good run kept the catalog; the next launch meets the fault.
+    name: 'home relaunched after a good run',
+    signedIn: true,
+    launches: true,
+    async prepare(page, viewer) {
+      await openAsViewer(page, viewer, '/home');
+      await expect(page.getByTestId('hero-image').first()).toBeVisible({ timeout: 20_000 });
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('catalogSnapshot') !== null), {
+          timeout: 20_000,
+        })
+        .toBe(true);
+    },
+    async run(page) {
+      await page.reload();
+      await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+    },
+    async ends(page, fault) {
+      const home = page.getByTestId('home');
+      await expect(home.getByTestId('catalog-unavailable')).toHaveCount(0);
+      if (fault === 'wrong types and nulls') return;
+      // What the good run brought stays on show.
+      await expect(home.getByTestId('hero-image').first()).toBeVisible();
+      await expect(heading(home, 'FEATURED MOVIES')).toBeVisible();
+      await page.getByRole('tab', { name: /Schedule/ }).click();
+      await expect(page.getByTestId('schedule-card').first()).toBeVisible();
     },
   },
   {
@@ -350,6 +381,8 @@ test.describe('under faults of the services', () => {
         );
         const viewer = await viewerWithLists(`faults.${info.project.name}`);
         const crashes = watchCrashes(page);
+        const launchesHeld = fault === 'hanging' && (journey.launches ?? !journey.prepare);
+        if (launchesHeld) await page.clock.install();
         const injected = await injectFault(context, fault, {
           paused: !!journey.prepare,
           only: journey.only,
@@ -359,8 +392,6 @@ test.describe('under faults of the services', () => {
         const before = await viewerNodes(viewer);
         injected.start();
 
-        const launchesHeld = fault === 'hanging' && !journey.prepare;
-        if (launchesHeld) await page.clock.install();
         await Promise.all([
           journey.run(page, fault, viewer),
           launchesHeld ? passSplash(page, injected.hits) : undefined,

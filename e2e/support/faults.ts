@@ -6,7 +6,7 @@
  */
 import type { BrowserContext, Page, Request, Route } from '@playwright/test';
 
-import { expect, stackUrl } from './app';
+import { expect, stackUrl, test } from './app';
 
 export const FAULTS = [
   'unreachable',
@@ -25,7 +25,7 @@ export interface InjectedFault {
   /** Requests that met the fault so far (path and query, after the method or "STREAM"). */
   readonly hits: string[];
   /**
-   * Waits until the page's own calls (XHR and fetch, not pictures, not streams) have gone quiet
+   * Waits until the page's own calls (XHR and fetch, not streams, not pictures) have gone quiet
    * for `quietMs` and none is open but the background ones (analytics, the content poll) and those
    * matching `mayHold` (whose time-out is longer than the case waits). Fails at once when a call
    * stays open past its service's time-out: a held call must be given up. Fails after `within`.
@@ -185,6 +185,9 @@ function timeOutOf(url: string): number {
 /** Calls nobody waits for: analytics and reports, and the content poll. */
 const BACKGROUND = /\/(collect\/|db\/content-hashes\.json)/;
 
+/** Pictures drawn from fetched files (the logo's SVG): like images, they wait as long as it takes. */
+const PICTURES = /\/https-assets\//;
+
 /**
  * Runs in the page before the app: keeps the XHR and fetch calls that are open, and when the last
  * one opened or ended, so a case knows when the app has had every answer or given up waiting.
@@ -228,25 +231,29 @@ function trackCalls(): void {
 }
 
 /**
- * Injects the fault into every request of the context to the running brand's stack. Writes still
- * reach the stack under a damaged answer (only what comes back is damaged); streams get garbage.
+ * Injects the fault into every request of the context to the running brand's stack (its main port
+ * and its stream ports). Writes still reach the stack under a damaged answer (only what comes back
+ * is damaged); streams get garbage.
  */
 export async function injectFault(
   context: BrowserContext,
   fault: Fault,
   options: FaultOptions = {},
 ): Promise<InjectedFault> {
-  const base = stackUrl();
+  const stack = new URL(stackUrl());
+  // The stack's own port and the ports it sends streams to: every loopback port but the app's.
+  const app = new URL(String(test.info().project.use.baseURL)).origin;
   const hits: string[] = [];
   const held = new Set<Route>();
   let lifted = false;
   let paused = options.paused ?? false;
   await context.addInitScript(trackCalls);
-  const matches = (url: URL) => url.origin === base;
+  const matches = (url: URL) => url.hostname === stack.hostname && url.origin !== app;
 
   const handler = async (route: Route) => {
     const request = route.request();
-    const path = request.url().slice(base.length);
+    const url = new URL(request.url());
+    const path = url.pathname + url.search;
     if (lifted || paused || (options.only && !options.only(path, request))) {
       await route.fallback();
       return;
@@ -285,7 +292,8 @@ export async function injectFault(
     },
     async settled(page, { within, quietMs = 1_000, mayHold }) {
       const state = async () => {
-        const calls = await page.evaluate(() => (window as unknown as TrackedWindow).e2eCalls());
+        const tracked = await page.evaluate(() => (window as unknown as TrackedWindow).e2eCalls());
+        const calls = { ...tracked, open: tracked.open.filter(({ url }) => !PICTURES.test(url)) };
         const overdue = calls.open.filter(({ url, age }) => age > timeOutOf(url) + GRACE_MS);
         if (overdue.length > 0) return `open past the time-out: ${overdue.map((c) => c.url)}`;
         const waiting = calls.open.filter(
