@@ -22,6 +22,7 @@ import {
   type FaultOptions,
 } from './support/faults';
 import { heading } from './support/homePages';
+import { join, openWatchParty, seededOpenQuestion } from './support/quiz';
 
 const TITLE = { id: 10001, name: 'The Lantern Keeper' };
 const CONTENT_POLL_MS = 30_000;
@@ -29,6 +30,8 @@ const CONTENT_POLL_MS = 30_000;
 const VIEWER_FAVORITES = [10001, 10003, 20002];
 const UNFAVORITED = { id: 10005 };
 const FAVORITE_FAILED = 'Your favorites could not be updated. Please try again.';
+const SNOWFALL = 'Snowfall on Juniper Street Watch Party';
+const ANSWER_FAILED = 'Something went wrong, please try again.';
 const NOTICE = 'This title cannot be shown right now. Please try again later.';
 const SIGN_IN_REFUSED = 'Please try your email and password again';
 const SCHEDULE_UNAVAILABLE = 'The schedule cannot be shown right now. Please try again later.';
@@ -52,9 +55,14 @@ function settleTime(fault: Fault, timeoutMs = DB_TIMEOUT_MS): number {
   return fault === 'hanging' ? timeoutMs + 10_000 : 10_000;
 }
 
-/** Calls of the services whose time-out (30 s) is longer than a case waits, when it is. */
+/** Calls of the services whose time-out (30 s: media, functions, quiz) is longer than a case waits. */
 function longerThan(waitMs: number): RegExp | undefined {
-  return waitMs < 30_000 ? /\/(v2\/media|functions)\// : undefined;
+  return waitMs < 30_000 ? /\/(v2\/media|functions|api)\// : undefined;
+}
+
+/** Whether a call under the fault reaches the stack (only its answer is damaged). */
+function reachesStack(fault: Fault): boolean {
+  return fault === 'truncated JSON' || fault === 'wrong types and nulls' || harmless(fault);
 }
 
 /** Whether the fault leaves every record usable, so the journey must end as on a good day. */
@@ -85,6 +93,12 @@ async function viewerNodes(viewer: Viewer): Promise<Record<string, unknown>> {
   ];
   const values = await Promise.all(paths.map((path) => readNode(path, viewer.token)));
   return Object.fromEntries(paths.map((path, index) => [path, values[index]]));
+}
+
+/** An alternative of the open question in the answer sheet. */
+function alternative(page: Page, text: string) {
+  const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('radio', { name: new RegExp(`^[a-d]\\) ${escaped}$`) });
 }
 
 function favoriteButton(page: Page, name: string) {
@@ -338,6 +352,49 @@ const JOURNEYS: Journey[] = [
       await refusal.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByRole('button', { name: 'LOG IN' })).toBeEnabled();
       await expect(page.getByRole('tab')).toHaveCount(0);
+    },
+  },
+  {
+    // Joined with the stack as it is; then the answer meets the fault.
+    name: 'the live quiz',
+    brand: 'kite',
+    signedIn: true,
+    timeoutMs: 30_000,
+    async prepare(page, viewer) {
+      const { text, right } = seededOpenQuestion();
+      await openAsViewer(page, viewer, '/');
+      await openWatchParty(page, SNOWFALL);
+      await join(page, SNOWFALL, `Fault${viewer.uid.slice(0, 4)}`);
+      const toggle = page.getByRole('button', { name: 'Answer now' });
+      await expect(toggle).toBeEnabled({ timeout: 15_000 });
+      if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+      await expect(page.getByText(text)).toBeVisible();
+      await alternative(page, right).click();
+    },
+    async run(page) {
+      await page.getByRole('button', { name: 'Submit' }).click();
+    },
+    async ends(page, fault, viewer) {
+      const { partyId, questionId, right } = seededOpenQuestion();
+      const judged = page.getByText('Congratulations!');
+      const refused = page.getByText(ANSWER_FAILED);
+      // Damaged answers to a call the quiz service had: either outcome, told truly.
+      const outcome = harmless(fault) ? judged : reachesStack(fault) ? judged.or(refused) : refused;
+      await expect(outcome).toBeVisible();
+      if (await refused.isVisible()) {
+        // The sheet stays as it was, for another try.
+        await expect(judged).toHaveCount(0);
+        await expect(alternative(page, right)).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+      }
+      // The stack records the answer only when the call reached it.
+      const path = `user-watch-parties/${viewer.uid}`;
+      const node = (await readNode(path, viewer.token)) as any;
+      const answers = Object.values<any>(
+        node?.['watch-parties']?.[partyId]?.['question-answers'] ?? {},
+      ).filter((answer) => answer?.questionId === questionId);
+      expect(answers.map((answer) => answer.correct)).toEqual(reachesStack(fault) ? [true] : []);
+      return { [path]: node };
     },
   },
   {

@@ -174,7 +174,7 @@ const TIME_OUTS: [RegExp, number][] = [
   [/\/(collect|remote-config|version-lookup|deep-link)\b/, 10_000],
   [/\/(db|v0\/b)\//, DB_TIMEOUT_MS],
   [/\/site\//, 20_000],
-  [/\/(functions|v2\/media)\//, 30_000],
+  [/\/(functions|v2\/media|api)\//, 30_000],
 ];
 const GRACE_MS = 3_000;
 
@@ -182,8 +182,8 @@ function timeOutOf(url: string): number {
   return TIME_OUTS.find(([pattern]) => pattern.test(url))?.[1] ?? 30_000;
 }
 
-/** Calls nobody waits for: analytics and reports, and the content poll. */
-const BACKGROUND = /\/(collect\/|db\/content-hashes\.json)/;
+/** Calls nobody waits for: analytics and reports, the content poll, picture lookups. */
+const BACKGROUND = /\/(collect\/|db\/content-hashes\.json|v0\/b\/)/;
 
 /** Pictures drawn from fetched files (the logo's SVG): like images, they wait as long as it takes. */
 const PICTURES = /\/https-assets\//;
@@ -354,9 +354,14 @@ export function watchCrashes(page: Page): CrashWatch {
   };
 }
 
-/** Every spinner of the page (activity indicators), visible ones only. */
+/**
+ * Every spinner of the page, visible ones only: activity indicators, drawn as a progress bar from 0
+ * to 1 that never tells where it is. (The quiz's countdown ring is a progress bar, not a spinner.)
+ */
 export function spinners(page: Page) {
-  return page.getByRole('progressbar').filter({ visible: true });
+  return page
+    .locator('[role="progressbar"][aria-valuemin="0"][aria-valuemax="1"]:not([aria-valuenow])')
+    .filter({ visible: true });
 }
 
 /** No spinner is left turning once `within` has passed. */
