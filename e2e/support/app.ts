@@ -81,7 +81,8 @@ export async function seedSession(
 ): Promise<void> {
   await page.addInitScript(
     ({ keys, token, snapshot, zipCode, selectedProvider }) => {
-      if (window.sessionStorage.getItem('e2e-seeded')) return;
+      // Frames of the page (an article's sandboxed body) have no storage of the app's.
+      if (window !== window.top || window.sessionStorage.getItem('e2e-seeded')) return;
       window.localStorage.setItem(keys.token, JSON.stringify({ accessToken: token }));
       window.localStorage.setItem(keys.user, JSON.stringify({ user: snapshot, zipCode }));
       if (selectedProvider !== undefined) {

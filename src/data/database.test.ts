@@ -221,6 +221,54 @@ describe('conditional rewrites', () => {
   });
 });
 
+describe('answers that are not JSON', () => {
+  /** The stack's answers, with the body of every read cut short on the way. */
+  function cutShort(): void {
+    const real = db.adapter;
+    dbClient.defaults.adapter = async (config) => {
+      const response = await real(config);
+      if (config.method !== 'get') return response;
+      const text = JSON.stringify(response.data);
+      return { ...response, data: text.slice(0, Math.ceil(text.length / 2)) };
+    };
+  }
+
+  it.each([
+    ['requestOnce', () => requestOnce('user-favorites/u1')],
+    ['requestRest', () => requestRest('/user-favorites/u1')],
+  ])('fail %s', async (_name, read) => {
+    db.set('user-favorites/u1', [12, 34, 56]);
+    cutShort();
+    await expect(read()).rejects.toThrow();
+  });
+
+  it.each([
+    ['with ETags', true],
+    ['without ETags', false],
+  ])('fail an append %s and leave the list as it was', async (_case, etags) => {
+    useFakeDatabase({ etags });
+    db.set('user-favorites/u1', [12, 34, 56]);
+    cutShort();
+    await expect(setById('user-favorites', 'u1', 78)).rejects.toThrow();
+    expect(db.get('user-favorites/u1')).toEqual([12, 34, 56]);
+    expect(db.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  it('fail a conditional rewrite, which writes nothing', async () => {
+    db.set('user-favorites/u1', [7, 8]);
+    cutShort();
+    await expect(changeNode('user-favorites/u1', () => ({ value: [12] }))).rejects.toThrow();
+    expect(db.get('user-favorites/u1')).toEqual([7, 8]);
+  });
+
+  it('fail a removal by value, which removes nothing', async () => {
+    db.set('user-favorites/u1', [12, 34]);
+    cutShort();
+    await expect(removeById('user-favorites', 'u1', 34)).rejects.toThrow();
+    expect(db.get('user-favorites/u1')).toEqual([12, 34]);
+  });
+});
+
 describe('other writes', () => {
   it.each([
     ['the last equal element', [7, 8, 7], 7, [7, 8]],

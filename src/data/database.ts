@@ -43,7 +43,16 @@ async function readAccessToken(): Promise<string | null> {
   }
 }
 
-export const dbClient = create({ timeout: REQUEST_TIMEOUT_MS });
+/**
+ * Every answer of the database is JSON. One that is not (cut short on the way, a proxy's page)
+ * fails the request: taken as text it would read as a node holding that text, and an append
+ * would then write its one value over the whole list.
+ */
+export const dbClient = create({
+  timeout: REQUEST_TIMEOUT_MS,
+  responseType: 'json',
+  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+});
 
 dbClient.interceptors.request.use(async (config) => {
   const token = await readAccessToken();

@@ -5,6 +5,7 @@ import { QuizApi } from '@/api/quiz';
 import { onListener, requestOnce, type DbSnapshot } from '@/data/database';
 import { setBrandForTests } from '@/test/render';
 
+import { UnreadableJudgementError } from './QuizStore';
 import { createRootStore, type RootStore } from './RootStore';
 
 jest.mock('@/api/quiz', () => ({
@@ -265,6 +266,49 @@ describe('selecting a watch party', () => {
     await store.quiz.reloadQuestionAnswers();
     expect(store.quiz.selectedWatchParty.questionAnswers.map((a) => a.questionId)).toEqual(['q2']);
     expect(store.quiz.entriesLeft).toBe(3);
+  });
+});
+
+describe('judging an answer', () => {
+  const ANSWER = { watchPartyId: 'a', questionId: 'q2', userId: 'u1', alternative: 1 };
+  const ANSWERS_PATH = '/user-watch-parties/u1/watch-parties/a/question-answers';
+
+  async function inParty() {
+    const store = await freshStore();
+    emit({ a: party('a') });
+    await flush();
+    mockNodes.set('/user-watch-parties/u1/watch-parties/a', { entries: 3 });
+    await store.quiz.selectWatchParty('a');
+    return store;
+  }
+
+  it.each([
+    ['right', { correct: true, points: 100 }, true],
+    ['wrong', { correct: false }, false],
+  ])('takes the service’s %s judgement as it is', async (_case, reply, correct) => {
+    const store = await inParty();
+    api.setAnswer.mockResolvedValueOnce(reply);
+    await expect(store.quiz.setAnswer(ANSWER)).resolves.toEqual({ ...reply, correct });
+    expect(requestOnce).not.toHaveBeenCalledWith(ANSWERS_PATH);
+  });
+
+  it.each([
+    ['a reply cut short (text)', '{"correct":tr', true],
+    ['`correct` of the wrong type', { correct: 'yes' }, true],
+    ['no reply at all', null, false],
+  ])('with %s, takes the judgement the database recorded', async (_case, reply, correct) => {
+    const store = await inParty();
+    mockNodes.set(ANSWERS_PATH, {
+      k: { id: 'k', questionId: 'q2', alternative: 1, correct, userId: 'u1' },
+    });
+    api.setAnswer.mockResolvedValueOnce(reply as never);
+    await expect(store.quiz.setAnswer(ANSWER)).resolves.toMatchObject({ correct });
+  });
+
+  it('fails, rather than saying "wrong", when nothing tells the result', async () => {
+    const store = await inParty();
+    api.setAnswer.mockResolvedValueOnce('{"corr' as never);
+    await expect(store.quiz.setAnswer(ANSWER)).rejects.toBeInstanceOf(UnreadableJudgementError);
   });
 });
 

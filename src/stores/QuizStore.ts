@@ -64,6 +64,14 @@ const EMPTY_SELECTION: SelectedWatchParty = {
 };
 
 /** Watch parties and the viewer's state in the one being played. */
+/** The quiz service accepted an answer, but neither its reply nor the database tells the result. */
+export class UnreadableJudgementError extends Error {
+  constructor() {
+    super('The judgement of the answer could not be read');
+    this.name = 'UnreadableJudgementError';
+  }
+}
+
 export class QuizStore {
   watchParties: WatchPartyRecord[] = [];
   watchPartyOnboarded: string[] = [];
@@ -171,8 +179,22 @@ export class QuizStore {
     });
   }
 
-  setAnswer(answer: AnswerRequest): Promise<AnswerResponse> {
-    return QuizApi.setAnswer(answer);
+  /**
+   * Sends an answer and gives the service's judgement. An accepted answer whose judgement cannot be
+   * read (cut short on the way, `correct` not a flag) is judged by the answer the database
+   * recorded for the question; with none recorded the call fails, rather than telling a viewer
+   * who may have been right that they were wrong.
+   */
+  async setAnswer(answer: AnswerRequest): Promise<AnswerResponse> {
+    const response: unknown = await QuizApi.setAnswer(answer);
+    const body = isRecord(response) ? response : {};
+    if (typeof body.correct === 'boolean') return body as AnswerResponse;
+    await this.reloadQuestionAnswers();
+    const recorded = this.selectedWatchParty.questionAnswers.find(
+      (record) => record.questionId === answer.questionId,
+    );
+    if (typeof recorded?.correct !== 'boolean') throw new UnreadableJudgementError();
+    return { ...body, correct: recorded.correct };
   }
 
   /** Registers the viewer with the quiz service under the name they play as. */

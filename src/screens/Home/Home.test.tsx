@@ -1,13 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
 import type { TitleRecord } from '@/catalog/types';
-import { offListener } from '@/data/database';
+import { TRY_AGAIN } from '@/components/CatalogUnavailable';
+import { offListener, requestOnce } from '@/data/database';
 import { createRootStore } from '@/stores/RootStore';
 import { renderWithProviders } from '@/test/render';
 
 import { Home } from './Home';
+import { CATALOG_UNAVAILABLE } from './HomeRows';
 import { startLaunchLoads } from './launchLoads';
 
 jest.mock('@/components/video/FeaturedVideo', () => {
@@ -19,6 +21,8 @@ jest.mock('./launchLoads', () => ({ startLaunchLoads: jest.fn() }));
 jest.mock('@/data/database', () => ({
   ...jest.requireActual('@/data/database'),
   offListener: jest.fn(),
+  // A load the screen starts itself stays under way.
+  requestOnce: jest.fn(() => new Promise(() => undefined)),
 }));
 
 let nextId = 100;
@@ -171,6 +175,44 @@ describe('Home', () => {
     expect(rowOrder()).toEqual(['featured-video']);
     // Three hero placeholders and the logo's.
     expect(screen.getAllByLabelText('Loading')).toHaveLength(4);
+  });
+
+  it.each([
+    ['under way', 'loading', false],
+    ['ended without hero cards', 'failed', true],
+  ] as const)(
+    'with the launch load %s, tells the catalog cannot be shown: %p',
+    (_case, load, notice) => {
+      const store = createRootStore();
+      runInAction(() => {
+        store.movies.catalogLoad = load;
+      });
+      renderWithProviders(<Home />, { store });
+      expect(screen.queryByText(CATALOG_UNAVAILABLE) !== null).toBe(notice);
+      // The hero placeholders give way to the notice; the logo's stays until the settings come.
+      expect(screen.getAllByLabelText('Loading')).toHaveLength(notice ? 1 : 4);
+    },
+  );
+
+  it('keeps hero cards that arrived before the load failed, and "TRY AGAIN" loads again', () => {
+    const store = loadedStore();
+    runInAction(() => {
+      store.movies.catalogLoad = 'failed';
+    });
+    const { unmount } = renderWithProviders(<Home />, { store });
+    expect(screen.queryByText(CATALOG_UNAVAILABLE)).toBeNull();
+    expect(screen.getByTestId('hero-list')).toBeTruthy();
+    unmount();
+
+    const empty = createRootStore();
+    runInAction(() => {
+      empty.movies.catalogLoad = 'failed';
+    });
+    renderWithProviders(<Home />, { store: empty });
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(requestOnce).toHaveBeenCalledWith('/settings');
+    expect(empty.movies.catalogLoad).toBe('loading');
+    expect(screen.queryByText(CATALOG_UNAVAILABLE)).toBeNull();
   });
 
   it('holds the place of a stunt row that has no titles yet', async () => {

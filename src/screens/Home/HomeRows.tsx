@@ -3,6 +3,7 @@ import React from 'react';
 
 import { Carousel } from '@/components/Carousel';
 import { CarouselBanners } from '@/components/CarouselBanners';
+import { CatalogUnavailable } from '@/components/CatalogUnavailable';
 import { FeaturedVideo } from '@/components/video/FeaturedVideo';
 import { AllMoviesType } from '@/constants';
 import { useStores } from '@/stores/StoreAccess';
@@ -11,6 +12,8 @@ import { moderateScale } from '@/utils/scale';
 import { NextAiringsRow } from './NextAiringsRow';
 
 const HERO_CARD = { width: 340, height: 200 };
+
+export const CATALOG_UNAVAILABLE = 'The catalog cannot be shown right now. Please try again later.';
 const PORTRAIT_CARD = { width: moderateScale(112), height: moderateScale(168) };
 // Wider than tall, so the cards take the shows' landscape pictures.
 const LANDSCAPE_CARD = { width: moderateScale(200), height: moderateScale(112) };
@@ -21,6 +24,17 @@ export const HomeRow = observer(function HomeRow({ name }: { name: string }) {
 
   switch (name) {
     case 'HeroCards':
+      // The hero row's placeholders stand for a load under way; once the launch's load has ended
+      // without the catalog they would stand for ever.
+      if (movies.heroCards.length === 0 && movies.catalogLoad === 'failed') {
+        return (
+          <CatalogUnavailable
+            message={CATALOG_UNAVAILABLE}
+            onRetry={() => movies.getAllMoviesData().catch(() => undefined)}
+            testID="catalog-unavailable"
+          />
+        );
+      }
       return (
         <CarouselBanners
           title={AllMoviesType.HERO_MOVIES}

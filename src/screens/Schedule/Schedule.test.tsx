@@ -5,12 +5,20 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import type { TimeslotRecord, TitleRecord } from '@/catalog/types';
+import { requestOnce } from '@/data/database';
 import { createRootStore, type RootStore } from '@/stores/RootStore';
 import { renderWithProviders } from '@/test/render';
 
-import { Schedule } from './Schedule';
+import { TRY_AGAIN } from '@/components/CatalogUnavailable';
+
+import { SCHEDULE_UNAVAILABLE, Schedule } from './Schedule';
 
 jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
+// The catalog's reads never answer here: a load started by the screen stays under way.
+jest.mock('@/data/database', () => ({
+  ...jest.requireActual('@/data/database'),
+  requestOnce: jest.fn(() => new Promise(() => undefined)),
+}));
 
 const NOW = new Date(2026, 11, 23, 20, 15).getTime();
 const at = (day: number, hour: number) =>
@@ -69,6 +77,35 @@ it('shows the tabs and a spinner until the timeslots load', async () => {
   await openSchedule(createRootStore());
   expect(screen.getAllByRole('tab')).toHaveLength(7);
   expect(screen.getByLabelText('Loading schedule')).toBeTruthy();
+});
+
+describe('without airings', () => {
+  it.each([
+    ['idle', true],
+    ['loading', true],
+    ['loaded', true],
+    ['failed', false],
+  ] as const)('while the catalog load is %s, spins: %s', async (load, spins) => {
+    const store = createRootStore();
+    runInAction(() => {
+      store.movies.catalogLoad = load;
+    });
+    await openSchedule(store);
+    expect(screen.queryByLabelText('Loading schedule') !== null).toBe(spins);
+    expect(screen.queryByText(SCHEDULE_UNAVAILABLE) !== null).toBe(!spins);
+  });
+
+  it('after a failed load says so, and "TRY AGAIN" loads the catalog again', async () => {
+    const store = createRootStore();
+    runInAction(() => {
+      store.movies.catalogLoad = 'failed';
+    });
+    await openSchedule(store);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN })));
+    expect(requestOnce).toHaveBeenCalledWith('/settings');
+    expect(screen.getByLabelText('Loading schedule')).toBeTruthy();
+    expect(screen.queryByText(SCHEDULE_UNAVAILABLE)).toBeNull();
+  });
 });
 
 describe('live marker', () => {

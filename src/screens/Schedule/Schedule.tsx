@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TimeslotRecord } from '@/catalog/types';
 import { LoadingState } from '@/components/LoadingState';
+import { CatalogUnavailable } from '@/components/CatalogUnavailable';
 import { useTheme } from '@/config/theme';
 import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { useStores } from '@/stores/StoreAccess';
@@ -31,6 +32,9 @@ function useToday(): [number, (seconds: number) => void] {
 }
 
 const keyOf = (slot: TimeslotRecord) => String(slot.timeslot_id);
+
+export const SCHEDULE_UNAVAILABLE =
+  'The schedule cannot be shown right now. Please try again later.';
 
 export const Schedule = observer(function Schedule() {
   const stores = useStores();
@@ -59,6 +63,12 @@ export const Schedule = observer(function Schedule() {
   const tabs = useMemo(() => buildDayTabs(today), [today]);
   const timeSlots = movies.timeSlots;
   const loaded = timeSlots.length > 0;
+  // The launch's load ended without the airings (the database could not be had): say so rather
+  // than spin, and let the viewer ask again.
+  const unavailable = !loaded && movies.catalogLoad === 'failed';
+  const retry = useCallback(() => {
+    movies.getAllMoviesData().catch(() => undefined);
+  }, [movies]);
   const daySlots = useMemo(() => timeSlots[selectedDay] ?? [], [timeSlots, selectedDay]);
   const hasRows = daySlots.length > 0;
   const lookup = useMemo(
@@ -144,6 +154,12 @@ export const Schedule = observer(function Schedule() {
             listRef.current?.scrollToOffset({ offset: index * 100, animated: false })
           }
           testID="schedule-list"
+        />
+      ) : unavailable ? (
+        <CatalogUnavailable
+          message={SCHEDULE_UNAVAILABLE}
+          onRetry={retry}
+          testID="schedule-unavailable"
         />
       ) : (
         <LoadingState label="Loading schedule" />
