@@ -26,15 +26,15 @@ test.describe('discover', () => {
     await expect(heading(discover, 'SHOWS')).toBeAttached();
     await shot(page, info, 'discover');
 
-    // Thirty movies and the closing empty card make 31; one more evens the grid.
+    // Thirty movies and the closing empty card make 31; one more evens the grid. The two empty
+    // cards only hold their places: they are no controls, and screen readers pass them by.
     const collection = discover.getByTestId('discover-movies');
     await collection.scrollIntoViewIfNeeded();
-    await expect(collection.getByRole('button')).toHaveCount(32);
-    await expect(collection.getByRole('button', { name: 'Title', exact: true })).toHaveCount(2);
-    await collection
-      .getByRole('button', { name: 'Title', exact: true })
-      .last()
-      .scrollIntoViewIfNeeded();
+    await expect(collection.getByRole('button')).toHaveCount(30);
+    const fillers = collection.getByTestId('title-card-filler');
+    await expect(fillers).toHaveCount(2);
+    await expect(fillers.first()).toHaveAttribute('aria-hidden', 'true');
+    await fillers.last().scrollIntoViewIfNeeded();
     await shot(page, info, 'discover-collection-end');
 
     await discover.getByRole('link', { name: 'View all Winter Escape' }).click();

@@ -102,12 +102,12 @@ test.describe('home', () => {
     await home.getByRole('link', { name: 'View all FEATURED MOVIES' }).click();
     const grid = page.getByTestId('all-movies');
     await expect(grid.getByText('FEATURED MOVIES')).toBeVisible();
-    // Twelve featured movies and the empty card that closes the grid.
+    // Twelve featured movies and the empty card that closes the grid (no control of its own).
     await expect(grid.getByRole('button', { name: 'The Lantern Keeper' })).toBeVisible();
-    await expect(grid.getByRole('button', { name: 'Title', exact: true })).toHaveCount(1);
+    await expect(grid.getByTestId('title-card-filler')).toHaveCount(1);
     await expect(
       grid.getByRole('button', { name: /./ }).filter({ hasNot: page.getByText('Back') }),
-    ).toHaveCount(12 + 1);
+    ).toHaveCount(12);
     await shot(page, info, 'all-movies');
     await grid.getByRole('button', { name: 'The Lantern Keeper' }).click();
     await expect(page).toHaveURL(/\/details\/10001(\?|$)/);

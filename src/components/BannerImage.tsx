@@ -6,6 +6,7 @@ import { Linking, Pressable, StyleSheet } from 'react-native';
 import type { StaticBanner } from '@/catalog/types';
 import { useStores } from '@/stores/StoreAccess';
 import { isWebAddress } from '@/utils/url';
+import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 import { pressFeedback } from './pressFeedback';
 
 export const BANNER_ASPECT_RATIO = 728 / 90;
@@ -33,7 +34,7 @@ export const BannerImage = observer(function BannerImage() {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel="Promotion"
+      accessibilityLabel={ACCESSIBILITY_LABELS.promotion}
       onPress={() => {
         if (isWebAddress(banner.target_url)) {
           Linking.openURL(banner.target_url.trim()).catch(() => undefined);
@@ -43,6 +44,8 @@ export const BannerImage = observer(function BannerImage() {
     >
       <Image
         testID="banner-image"
+        // The link says what this is; the picture itself adds nothing to hear.
+        accessibilityLabel=""
         source={{ uri: banner.image_url }}
         style={styles.picture}
         contentFit="fill"

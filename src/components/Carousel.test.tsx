@@ -75,7 +75,8 @@ describe('Carousel cards', () => {
 
   it('an empty item opens nothing', () => {
     renderWithProviders(<Carousel title="x" list={[{} as TitleRecord]} />);
-    fireEvent.press(screen.getByRole('button'));
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.press(screen.getByTestId('title-card-filler', { includeHiddenElements: true }));
     expect(screen.queryByText(/^route:/)).toBeNull();
   });
 

@@ -7,6 +7,7 @@ import { useTheme } from '@/config/theme';
 import { ProgramType } from '@/constants/enums';
 import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { verifyIfIsHttps } from '@/utils/url';
+import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 
 import { If } from './If';
 import { Paginator } from './Paginator';
@@ -76,12 +77,15 @@ export function CarouselBanners({
         renderItem={({ item: card }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={card.hero_text || card.post_title || card.name || 'Featured'}
+            accessibilityLabel={
+              card.hero_text || card.post_title || card.name || ACCESSIBILITY_LABELS.featured
+            }
             onPress={() => openCard(card)}
             style={pressFeedback([styles.card, { width: pageWidth }])}
           >
             <Image
               testID="hero-image"
+              accessibilityLabel={card.post_title || card.name || ''}
               source={{ uri: verifyIfIsHttps(card.feature_image) }}
               style={[
                 styles.picture,

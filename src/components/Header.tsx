@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/config/theme';
-import { BUTTONS } from '@/constants/texts';
+import { ACCESSIBILITY_LABELS, BUTTONS } from '@/constants/texts';
 
 import { Glyph } from './glyphs';
 import { If } from './If';
@@ -90,7 +90,7 @@ export function Header({
         <If condition={onPressIconRight}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="More"
+            accessibilityLabel={ACCESSIBILITY_LABELS.more}
             onPress={onPressIconRight}
             style={pressFeedback()}
             hitSlop={8}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import { useTheme } from '@/config/theme';
 import { Analytics, EventKey } from '@/services/analytics';
+import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 
 import { Icon } from './Icon';
 import { presetStyle } from './Typography';
@@ -34,7 +35,7 @@ export function Search({
   return (
     <View style={[styles.row, { borderBottomColor: lineColor }]}>
       <TextInput
-        accessibilityLabel={accessibilityLabel ?? placeholder ?? 'Search'}
+        accessibilityLabel={accessibilityLabel ?? placeholder ?? ACCESSIBILITY_LABELS.search}
         placeholder={placeholder}
         placeholderTextColor={hasError ? COLORS.ERROR : COLORS.PLACEHOLDER_COLOR}
         value={value}
@@ -53,7 +54,7 @@ export function Search({
       {value ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={ACCESSIBILITY_LABELS.clearSearch}
           onPress={onClearText}
           style={pressFeedback()}
           hitSlop={8}

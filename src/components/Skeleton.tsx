@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '@/config/theme';
+import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 
 const SWEEP_MS = 900;
 
@@ -41,7 +42,8 @@ export function Skeleton({ width, height, style }: SkeletonProps) {
   return (
     <View
       testID="skeleton"
-      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+      accessibilityLabel={ACCESSIBILITY_LABELS.loading}
       style={[styles.block, { width, height, backgroundColor: base }, style]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { TitleRecord } from '@/catalog/types';
 import { useTheme } from '@/config/theme';
 import { BorderCardType, ProgramType } from '@/constants/enums';
+import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 import type { SettingsStore } from '@/stores/SettingsStore';
 import { useStores } from '@/stores/StoreAccess';
 import { replaceHTMLSymbols } from '@/utils/html';
@@ -91,6 +92,8 @@ export const TitleCard = observer(function TitleCard({
       {picture ? (
         <Image
           testID="title-card-image"
+          // The picture is named by its title, so it reads right wherever it is met on its own.
+          accessibilityLabel={name}
           source={{ uri: picture }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -110,11 +113,29 @@ export const TitleCard = observer(function TitleCard({
     </View>
   );
 
+  if (isEmptyItem(item)) {
+    // A filler keeps its place in a grid; it is no control, so screen readers pass it by.
+    return (
+      <View
+        style={styles.wrapper}
+        testID="title-card-filler"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View style={styles.pressable}>{pictureView}</View>
+      </View>
+    );
+  }
+
+  const label = name || ACCESSIBILITY_LABELS.title;
   return (
     <View style={styles.wrapper}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? (name || 'Title')}
+        // While editing, pressing the card takes the title off the list.
+        accessibilityLabel={
+          accessibilityLabel ?? (editable ? `${ACCESSIBILITY_LABELS.remove} ${label}` : label)
+        }
         onPress={onPress}
         style={pressFeedback(styles.pressable)}
       >

@@ -143,6 +143,28 @@ export const SEASONS_LIST_TEXTS = {
   show_episode_list: 'Show episodes list',
 } as const;
 
+/**
+ * What screen readers speak for controls and pictures that show no text of their own (icon
+ * buttons, markers, placeholders). Never drawn on screen.
+ */
+export const ACCESSIBILITY_LABELS = {
+  more: 'More',
+  close: 'Close',
+  clearSearch: 'Clear search',
+  closePicker: 'Close picker',
+  done: 'Done',
+  playVideo: 'Play video',
+  promotion: 'Promotion',
+  expand: 'Expand',
+  collapse: 'Collapse',
+  onNow: 'On now',
+  loading: 'Loading',
+  search: 'Search',
+  title: 'Title',
+  featured: 'Featured',
+  remove: 'Remove',
+} as const;
+
 export const INDENTIFY_ANALYTICS_TEXTS = {
   email: 'Email',
   name: 'Name',

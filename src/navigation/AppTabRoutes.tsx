@@ -91,6 +91,8 @@ export const AppTabRoutes = observer(function AppTabRoutes() {
         headerShown: false,
         tabBarShowLabel: true,
         tabBarActiveTintColor: COLORS.PRIMARY_TEXT,
+        // The library's own grey is a shade too dark to read on the bar.
+        tabBarInactiveTintColor: COLORS.SECONDARY,
         tabBarHideOnKeyboard: true,
         tabBarStyle: {
           backgroundColor: COLORS.BACKGROUND,

@@ -9,6 +9,7 @@ import { useTheme } from '@/config/theme';
 import { Analytics, EventKey } from '@/services/analytics';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
+import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 
 import { Icon } from '../Icon';
 
@@ -94,13 +95,14 @@ export const JwPlayer = observer(function JwPlayer({ playerId, mediaId, style }:
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Play video"
+          accessibilityLabel={ACCESSIBILITY_LABELS.playVideo}
           style={styles.thumbnail}
           onPress={() => setStarted(true)}
         >
           {poster ? (
             <Image
               testID="video-thumbnail"
+              accessibilityLabel={items[0]?.title ?? ''}
               source={{ uri: poster }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

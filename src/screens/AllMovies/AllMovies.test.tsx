@@ -32,8 +32,10 @@ describe('AllMovies', () => {
     });
     expect(screen.getByText('MOVIES')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Movie \d$/ })).toHaveLength(4);
-    const filler = screen.getByRole('button', { name: 'Title' });
-    fireEvent.press(filler);
+    // The filler only holds its place: no control, so nothing to press and nothing to hear.
+    expect(screen.getByTestId('title-card-filler', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Title' })).toBeNull();
+    fireEvent.press(screen.getByTestId('title-card-filler', { includeHiddenElements: true }));
     expect(screen.queryByText(/^route:details/)).toBeNull();
   });
 

@@ -37,7 +37,10 @@ describe('Discover', () => {
     renderWithProviders(<Discover />, { store: catalogStore({ discover }) });
     expect(screen.getAllByRole('button', { name: /^Pick \d$/ })).toHaveLength(4);
     // The collection's own filler plus the one that evens the grid.
-    expect(screen.getAllByRole('button', { name: 'Title' })).toHaveLength(2);
+    expect(
+      screen.getAllByTestId('title-card-filler', { includeHiddenElements: true }),
+    ).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Title' })).toBeNull();
   });
 
   it('starts with the check box and the browsing page while nothing is searched', () => {
@@ -86,8 +89,10 @@ describe('Discover', () => {
     renderWithProviders(<Discover />, { store });
     search('lantern');
     const grid = within(screen.getByTestId('search-movies'));
-    expect(grid.getAllByRole('button')).toHaveLength(4);
-    expect(grid.getAllByRole('button', { name: 'Title' })).toHaveLength(1);
+    expect(grid.getAllByRole('button')).toHaveLength(3);
+    expect(grid.getAllByTestId('title-card-filler', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
   });
 
   it('shows matching episodes once they are included, and keeps the search in the store', () => {

@@ -1,16 +1,16 @@
-import { Checkbox } from 'expo-checkbox';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerImage } from '@/components/BannerImage';
+import { Checkbox } from '@/components/Checkbox';
+import { Typography } from '@/components/Typography';
 import { Search } from '@/components/Search';
 import { useTheme, type Theme } from '@/config/theme';
 import { AllMoviesType, DISCOVER_SCREEN_TEXTS } from '@/constants';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
-import { Typography } from '@/components/Typography';
 
 import { DiscoverCarousel } from './DiscoverCarousel';
 import { EmptyListDiscover } from './EmptyListDiscover';
@@ -33,7 +33,6 @@ export const Discover = observer(function Discover() {
     search.filteredShows,
     search.filteredEpisodes,
   );
-  const toggleEpisodes = () => search.setShowEpisodes(!showEpisodes);
 
   return (
     <ScrollView
@@ -55,13 +54,11 @@ export const Discover = observer(function Discover() {
         <Checkbox
           value={showEpisodes}
           onValueChange={search.setShowEpisodes}
+          label={DISCOVER_SCREEN_TEXTS.episodes_title}
           color={CHECKBOX_BLUE}
-          accessibilityLabel={DISCOVER_SCREEN_TEXTS.episodes_title}
-          style={styles.checkbox}
+          boxStyle={styles.checkbox}
+          labelStyle={styles.episodesLabel}
         />
-        <Typography preset="medium" style={styles.episodesLabel} onPress={toggleEpisodes}>
-          {DISCOVER_SCREEN_TEXTS.episodes_title}
-        </Typography>
       </View>
 
       {active ? (

@@ -8,7 +8,7 @@ import { drawings } from '@/components/drawings';
 import { Icon } from '@/components/Icon';
 import { isTALVEN } from '@/config/env';
 import { useTheme } from '@/config/theme';
-import { PostType } from '@/constants';
+import { ACCESSIBILITY_LABELS, PostType } from '@/constants';
 import { pressCardAction, type TitleActionStores } from '@/titleActions/titleActions';
 import { formatHour } from '@/utils/date';
 import { replaceHTMLSymbols } from '@/utils/html';
@@ -100,13 +100,19 @@ function ScheduleCardView({
             {formatHour(slot.start_timestamp)}
           </Text>
           {live ? (
-            <View style={styles.live} testID="live-marker" accessibilityLabel="On now">
+            <View
+              style={styles.live}
+              testID="live-marker"
+              accessibilityRole="image"
+              accessibilityLabel={ACCESSIBILITY_LABELS.onNow}
+            >
               <View style={[styles.liveBar, { backgroundColor: liveColor }]} />
               <View style={[styles.liveDot, { backgroundColor: liveColor }]} />
             </View>
           ) : null}
           {tag ? (
             <View
+              testID="schedule-tag"
               style={[
                 styles.tag,
                 { backgroundColor: talven ? COLORS.PRIMARY_BUTTON : COLORS.BLUE },
@@ -135,7 +141,7 @@ function ScheduleCardView({
                 </Text>
               </Pressable>
               {episodeLine(title) ? (
-                <Text style={[styles.subtitle, { color: COLORS.THIRD_TEXT }]}>
+                <Text style={[styles.subtitle, { color: COLORS.COLOR_TEXT_CARD }]}>
                   {episodeLine(title)}
                 </Text>
               ) : null}
@@ -193,7 +199,7 @@ function ScheduleCardView({
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={expanded ? 'Collapse' : 'Expand'}
+        accessibilityLabel={expanded ? ACCESSIBILITY_LABELS.collapse : ACCESSIBILITY_LABELS.expand}
         accessibilityState={{ expanded }}
         onPress={() => onToggle(slot.id)}
         style={pressFeedback(styles.arrow)}

@@ -61,7 +61,7 @@ function StuntSlotRow({
         </Typography>
         <Typography style={styles.hour}>{formatHour(slot.start_timestamp)}</Typography>
         {slot.tag ? (
-          <View style={styles.chip}>
+          <View style={styles.chip} testID="stunt-tag">
             <Typography preset="bold" style={styles.chipText}>
               {slot.tag}
             </Typography>
