@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { brandOf, expect, openApp, test } from './support/app';
 import { ARTICLES, gotoFeed, openArticle } from './support/articlePages';
 import { auditPage, describeReport, type KeptColourPair } from './support/audit';
+import { openAsTester } from './support/catalogPages';
 import { FIRST_STUNT } from './support/homePages';
 import type { Brand } from './support/ports';
 
@@ -71,6 +72,36 @@ const SCREENS: readonly Screen[] = [
     open: async (page, signedIn) => {
       await visit(page, '/details/501', signedIn, 'title-detail');
       await page.getByTestId('season-list').waitFor();
+    },
+  },
+  {
+    name: 'show reminder sheet',
+    sessions: ['signed out'],
+    open: async (page) => {
+      await visit(page, '/details/501', false, 'title-detail');
+      await page.getByRole('button', { name: 'Create Reminder' }).click();
+      await page.getByRole('menu').waitFor();
+    },
+  },
+  {
+    name: 'sign-in alert',
+    sessions: ['signed out'],
+    open: async (page) => {
+      await visit(page, '/details/10001', false, 'title-detail');
+      await page.getByRole('button', { name: 'Add to Favorite' }).click();
+      await page.getByRole('alert').waitFor();
+    },
+  },
+  {
+    name: 'channel picker',
+    sessions: ['signed in'],
+    open: async (page) => {
+      await openAsTester(page, '/details/10001', {
+        zipCode: '10001',
+        selectedProvider: 'Metro Cable',
+      });
+      await page.getByTestId('title-detail').getByRole('button', { name: 'Find Channel' }).click();
+      await page.getByRole('button', { name: 'Done' }).waitFor();
     },
   },
   {

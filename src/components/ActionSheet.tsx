@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/config/theme';
+import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 
 import { pressFeedback } from './pressFeedback';
 import { Typography } from './Typography';
@@ -18,7 +19,10 @@ export interface ActionSheetProps {
   testID?: string;
 }
 
-/** A dark action sheet, drawn the same on every platform. */
+/**
+ * A dark action sheet, drawn the same on every platform. Its options are in the lighter blue:
+ * `BLUE` is too dark to read on the sheet.
+ */
 export function ActionSheet({
   visible,
   title,
@@ -29,11 +33,17 @@ export function ActionSheet({
 }: ActionSheetProps) {
   const { COLORS } = useTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onChoose(null)}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      accessibilityLabel={title || ACCESSIBILITY_LABELS.choices}
+      onRequestClose={() => onChoose(null)}
+    >
       <Pressable
         style={styles.backdrop}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={ACCESSIBILITY_LABELS.close}
         onPress={() => onChoose(null)}
       />
       <View style={styles.sheet} accessibilityRole="menu" testID={testID}>
@@ -56,7 +66,7 @@ export function ActionSheet({
                   { borderTopColor: COLORS.BACKGROUND_SEPARATOR },
                 ])}
               >
-                <Typography color={COLORS.BLUE} style={styles.optionText}>
+                <Typography color={COLORS.BLUE_CONGRATS} style={styles.optionText}>
                   {option}
                 </Typography>
               </Pressable>
@@ -76,7 +86,7 @@ export function ActionSheet({
           >
             <Typography
               preset="semibold"
-              color={COLORS.BLUE}
+              color={COLORS.BLUE_CONGRATS}
               style={[styles.optionText, styles.cancelText]}
             >
               {options[cancelIndex]}

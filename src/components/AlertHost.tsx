@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { isTALVEN } from '@/config/env';
 import { useTheme } from '@/config/theme';
 import { pressAlertButton, useCurrentAlert } from '@/services/alert';
 
@@ -12,8 +13,10 @@ export function AlertHost() {
   const alert = useCurrentAlert();
   const { COLORS, SIZING } = useTheme();
   if (!alert) return null;
+  // The main brand's accent blue is too dark to read on the dialog; its lighter blue is not.
+  const actionColor = isTALVEN() ? COLORS.ACCENT_COLOR : COLORS.BLUE_CONGRATS;
   return (
-    <Modal transparent visible animationType="fade">
+    <Modal transparent visible animationType="fade" accessibilityLabel={alert.title}>
       <View style={styles.backdrop}>
         <View
           accessibilityRole="alert"
@@ -59,7 +62,7 @@ export function AlertHost() {
                 onPress={() => pressAlertButton(alert.id, button)}
                 style={styles.button}
                 preset={button.style === 'cancel' ? 'normal' : 'bold'}
-                color={button.style === 'destructive' ? COLORS.ERROR : COLORS.ACCENT_COLOR}
+                color={button.style === 'destructive' ? COLORS.ERROR : actionColor}
                 textStyle={{ fontSize: SIZING.SMALL }}
               />
             ))}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/config/theme';
+import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 import { moderateScale } from '@/utils/scale';
 
 import { pressFeedback } from './pressFeedback';
@@ -32,12 +33,13 @@ export function PickerAndroid({
       visible={visible}
       transparent
       animationType="slide"
+      accessibilityLabel={ACCESSIBILITY_LABELS.choices}
       onShow={onOpen}
       onRequestClose={onClose}
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close picker"
+        accessibilityLabel={ACCESSIBILITY_LABELS.closePicker}
         style={styles.backdrop}
         onPress={onClose}
       />

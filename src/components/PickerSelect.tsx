@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/config/theme';
+import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 
 import type { PickerItem } from './PickerAndroid';
 import { Typography } from './Typography';
@@ -69,10 +70,16 @@ export function PickerSelect({
       >
         {shown}
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        accessibilityLabel={ACCESSIBILITY_LABELS.choices}
+        onRequestClose={close}
+      >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close picker"
+          accessibilityLabel={ACCESSIBILITY_LABELS.closePicker}
           style={styles.backdrop}
           onPress={close}
         />
@@ -80,7 +87,7 @@ export function PickerSelect({
           <View style={styles.toolbar}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Done"
+              accessibilityLabel={ACCESSIBILITY_LABELS.done}
               onPress={close}
               hitSlop={8}
             >

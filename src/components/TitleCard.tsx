@@ -116,12 +116,7 @@ export const TitleCard = observer(function TitleCard({
   if (isEmptyItem(item)) {
     // A filler keeps its place in a grid; it is no control, so screen readers pass it by.
     return (
-      <View
-        style={styles.wrapper}
-        testID="title-card-filler"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={styles.wrapper} testID="title-card-filler" aria-hidden>
         <View style={styles.pressable}>{pictureView}</View>
       </View>
     );

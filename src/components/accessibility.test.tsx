@@ -1,6 +1,5 @@
 /* Every control the shared components draw has a role and a name a screen reader can speak. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Image as PictureView } from 'expo-image';
 import { runInAction } from 'mobx';
 import React from 'react';
@@ -67,17 +66,23 @@ function withBanner(): RootStore {
   return store;
 }
 
+/** What the tests read of a rendered element. */
+interface TestNode {
+  type: unknown;
+  props: Record<string, any>;
+}
+
 /** Host views that take presses: what a screen reader offers as a control. */
-function controls(): ReactTestInstance[] {
+function controls(): TestNode[] {
   return screen.UNSAFE_root.findAll(
-    (node) =>
+    (node: TestNode) =>
       typeof node.type === 'string' &&
       node.props.accessible === true &&
       typeof node.props.onClick === 'function',
   );
 }
 
-function describeControl(node: ReactTestInstance): string {
+function describeControl(node: TestNode): string {
   return `${node.props.accessibilityRole ?? node.props.role ?? 'no role'} "${
     node.props.accessibilityLabel ?? node.props['aria-label'] ?? ''
   }"`;
@@ -180,9 +185,8 @@ describe('what screen readers hear', () => {
   it('hides a filler card: it holds a place in a grid and is no control', () => {
     renderWithProviders(<TitleCard item={{} as TitleRecord} />);
     expect(screen.queryByRole('button')).toBeNull();
-    const filler = screen.getByTestId('title-card-filler', { includeHiddenElements: true });
-    expect(filler.props.importantForAccessibility).toBe('no-hide-descendants');
-    expect(filler.props.accessibilityElementsHidden).toBe(true);
+    expect(screen.getByTestId('title-card-filler', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('title-card-filler')).toBeNull();
   });
 
   it('names a hero picture by its title, apart from the card’s own line', () => {

@@ -152,6 +152,7 @@ export const ACCESSIBILITY_LABELS = {
   close: 'Close',
   clearSearch: 'Clear search',
   closePicker: 'Close picker',
+  choices: 'Choices',
   done: 'Done',
   playVideo: 'Play video',
   promotion: 'Promotion',
