@@ -1,18 +1,27 @@
 import type { Page } from '@playwright/test';
 
+import {
+  field,
+  latestResetCode,
+  openAsViewer,
+  registerViewer,
+  writeNode,
+} from './support/accounts';
 import { brandOf, expect, openApp, test } from './support/app';
 import { ARTICLES, gotoFeed, openArticle } from './support/articlePages';
 import { auditPage, describeReport, type KeptColourPair } from './support/audit';
-import { openAsTester } from './support/catalogPages';
 import { FIRST_STUNT } from './support/homePages';
 import type { Brand } from './support/ports';
 
 type Session = 'signed out' | 'signed in';
 
+/** Audits the page as it is now, under a name of its own (a step on the way to a screen). */
+type AuditStep = (step: string) => Promise<void>;
+
 interface Screen {
   name: string;
-  /** Opens the screen and waits until its content is drawn. */
-  open(page: Page, signedIn: boolean): Promise<void>;
+  /** Opens the screen and waits until its content is drawn; may audit steps on the way. */
+  open(page: Page, signedIn: boolean, auditStep: AuditStep): Promise<void>;
   sessions: readonly Session[];
   brands?: readonly Brand[];
 }
@@ -96,10 +105,13 @@ const SCREENS: readonly Screen[] = [
     name: 'channel picker',
     sessions: ['signed in'],
     open: async (page) => {
-      await openAsTester(page, '/details/10001', {
-        zipCode: '10001',
-        selectedProvider: 'Metro Cable',
+      // The viewer's own nodes hold the zip code and provider; the launch reads them back.
+      const viewer = await registerViewer('audit.channel');
+      await writeNode(`users/${viewer.uid}`, viewer.token, {
+        _zip_code: '10001',
+        _tv_provider: 'Metro Cable',
       });
+      await openAsViewer(page, viewer, '/details/10001');
       await page.getByTestId('title-detail').getByRole('button', { name: 'Find Channel' }).click();
       await page.getByRole('button', { name: 'Done' }).waitFor();
     },
@@ -131,6 +143,82 @@ const SCREENS: readonly Screen[] = [
       await visit(page, '/allMovies?title=MOVIES', false, 'all-movies');
       await page.getByTestId('all-movies').getByTestId('title-card-image').first().waitFor();
     },
+  },
+  {
+    name: 'sign-in',
+    sessions: ['signed out'],
+    open: async (page) => {
+      await openApp(page, '/signIn');
+      await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+    },
+  },
+  {
+    name: 'sign-in with errors',
+    sessions: ['signed out'],
+    open: async (page) => {
+      await openApp(page, '/signIn');
+      await page.getByRole('button', { name: 'LOG IN' }).click();
+      await page.getByText('Email is required').waitFor();
+    },
+  },
+  {
+    name: 'create account with errors',
+    sessions: ['signed out'],
+    open: async (page) => {
+      await openApp(page, '/createAccount');
+      await page.getByRole('button', { name: 'REGISTER' }).click();
+      await page.getByText('Email is required').waitFor();
+    },
+  },
+  {
+    name: 'new password',
+    sessions: ['signed out'],
+    // The reset's e-mail and code screens are audited on the way.
+    open: async (page, _signedIn, auditStep) => {
+      const viewer = await registerViewer('audit.reset');
+      await openApp(page, '/forgotPassword');
+      await field(page, 'Email').fill(viewer.email);
+      await auditStep('reset e-mail');
+      await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
+      await page.getByText('Please insert the code sent to your email', { exact: true }).waitFor();
+      await auditStep('reset code');
+      await field(page, 'Reset code').fill(await latestResetCode(viewer.email));
+      await page.getByRole('button', { name: 'CONFIRM' }).click();
+      await page.getByText('Create a new password', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'profile',
+    sessions: BOTH,
+    open: async (page, signedIn) => {
+      await openApp(page, '/profile', { signedIn });
+      const control = signedIn ? 'LOG OUT' : 'Log in';
+      await page.getByRole('button', { name: control }).filter({ visible: true }).waitFor();
+    },
+  },
+  {
+    name: 'legal page',
+    sessions: ['signed out'],
+    open: async (page) => {
+      await openApp(page, '/profile');
+      await page.getByRole('link', { name: 'Privacy Policy' }).click();
+      await page.getByText(/This policy explains what information/).waitFor();
+    },
+  },
+  {
+    name: 'favorites',
+    sessions: ['signed in'],
+    open: (page) => visit(page, '/favorites', true, 'profile-tab-cards'),
+  },
+  {
+    name: 'watched',
+    sessions: ['signed in'],
+    open: (page) => visit(page, '/watched', true, 'profile-tab-cards'),
+  },
+  {
+    name: 'reminders',
+    sessions: ['signed in'],
+    open: (page) => visit(page, '/reminders', true, 'profile-tab-cards'),
   },
   {
     name: 'articles',
@@ -167,6 +255,8 @@ const KEPT_PAIRS: readonly KeptColourPair[] = [
   // tag chip wears the same badge.
   { foreground: '#ffffff', background: '#027bff', within: '[data-testid="schedule-tag"]' },
   { foreground: '#ffffff', background: '#027bff', within: '[data-testid="stunt-tag"]' },
+  // A form field's message in the error colour, ERROR on the page (4.18:1).
+  { foreground: '#f82014', background: '#1d1d1d', within: '[data-testid="field-error"]' },
   // Article category tabs not chosen: #4c4c4c on #1d1d1d (1.96:1).
   { foreground: '#4c4c4c', background: '#1d1d1d', within: '[data-testid^="category-tab-"]' },
 ];
@@ -189,16 +279,23 @@ test.describe('accessibility audit', () => {
       test(`${screen.name}, ${session}: no serious or critical finding`, async ({ page }, info) => {
         const brand = brandOf(info.project.name);
         test.skip(!!screen.brands && !screen.brands.includes(brand), `not a screen of ${brand}`);
-        await screen.open(page, session === 'signed in');
-        await settle(page);
-        const report = await auditPage(page, KEPT_PAIRS);
-        const summary = describeReport(`${brand} ${screen.name} (${session})`, report);
-        console.log(summary);
+        const failed: string[] = [];
+        const summaries: string[] = [];
+        const audit = async (name: string) => {
+          await settle(page);
+          const report = await auditPage(page, KEPT_PAIRS);
+          const summary = describeReport(`${brand} ${name} (${session})`, report);
+          console.log(summary);
+          summaries.push(summary);
+          failed.push(
+            ...report.findings.map(({ rule, nodes }) => `${name}: ${rule}: ${nodes.length}`),
+          );
+        };
+        await screen.open(page, session === 'signed in', audit);
+        await audit(screen.name);
+        const summary = summaries.join('\n');
         await info.attach('audit', { body: summary, contentType: 'text/plain' });
-        expect(
-          report.findings.map(({ rule, nodes }) => `${rule}: ${nodes.length}`),
-          summary,
-        ).toEqual([]);
+        expect(failed, summary).toEqual([]);
       });
     }
   }

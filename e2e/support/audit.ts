@@ -1,10 +1,14 @@
 /** The automated accessibility audit (axe-core) of a page, and a readable account of it. */
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 import type { AxeResults, ImpactValue, NodeResult, RunOptions } from 'axe-core';
 
-const AXE_SCRIPT = path.join(path.dirname(require.resolve('axe-core')), 'axe.min.js');
+const AXE_SOURCE = fs.readFileSync(
+  path.join(path.dirname(require.resolve('axe-core')), 'axe.min.js'),
+  'utf8',
+);
 
 /** The impacts that fail the audit. */
 const BLOCKING: readonly ImpactValue[] = ['serious', 'critical'];
@@ -56,7 +60,9 @@ export async function auditPage(
   kept: readonly KeptColourPair[] = [],
 ): Promise<AuditReport> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
+    // The page's content policy refuses inline scripts (a script tag of ours among them); the
+    // test's own evaluation is not subject to it, and axe runs without eval.
+    await page.evaluate(AXE_SOURCE);
   }
   const findings = await page.evaluate(
     async ({ options, blocking, keptPairs }) => {

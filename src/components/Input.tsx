@@ -61,7 +61,12 @@ export function FieldError({ message }: { message?: string }) {
   const { COLORS } = useTheme();
   if (!message) return null;
   return (
-    <Typography accessibilityLiveRegion="polite" color={COLORS.ERROR} style={styles.error}>
+    <Typography
+      testID="field-error"
+      accessibilityLiveRegion="polite"
+      color={COLORS.ERROR}
+      style={styles.error}
+    >
       {message}
     </Typography>
   );

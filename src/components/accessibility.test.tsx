@@ -9,16 +9,22 @@ import type { HeroCardRecord, TitleRecord } from '@/catalog/types';
 import { createRootStore, type RootStore } from '@/stores/RootStore';
 import { renderWithProviders } from '@/test/render';
 
+import { ActionSheet } from './ActionSheet';
+import { AuthWrapper } from './AuthWrapper';
 import { BannerImage } from './BannerImage';
 import { Button } from './Button';
 import { Carousel } from './Carousel';
 import { CarouselBanners } from './CarouselBanners';
 import { Checkbox } from './Checkbox';
 import { Header } from './Header';
+import { OptInCheckBox } from './OptInCheckBox';
 import { PickerAndroid } from './PickerAndroid';
 import { PickerSelect } from './PickerSelect';
+import { PinInput } from './PinInput';
+import { ProfileTabCards } from './ProfileTabCards';
 import { Search } from './Search';
 import { TextButton } from './TextButton';
+import { TextLink } from './TextLink';
 import { TitleCard } from './TitleCard';
 import { JwPlayer } from './video/JwPlayer';
 
@@ -128,6 +134,37 @@ const CASES: Case[] = [
   {
     name: 'check box',
     ui: () => <Checkbox value label="Include episodes" color="#027BFF" onValueChange={noop} />,
+  },
+  {
+    name: 'action sheet',
+    ui: () => (
+      <ActionSheet
+        visible
+        title="Set a reminder for"
+        options={['Daily', 'Cancel']}
+        cancelIndex={1}
+        onChoose={noop}
+      />
+    ),
+  },
+  { name: 'form frame', ui: () => <AuthWrapper>{null}</AuthWrapper> },
+  { name: 'reset-code cells', ui: () => <PinInput value="AB" setValue={noop} /> },
+  {
+    name: 'opt-in box',
+    ui: () => <OptInCheckBox lead="I agree" value={false} onValueChange={noop} />,
+  },
+  { name: 'text link', ui: () => <TextLink title="Privacy Policy" onPress={noop} /> },
+  {
+    name: 'list cards while editing',
+    ui: () => (
+      <ProfileTabCards
+        cards={[movie(1), movie(2)]}
+        emptyText={{ title: '', subtitle: '', icon_name: '' }}
+        landscape={false}
+        editable
+        onRemove={noop}
+      />
+    ),
   },
   {
     name: 'text and full buttons',
