@@ -300,3 +300,48 @@ test.describe('accessibility audit', () => {
     }
   }
 });
+
+test.describe('what screen readers are given', () => {
+  test('pictures are named by their titles, icon controls by what they do', async ({ page }) => {
+    await visit(page, '/home', false, 'hero-list');
+    const home = page.getByTestId('home');
+    // A title card's picture carries the title as its text alternative.
+    await expect(home.locator('img[alt="The Lantern Keeper"]').first()).toBeAttached();
+    await expect(home.getByRole('img', { name: 'The Lantern Keeper' }).first()).toBeAttached();
+
+    await visit(page, '/details/10001', true, 'title-detail');
+    const detail = page.getByTestId('title-detail');
+    for (const name of ['Create Reminder', 'Mark as Watched', 'Share']) {
+      await expect(detail.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    // The demo viewer keeps this movie among the favorites: the heart says it can be removed.
+    await expect(detail.getByRole('button', { name: 'Remove from Favorite' })).toBeVisible();
+    // The title's own video and each of its previews say which video they play.
+    await expect(
+      detail.getByRole('button', { name: 'Play video: The Lantern Keeper', exact: true }),
+    ).toBeVisible();
+    const players = detail.getByRole('button', { name: /^Play video/ });
+    await expect(players.nth(1)).toBeVisible();
+    const names = await players.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label')),
+    );
+    // Each names its own video: no two of the page's play buttons sound the same.
+    expect(new Set(names).size, names.join(' | ')).toBe(names.length);
+    await expect(
+      page.getByRole('button', { name: 'Back' }).filter({ visible: true }),
+    ).toBeVisible();
+  });
+
+  test('the episodes check box is one control, named by its label, that says its state', async ({
+    page,
+  }) => {
+    await visit(page, '/discover', false, 'discover-movies');
+    const box = page.getByRole('checkbox', { name: 'Include episodes' });
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await page.getByRole('textbox', { name: 'Search' }).fill('frost');
+    await page.getByText('Include episodes', { exact: true }).click();
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('search-episodes')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clear search' })).toBeVisible();
+  });
+});

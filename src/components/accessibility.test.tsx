@@ -199,12 +199,13 @@ describe('shared components speak to screen readers', () => {
     expect(missing.map((picture) => picture.props.testID)).toEqual([]);
   });
 
-  it('names the video poster by the video', async () => {
-    await show(<JwPlayer mediaId="abc" />);
-    expect(screen.getByTestId('video-thumbnail').props.accessibilityLabel).toBe(
-      'Harbor Lights preview',
-    );
-    expect(screen.getByRole('button', { name: 'Play video' })).toBeTruthy();
+  it.each([
+    ['the name its page gives it', 'Harbor Lights', 'Harbor Lights'],
+    ['the playlist’s title without one', undefined, 'Harbor Lights preview'],
+  ])('names a video by %s', async (_case, title, spoken) => {
+    await show(<JwPlayer mediaId="abc" title={title} />);
+    expect(screen.getByTestId('video-thumbnail').props.accessibilityLabel).toBe(spoken);
+    expect(screen.getByRole('button', { name: `Play video: ${spoken}` })).toBeTruthy();
   });
 });
 

@@ -21,6 +21,7 @@ export const FeaturedVideo = observer(function FeaturedVideo() {
   const { settings } = useStores();
   const { width } = useWindowDimensions();
   const frame = { width, height: moderateScale(200), borderRadius: 0, marginRight: 0 };
+  const heading = isTALVEN() ? FEATURED_TITLE.talven : FEATURED_TITLE.kite;
 
   return (
     <View style={{ marginVertical: moderateScale(30) }} testID="featured-video">
@@ -35,10 +36,10 @@ export const FeaturedVideo = observer(function FeaturedVideo() {
           },
         ]}
       >
-        {isTALVEN() ? FEATURED_TITLE.talven : FEATURED_TITLE.kite}
+        {heading}
       </Typography>
       {settings.featuredVideoNamed ? (
-        <JwPlayer playerId={settings.featuredVideo} style={frame} />
+        <JwPlayer playerId={settings.featuredVideo} title={heading} style={frame} />
       ) : (
         // Until the settings name the video, its frame alone: nothing is fetched for a placeholder.
         <View style={[frame, { backgroundColor: COLORS.BLACK }]} testID="featured-video-pending" />

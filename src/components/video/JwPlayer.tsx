@@ -25,10 +25,17 @@ export type JwPlayerProps = {
   /** Same as `playerId`, for callers that name it after the catalog's media ids. */
   mediaId?: string;
   style?: StyleProp<ViewStyle>;
+  /** What the video is, for screen readers (its play button and poster); else the playlist's. */
+  title?: string;
 };
 
 /** A video block: poster with a play mark until tapped, then the player. Only one block plays at a time. */
-export const JwPlayer = observer(function JwPlayer({ playerId, mediaId, style }: JwPlayerProps) {
+export const JwPlayer = observer(function JwPlayer({
+  playerId,
+  mediaId,
+  style,
+  title,
+}: JwPlayerProps) {
   const { COLORS } = useTheme();
   const { playerStatus } = useStores();
   const id = playerId || mediaId || DEFAULT_MEDIA_ID;
@@ -75,6 +82,7 @@ export const JwPlayer = observer(function JwPlayer({ playerId, mediaId, style }:
   // The whole playlist plays, item after item; items without a playable file are passed over.
   const files = useMemo(() => items.map(playableFile).filter((f) => f !== ''), [items]);
   const poster = items[0]?.image;
+  const videoTitle = title || items[0]?.title || '';
 
   return (
     <View
@@ -95,14 +103,19 @@ export const JwPlayer = observer(function JwPlayer({ playerId, mediaId, style }:
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={ACCESSIBILITY_LABELS.playVideo}
+          // Pages show several of these: each says which video it plays once that is known.
+          accessibilityLabel={
+            videoTitle
+              ? `${ACCESSIBILITY_LABELS.playVideo}: ${videoTitle}`
+              : ACCESSIBILITY_LABELS.playVideo
+          }
           style={styles.thumbnail}
           onPress={() => setStarted(true)}
         >
           {poster ? (
             <Image
               testID="video-thumbnail"
-              accessibilityLabel={items[0]?.title ?? ''}
+              accessibilityLabel={videoTitle}
               source={{ uri: poster }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

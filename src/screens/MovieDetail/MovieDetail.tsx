@@ -160,6 +160,11 @@ export const MovieDetail = observer(function MovieDetail({
     title.feature_image || settings.placeholderImages?.horizontal || '',
   );
 
+  const name = replaceHTMLSymbols(title.post_title ?? '');
+  // What screen readers call each preview: the title's name, the section's word and its place.
+  const previewName = (index: number) =>
+    `${name}: ${(isShow ? TEXTS.showPreview : TEXTS.moviePreview).toLowerCase()} ${index + 1}`;
+
   return (
     <View style={[styles.screen, { backgroundColor: COLORS.BACKGROUND }]}>
       <Header showLabelTitle={false} />
@@ -167,6 +172,7 @@ export const MovieDetail = observer(function MovieDetail({
         {title.video_id ? (
           <JwPlayer
             mediaId={String(title.video_id)}
+            title={name}
             style={[styles.headerPlayer, { width, height: (width * 9) / 16 }]}
           />
         ) : (
@@ -212,10 +218,11 @@ export const MovieDetail = observer(function MovieDetail({
                 {isShow ? TEXTS.showPreview : TEXTS.moviePreview}
               </Typography>
             ) : null}
-            {videos.map((video) => (
+            {videos.map((video, index) => (
               <View key={video.jw_media_id} style={styles.preview}>
                 <JwPlayer
                   mediaId={video.jw_media_id}
+                  title={previewName(index)}
                   style={[
                     styles.previewPlayer,
                     {
