@@ -117,6 +117,19 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'error toast',
+    sessions: ['signed out'],
+    open: async (page) => {
+      // The browser refuses the streaming page's tab: the title says so in a toast.
+      await page.addInitScript(() => void (window.open = () => null));
+      await visit(page, '/details/10001', false, 'title-detail');
+      const link = page.getByRole('link', { name: 'ALSO AVAILABLE TO STREAM ON' });
+      await link.scrollIntoViewIfNeeded();
+      await link.click();
+      await page.getByText("Can't open the streaming service").waitFor();
+    },
+  },
+  {
     name: 'episode',
     sessions: BOTH,
     open: (page, signedIn) => visit(page, '/details/20001', signedIn, 'title-detail'),
