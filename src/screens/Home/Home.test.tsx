@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
@@ -162,7 +162,11 @@ describe('Home', () => {
       store.favorite.favoriteList = [79, 77, 78, 4242];
     });
     await renderHome(<Home />, { store });
-    const cards = screen.getAllByRole('button', { name: /^(Hero only|Hidden show|Kept episode)$/ });
+    // The hero card's own button (its picture is named by the title) is not one of the row's.
+    const heroCards = within(screen.getByTestId('hero-list')).getAllByRole('button');
+    const cards = screen
+      .getAllByRole('button', { name: /^(Hero only|Hidden show|Kept episode)$/ })
+      .filter((card) => !heroCards.includes(card));
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
       'Kept episode',
       'Hidden show',
