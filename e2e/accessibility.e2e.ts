@@ -28,6 +28,9 @@ interface Screen {
 
 const BOTH: readonly Session[] = ['signed out', 'signed in'];
 
+/** The watch party that is always live, which the demo viewer has played. */
+const SNOWFALL = 'Snowfall on Juniper Street Watch Party';
+
 async function visit(page: Page, path: string, signedIn: boolean, testId: string): Promise<void> {
   await openApp(page, path, { signedIn });
   await page.getByTestId(testId).first().waitFor();
@@ -232,6 +235,61 @@ const SCREENS: readonly Screen[] = [
     name: 'reminders',
     sessions: ['signed in'],
     open: (page) => visit(page, '/reminders', true, 'profile-tab-cards'),
+  },
+  {
+    name: 'redeem',
+    sessions: ['signed in'],
+    brands: ['kite'],
+    // The watch party's screens, one after another, as the demo viewer (who has played it).
+    open: async (page, _signedIn, auditStep) => {
+      await openApp(page, '/', { signedIn: true });
+      await page.getByRole('tab', { name: /Party|Trivia/ }).click();
+      await page.getByRole('heading', { name: 'Watch Party' }).waitFor();
+      await auditStep('watch parties');
+      await page.getByRole('button', { name: SNOWFALL, exact: true }).click();
+      await page.getByTestId('quiz-main-view').waitFor();
+      await auditStep('live quiz: ranking');
+      await page.getByRole('tab', { name: 'Grand Prize' }).click();
+      await page.getByLabel('2 entries on Cozy Cabin Getaway').waitFor();
+      await auditStep('live quiz: grand prizes');
+      await page.getByRole('tab', { name: 'Badge' }).click();
+      await page.getByTestId('badges').waitFor();
+      await auditStep('live quiz: badges');
+      await page.getByRole('button', { name: 'Open badge 1' }).click();
+      await page.getByText('You deserve this badge for a job well done!').waitFor();
+      await auditStep('badge');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('button', { name: /^Quiz profile of DanaD/ }).click();
+      await page.getByRole('tab', { name: 'My Prizes' }).waitFor();
+      await auditStep('quiz profile');
+      await page.getByRole('tab', { name: 'My Prizes' }).click();
+      await page.getByRole('button', { name: 'Redeem Kite Mug' }).waitFor();
+      await auditStep('quiz profile: prizes');
+      await page.getByRole('button', { name: 'Redeem Kite Mug' }).click();
+      await page.getByText("You've won a prize").waitFor();
+    },
+  },
+  {
+    name: 'question sheet',
+    sessions: ['signed in'],
+    brands: ['kite'],
+    // A viewer new to the party: onboarding, the live quiz, then the open question.
+    open: async (page, _signedIn, auditStep) => {
+      const viewer = await registerViewer('audit.quiz');
+      await openAsViewer(page, viewer, '/');
+      await page.getByRole('tab', { name: /Party|Trivia/ }).click();
+      await page.getByRole('button', { name: SNOWFALL, exact: true }).click();
+      await page.getByRole('textbox', { name: 'Your Name' }).waitFor();
+      await auditStep('watch-party onboarding');
+      await page.getByRole('textbox', { name: 'Your Name' }).fill(`A11y${viewer.uid.slice(0, 4)}`);
+      await page.getByRole('button', { name: 'Start' }).click();
+      await page.getByTestId('quiz-main-view').waitFor();
+      await auditStep('live quiz, new player');
+      const toggle = page.getByRole('button', { name: 'Answer now' });
+      await expect(toggle).toBeEnabled({ timeout: 15_000 });
+      if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+      await page.getByRole('radio').first().waitFor();
+    },
   },
   {
     name: 'articles',

@@ -42,6 +42,8 @@ export function partyTabOptions(hasWatchPartyPublished: boolean): BottomTabNavig
   if (hasWatchPartyPublished) {
     return {
       tabBarShowLabel: false,
+      // No label on show: screen readers still hear the tab's name.
+      tabBarAccessibilityLabel: TabRoutes.PARTY,
       tabBarItemStyle: { transform: [{ translateY: -moderateScale(12) }] },
       tabBarIcon: ({ color }) => <Icon name="tab_quiz" size={60} color={color} />,
     };
@@ -112,7 +114,11 @@ export const AppTabRoutes = observer(function AppTabRoutes() {
             tab === TabRoutes.PARTY
               ? partyTabOptions(quiz.hasWatchPartyPublished)
               : // Home starts the launch loads, so it mounts even when a link opens another tab.
-                { tabBarIcon: TAB_ICONS[tab], lazy: tab !== TabRoutes.HOME }
+                {
+                  tabBarIcon: TAB_ICONS[tab],
+                  lazy: tab !== TabRoutes.HOME,
+                  tabBarAccessibilityLabel: tab,
+                }
           }
         />
       ))}

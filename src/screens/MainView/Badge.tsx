@@ -33,6 +33,7 @@ export function BadgeList({
           testID={badge.isUnlocked ? 'badge-unlocked' : 'badge-locked'}
           style={styles.cell}
           accessible={!badge.isUnlocked}
+          accessibilityRole={badge.isUnlocked ? undefined : 'image'}
           accessibilityLabel={badge.isUnlocked ? undefined : `Badge ${index + 1}, locked`}
         >
           {badge.isUnlocked ? (
@@ -42,12 +43,20 @@ export function BadgeList({
               disabled={!onOpen}
               onPress={() => onOpen?.(badge.imageUrl)}
             >
-              <Image source={{ uri: badge.imageUrl }} style={styles.picture} contentFit="contain" />
+              <Image
+                source={{ uri: badge.imageUrl }}
+                // The button names the badge.
+                accessibilityLabel=""
+                style={styles.picture}
+                contentFit="contain"
+              />
             </Pressable>
           ) : (
             <View style={[styles.locked, { backgroundColor: COLORS.QUIZ_LOCKED_BADGE }]}>
               <Image
                 source={{ uri: badge.imageUrl }}
+                // The cell names the locked badge.
+                accessibilityLabel=""
                 style={[styles.picture, styles.shadow]}
                 contentFit="contain"
               />

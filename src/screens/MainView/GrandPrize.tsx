@@ -121,7 +121,12 @@ export const GrandPrize = observer(function GrandPrize() {
                 <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.name}>
                   {prize.name}
                 </Typography>
-                <View style={styles.chest} accessible accessibilityLabel="Treasure chest">
+                <View
+                  style={styles.chest}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel="Treasure chest"
+                >
                   <TreasureChest width={200} height={160} />
                 </View>
                 <View style={[styles.entries, { backgroundColor: COLORS.APPLY_ENTRY }]}>

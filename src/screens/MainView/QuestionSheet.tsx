@@ -161,6 +161,8 @@ export const QuestionSheet = forwardRef<BottomSheetHandle, QuestionSheetProps>(
                 accessibilityRole="radio"
                 accessibilityLabel={label}
                 accessibilityState={{ checked: selected, disabled: sending || !open }}
+                // The browser build reads the chosen state from this one.
+                aria-checked={selected}
                 disabled={sending || !open}
                 onPress={() => onChoose(alternative.value)}
                 style={[
@@ -185,6 +187,7 @@ export const QuestionSheet = forwardRef<BottomSheetHandle, QuestionSheetProps>(
             accessibilityRole="button"
             accessibilityLabel={MAIN_VIEW_TEXTS.submit}
             accessibilityState={{ disabled: !canSubmit || !open, busy: sending }}
+            aria-disabled={!canSubmit || !open}
             onPress={onSubmit}
             style={[
               styles.submit,

@@ -84,7 +84,12 @@ export const OnboardingWatchParty = observer(function OnboardingWatchParty() {
           <Typography preset="normal" color={COLORS.ALTERNATIVE_TEXT} style={styles.description}>
             {WATCH_PARTY_ONBOARDING_TEXT.description}
           </Typography>
-          <View style={styles.art} accessible accessibilityLabel="Trivia cards and stars">
+          <View
+            style={styles.art}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Trivia cards and stars"
+          >
             <OnboardingArt height={240} />
           </View>
           {knownName === '' ? (

@@ -156,7 +156,8 @@ export const ProfileQuiz = observer(function ProfileQuiz() {
                   onPress={() => navigation.navigate(Routes.REDEEM)}
                   style={pressFeedback([styles.tag, { backgroundColor: COLORS.QUIZ_ACTIVE }])}
                 >
-                  <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.tagText}>
+                  {/* Black reads on the light blue tag; white does not (3.05:1). */}
+                  <Typography preset="bold" color={COLORS.BLACK} style={styles.tagText}>
                     {QUIZ_SCREEN_TEXTS.redeem}
                   </Typography>
                 </Pressable>
