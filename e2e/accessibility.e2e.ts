@@ -328,6 +328,8 @@ const KEPT_PAIRS: readonly KeptColourPair[] = [
   { foreground: '#ffffff', background: '#027bff', within: '[data-testid="stunt-tag"]' },
   // A form field's message in the error colour, ERROR on the page (4.18:1).
   { foreground: '#f82014', background: '#1d1d1d', within: '[data-testid="field-error"]' },
+  // The live quiz's Submit while no answer is chosen: #98a0a9 on #264c75 (3.34:1).
+  { foreground: '#98a0a9', background: '#264c75', within: 'button[aria-label="Submit"]' },
   // Article category tabs not chosen: #4c4c4c on #1d1d1d (1.96:1).
   { foreground: '#4c4c4c', background: '#1d1d1d', within: '[data-testid^="category-tab-"]' },
 ];
