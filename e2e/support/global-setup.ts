@@ -143,6 +143,23 @@ async function startStack(brand: Brand, dataRoot: string): Promise<ChildProcess>
 }
 
 /**
+ * Removes the stacks' data root. The launcher can exit while the stack's last state save is still
+ * landing in the folder, so removal is tried again for a few seconds; a folder that still cannot
+ * be removed is left in the system temp folder with a warning rather than failing the run.
+ */
+async function removeDataRoot(dataRoot: string): Promise<void> {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    try {
+      fs.rmSync(dataRoot, { recursive: true, force: true });
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+  console.warn(`could not remove the stacks' data folder ${dataRoot}; it is left behind`);
+}
+
+/**
  * Builds both brands, then starts their stacks one after the other on one fresh data root (each
  * seeds its own brand), and stops them afterwards.
  */
@@ -153,8 +170,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const running: ChildProcess[] = [];
   const stopAll = async () => {
     await Promise.all(running.map(stopStack));
-    // The launcher can exit while the stack's last state save is still landing in the folder.
-    fs.rmSync(dataRoot, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    await removeDataRoot(dataRoot);
   };
   try {
     for (const brand of brands) running.push(await startStack(brand, dataRoot));
