@@ -352,6 +352,8 @@ test.describe('accessibility audit', () => {
       test(`${screen.name}, ${session}: no serious or critical finding`, async ({ page }, info) => {
         const brand = brandOf(info.project.name);
         test.skip(!!screen.brands && !screen.brands.includes(brand), `not a screen of ${brand}`);
+        // A walk through several screens audits each one on the way, and an audit takes seconds.
+        test.slow();
         const failed: string[] = [];
         const summaries: string[] = [];
         const audit = async (name: string) => {

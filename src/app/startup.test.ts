@@ -65,15 +65,15 @@ describe('runStartupSequence', () => {
     ]);
   });
 
-  it('holds the token read until the version check has answered', async () => {
+  it('ends loading without waiting for the version lookup, and holds the prompts until it answered', async () => {
     const lookup = deferred();
     const { calls, deps } = fakeServices({ checkVersion: () => lookup.promise });
     const done = runStartupSequence(deps);
     await flush();
-    expect(calls).not.toContain('readToken');
+    expect(calls).toEqual(['remoteConfig', 'errorReporting', 'readToken', 'tokenRead:abc']);
     lookup.resolve();
     await done;
-    expect(calls).toContain('tokenRead:abc');
+    expect(calls).toContain('notificationPermission');
   });
 
   it('waits for the notification prompt before asking for tracking', async () => {

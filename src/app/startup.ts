@@ -3,7 +3,7 @@ export interface StartupDeps {
   /** Fetch and activate remote configuration; not waited for. */
   initRemoteConfig(): Promise<unknown>;
   initErrorReporting(): unknown;
-  /** May show the update alert, which does not hold the sequence. */
+  /** May show the update alert; the first screen does not wait for it, the permission prompts do. */
   checkVersion(): Promise<unknown>;
   /** The value saved under the access-token key. */
   readSavedToken(): Promise<unknown>;
@@ -18,7 +18,7 @@ export interface StartupDeps {
   versionCheckLimitMs?: number;
 }
 
-/** A lookup that never answers must not keep the app behind its splash screen. */
+/** How long a lookup that never answers may hold the permission prompts back. */
 export const VERSION_CHECK_LIMIT_MS = 10_000;
 
 /** The saved value is `{ accessToken }`; the empty text (after log-out) or anything else means none. */
@@ -53,9 +53,11 @@ async function attempt(operation: () => unknown): Promise<void> {
 
 /**
  * Runs the launch steps in order. Remote configuration and the icon fonts run on without being
- * waited for; the version check, the token read and the two permission prompts are waited for in
- * turn. A failing permission step ends the sequence quietly: the app stays usable without the
- * message listener and the icon fonts.
+ * waited for. The version lookup starts before the token read but does not hold it: the first
+ * screen never waits for a network round trip (an update alert simply shows over it). The two
+ * permission prompts wait for the lookup, so they never meet the alert, and then for each other.
+ * A failing permission step ends the sequence quietly: the app stays usable without the message
+ * listener and the icon fonts.
  */
 export async function runStartupSequence(deps: StartupDeps): Promise<void> {
   try {
@@ -64,7 +66,10 @@ export async function runStartupSequence(deps: StartupDeps): Promise<void> {
     // Previously activated values stay in force.
   }
   await attempt(() => deps.initErrorReporting());
-  await settleWithin(() => deps.checkVersion(), deps.versionCheckLimitMs ?? VERSION_CHECK_LIMIT_MS);
+  const versionChecked = settleWithin(
+    () => deps.checkVersion(),
+    deps.versionCheckLimitMs ?? VERSION_CHECK_LIMIT_MS,
+  );
 
   let token: string | undefined;
   try {
@@ -74,6 +79,7 @@ export async function runStartupSequence(deps: StartupDeps): Promise<void> {
   }
   deps.onTokenRead(token);
 
+  await versionChecked;
   try {
     await deps.requestNotificationPermission();
     await deps.requestTrackingPermission();
