@@ -8,7 +8,8 @@
  * - Discover search over the large (10,000-title) catalog: key press to painted list.
  * Figures only, nothing fails on them. Ports: BENCH_STARTUP_STACK_PORT (8851), BENCH_STARTUP_WEB_PORT
  * (8852), BENCH_STARTUP_BARE_PORT (8853); BENCH_RUNS (7) fresh browser contexts per figure;
- * BENCH_REUSE_BUILD=1 keeps existing builds. Run: npx tsx bench/startup.ts
+ * BENCH_REUSE_BUILD=1 keeps existing builds; BENCH_ONLY=discover measures the Discover search
+ * alone (no bare page, no start-up figures). Run: npx tsx bench/startup.ts
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -28,6 +29,7 @@ const STACK_PORT = Number(process.env.BENCH_STARTUP_STACK_PORT || 8851);
 const WEB_PORT = Number(process.env.BENCH_STARTUP_WEB_PORT || 8852);
 const BARE_PORT = Number(process.env.BENCH_STARTUP_BARE_PORT || 8853);
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+const ONLY_DISCOVER = process.env.BENCH_ONLY === 'discover';
 const OUT = `dist/bench-startup-${STACK_PORT}-kite`;
 const BARE_DIR = path.join(ROOT, '.cache', `bench-bare-${STACK_PORT}`);
 const BARE_OUT = path.join(BARE_DIR, 'dist');
@@ -307,7 +309,42 @@ async function discoverLatency(
 const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
+function printSearch(search: { median: number; p95: number; keys: number }): void {
+  console.log(
+    `Discover search, large catalog: key to painted list median ${search.median.toFixed(1)} ms, p95 ${search.p95.toFixed(1)} ms over ${search.keys} keys (goal ≤ ${GOALS.keyToPaintMs} ms median)`,
+  );
+}
+
+/** The Discover figure alone, against a stack serving the large catalog. */
+async function discoverOnly(): Promise<void> {
+  const started = Date.now();
+  buildApp();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-startup-large-'));
+  const stack = await startStack({
+    port: STACK_PORT,
+    brand: 'KITE',
+    dataDir,
+    size: 'large',
+    web: `${WEB_PORT}=${path.join(ROOT, OUT)}`,
+    reset: true,
+    quiet: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    printSearch(await discoverLatency(browser));
+    console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s in all)`);
+  } finally {
+    await browser.close();
+    await stack.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
+  if (ONLY_DISCOVER) return discoverOnly();
   const started = Date.now();
   buildApp();
   buildBare();
@@ -408,9 +445,7 @@ async function main(): Promise<void> {
     console.log(
       `  fetched until the hero card ${kb(median(firstRuns.map((v) => v.bytes)))} first visit, ${kb(median(warmRuns.map((v) => v.bytes)))} warm, ${kb(median(offlineRuns.map((v) => v.bytes)))} stack down`,
     );
-    console.log(
-      `Discover search, large catalog: key to painted list median ${search.median.toFixed(1)} ms, p95 ${search.p95.toFixed(1)} ms over ${search.keys} keys (goal ≤ ${GOALS.keyToPaintMs} ms median)`,
-    );
+    printSearch(search);
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s in all)`);
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import { compareRawText } from './search';
+import { compareRawText, TitleSearch } from './search';
 
 describe('compareRawText', () => {
   it.each([
@@ -16,5 +16,23 @@ describe('compareRawText', () => {
     [undefined, 'a', false],
   ])('title %p with search %p: %p', (title, search, expected) => {
     expect(compareRawText(title, search)).toBe(expected);
+  });
+});
+
+describe('TitleSearch', () => {
+  const titles = ['Snow Falls', 'Snowed In', 'The Snowman', "Mr. Smith's Day", 'Falling Star', ''];
+  const search = () => new TitleSearch(titles, (title) => title);
+  const plainFilter = (text: string) => titles.filter((title) => compareRawText(title, text));
+
+  it.each([
+    ['letters typed one by one', ['s', 'sn', 'sno', 'snow', 'snowm']],
+    ['letters taken back', ['snowm', 'snow', 'sn', '']],
+    ['a search that is not an extension', ['snow', 'fall', 'star', 'all']],
+    ['marks between letters typed', ['mr', 'mr.', 'mr. s', "mr. smith'", 'mr. smith d']],
+    ['a search that only extends in its marks', ['sno', 'sn!o', 'sno']],
+    ['nothing found, then an extension of it', ['zz', 'zzz', 'z']],
+  ])('%s: every search finds what the match test finds, in order', (_case, sequence) => {
+    const titleSearch = search();
+    for (const text of sequence) expect(titleSearch.find(text)).toEqual(plainFilter(text));
   });
 });

@@ -1,9 +1,11 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import {
   FlatList,
   Pressable,
   StyleSheet,
   View,
+  type FlatListProps,
+  type ListRenderItem,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -36,6 +38,13 @@ export type CarouselProps = {
   isFavorites?: boolean;
   editable?: boolean;
   removeItem?: (id: TitleRecord['id']) => void;
+  /**
+   * A grid inside a page that scrolls as a whole draws its first `gridRows` rows as plain views
+   * (the page tells how far it has been scrolled); without it, a grid is a list of its own.
+   */
+  gridRows?: number;
+  /** How many cards a row draws at first and how far ahead it keeps drawing as it scrolls. */
+  listWindow?: Pick<FlatListProps<TitleRecord>, 'initialNumToRender' | 'windowSize'>;
 };
 
 export function showsViewAll({
@@ -56,6 +65,71 @@ function isEmptyItem(item?: TitleRecord | null): boolean {
   return !item || Object.keys(item).length === 0;
 }
 
+interface CardCellProps {
+  item: TitleRecord;
+  width: number;
+  height: number;
+  editable: boolean;
+  cardStyle?: StyleProp<ViewStyle>;
+  onOpen: (item: TitleRecord) => void;
+}
+
+/** One card of a row or grid; drawn again only when its own props change. */
+const CardCell = React.memo(function CardCell({
+  item,
+  width,
+  height,
+  editable,
+  cardStyle,
+  onOpen,
+}: CardCellProps) {
+  const onPress = useCallback(() => onOpen(item), [onOpen, item]);
+  return (
+    <View style={[styles.card, cardStyle]}>
+      <TitleCard
+        item={item}
+        width={width}
+        height={height}
+        image={verifyIfIsHttps(width > height ? item?.h_image : item?.v_image)}
+        editable={editable}
+        onPress={onPress}
+      />
+    </View>
+  );
+});
+
+const keyOf = (item: TitleRecord | undefined, index: number) =>
+  String(item?.id ?? `index-${index}`);
+
+/** The cards of a grid, `columns` to a row, as a list's grid lays them out. */
+function PlainGrid({
+  titles,
+  rows,
+  columns,
+  rowStyle,
+  cell,
+}: {
+  titles: TitleRecord[];
+  rows: number;
+  columns: number;
+  rowStyle?: StyleProp<ViewStyle>;
+  cell: Omit<CardCellProps, 'item'>;
+}) {
+  const drawn: React.ReactElement[] = [];
+  for (let row = 0; row < rows && row * columns < titles.length; row += 1) {
+    const start = row * columns;
+    const items = titles.slice(start, start + columns);
+    drawn.push(
+      <View key={row} style={[styles.gridRow, rowStyle]}>
+        {items.map((item, i) => (
+          <CardCell key={keyOf(item, start + i)} item={item} {...cell} />
+        ))}
+      </View>,
+    );
+  }
+  return <View>{drawn}</View>;
+}
+
 export function Carousel({
   title = '',
   list,
@@ -69,10 +143,11 @@ export function Carousel({
   isFavorites,
   editable = false,
   removeItem,
+  gridRows,
+  listWindow,
 }: CarouselProps) {
   const { openTitle: open, openStunt, openList, openFavorites } = useCatalogNavigation();
   const titles = Array.isArray(list) ? list : [];
-  const landscape = width > height;
 
   const openViewAll = () => {
     if (stunt) openStunt(stunt, { title });
@@ -80,16 +155,34 @@ export function Carousel({
     else openList(title, titles);
   };
 
-  const openTitle = (item: TitleRecord) => {
-    if (isEmptyItem(item)) return;
-    if (editable && removeItem) {
-      removeItem(item.id);
-      return;
-    }
-    if (item.id !== undefined) open(item.id, { title });
-  };
+  const openTitle = useCallback(
+    (item: TitleRecord) => {
+      if (isEmptyItem(item)) return;
+      if (editable && removeItem) {
+        removeItem(item.id);
+        return;
+      }
+      if (item.id !== undefined) open(item.id, { title });
+    },
+    [editable, removeItem, open, title],
+  );
+
+  const renderItem: ListRenderItem<TitleRecord> = useCallback(
+    ({ item }) => (
+      <CardCell
+        item={item}
+        width={width}
+        height={height}
+        editable={editable}
+        cardStyle={cardStyle}
+        onOpen={openTitle}
+      />
+    ),
+    [width, height, editable, cardStyle, openTitle],
+  );
 
   const columns = directionHorizontal ? undefined : numberColumns;
+  const plainGrid = !directionHorizontal && gridRows !== undefined;
 
   return (
     <View style={styles.block}>
@@ -125,6 +218,14 @@ export function Carousel({
             <Skeleton key={i} width={width} height={height} />
           ))}
         </View>
+      ) : plainGrid ? (
+        <PlainGrid
+          titles={titles}
+          rows={gridRows}
+          columns={Math.max(1, columns ?? 1)}
+          rowStyle={columns && columns > 1 ? columnWrapperStyle : undefined}
+          cell={{ width, height, editable, cardStyle, onOpen: openTitle }}
+        />
       ) : (
         <FlatList
           // a change of columns needs a fresh list
@@ -134,20 +235,10 @@ export function Carousel({
           numColumns={columns}
           columnWrapperStyle={columns && columns > 1 ? columnWrapperStyle : undefined}
           showsHorizontalScrollIndicator={false}
-          keyExtractor={(item, index) => String(item?.id ?? `index-${index}`)}
+          keyExtractor={keyOf}
           contentContainerStyle={directionHorizontal ? styles.rowContent : undefined}
-          renderItem={({ item }) => (
-            <View style={[styles.card, cardStyle]}>
-              <TitleCard
-                item={item}
-                width={width}
-                height={height}
-                image={verifyIfIsHttps(landscape ? item?.h_image : item?.v_image)}
-                editable={editable}
-                onPress={() => openTitle(item)}
-              />
-            </View>
-          )}
+          renderItem={renderItem}
+          {...listWindow}
         />
       )}
     </View>
@@ -169,4 +260,5 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap', rowGap: 12 },
   rowContent: { paddingLeft: 16, paddingRight: 6 },
   card: { marginRight: 10, marginBottom: 10 },
+  gridRow: { flexDirection: 'row' },
 });

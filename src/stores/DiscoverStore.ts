@@ -1,72 +1,63 @@
-import { computed, makeAutoObservable } from 'mobx';
+import { compareShallow, computed, makeAutoObservable } from 'mobx';
 
-import { cleanSearchText } from '@/catalog/search';
+import { TitleSearch } from '@/catalog/search';
 import type { TitleRecord } from '@/catalog/types';
 
 import type { RootStore } from './RootStore';
 
-interface Cleaned {
-  record: TitleRecord;
-  text: string;
-}
-
-function cleanedTitles(records: TitleRecord[]): Cleaned[] {
-  return records.map((record) => ({ record, text: cleanSearchText(record.post_title) }));
-}
+const titleOf = (record: TitleRecord) => record.post_title;
 
 /**
- * Every result list keeps its source's order. The titles are cleaned once per catalog load (the
- * cleaned lists are derived values), so a keystroke only scans for the cleaned search text; the
- * test is the same as `compareRawText`.
+ * State of the Discover tab's title search. Every result list keeps its source's order. The
+ * titles are cleaned once per catalog load (the searches are derived values), and a result list
+ * that comes out the same as before stays the same list, so the screen keeps what it drew.
  */
-function matching(corpus: Cleaned[], search: string): TitleRecord[] {
-  const out: TitleRecord[] = [];
-  for (const entry of corpus) if (entry.text.includes(search)) out.push(entry.record);
-  return out;
-}
-
-/** State of the Discover tab's title search. */
 export class DiscoverStore {
   searchText = '';
   showEpisodes = false;
 
   constructor(private readonly root: RootStore) {
-    // The cleaned titles stay cached between visits of the tab; they change only with the catalog.
+    // The searches stay cached between visits of the tab; they change only with the catalog.
     const cached = computed({ keepAlive: true });
-    makeAutoObservable<DiscoverStore, 'root' | 'movieTitles' | 'showTitles' | 'episodeTitles'>(
+    const sameResults = computed({ equals: compareShallow });
+    makeAutoObservable<DiscoverStore, 'root' | 'movieSearch' | 'showSearch' | 'episodeSearch'>(
       this,
-      { root: false, movieTitles: cached, showTitles: cached, episodeTitles: cached },
+      {
+        root: false,
+        movieSearch: cached,
+        showSearch: cached,
+        episodeSearch: cached,
+        filteredDiscoverMovies: sameResults,
+        filteredShows: sameResults,
+        filteredEpisodes: sameResults,
+      },
       { autoBind: true },
     );
   }
 
-  private get cleanedSearch(): string {
-    return cleanSearchText(this.searchText);
+  private get movieSearch(): TitleSearch<TitleRecord> {
+    return new TitleSearch(this.root.movies.searchable_v2, titleOf);
   }
 
-  private get movieTitles(): Cleaned[] {
-    return cleanedTitles(this.root.movies.searchable_v2);
+  private get showSearch(): TitleSearch<TitleRecord> {
+    return new TitleSearch(this.root.movies.shows, titleOf);
   }
 
-  private get showTitles(): Cleaned[] {
-    return cleanedTitles(this.root.movies.shows);
-  }
-
-  private get episodeTitles(): Cleaned[] {
-    return cleanedTitles(this.root.movies.episodes);
+  private get episodeSearch(): TitleSearch<TitleRecord> {
+    return new TitleSearch(this.root.movies.episodes, titleOf);
   }
 
   get filteredDiscoverMovies(): TitleRecord[] {
-    return this.searchText ? matching(this.movieTitles, this.cleanedSearch) : [];
+    return this.searchText ? this.movieSearch.find(this.searchText) : [];
   }
 
   get filteredShows(): TitleRecord[] {
-    return this.searchText ? matching(this.showTitles, this.cleanedSearch) : [];
+    return this.searchText ? this.showSearch.find(this.searchText) : [];
   }
 
   /** Computed whether or not episodes are shown; the screen decides. */
   get filteredEpisodes(): TitleRecord[] {
-    return this.searchText ? matching(this.episodeTitles, this.cleanedSearch) : [];
+    return this.searchText ? this.episodeSearch.find(this.searchText) : [];
   }
 
   setSearchText(text: string): void {

@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerImage } from '@/components/BannerImage';
@@ -15,6 +22,7 @@ import { moderateScale } from '@/utils/scale';
 import { DiscoverCarousel } from './DiscoverCarousel';
 import { EmptyListDiscover } from './EmptyListDiscover';
 import { FILLER_RECORD, isWholeSearchEmpty } from './discoverSections';
+import { PageReach, pageReach } from './pageReach';
 
 // The same blue in both states, whatever the brand.
 const CHECKBOX_BLUE = '#027BFF';
@@ -23,7 +31,18 @@ const CHECKBOX_BLUE = '#027BFF';
 export const Discover = observer(function Discover() {
   const { discover: search, movies, settings } = useStores();
   const insets = useSafeAreaInsets();
-  const styles = makeStyles(useTheme());
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const { height: screenHeight } = useWindowDimensions();
+  const [scrolled, setScrolled] = useState(0);
+  const reach = pageReach(scrolled, screenHeight);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    // Only a scroll that moves the reach draws anything again.
+    if (pageReach(offset, screenHeight) !== reach) setScrolled(offset);
+  };
+  // The collection's own list changes only with the catalog; a keystroke keeps it as it is.
+  const collection = useMemo(() => [...movies.discover, FILLER_RECORD], [movies.discover]);
 
   const { searchText, showEpisodes } = search;
   const active = searchText !== '';
@@ -39,84 +58,88 @@ export const Discover = observer(function Discover() {
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 10 }]}
       keyboardShouldPersistTaps="handled"
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       testID="discover"
     >
-      <View style={styles.search}>
-        <Search
-          value={searchText}
-          placeholder="Search"
-          autoCapitalize="none"
-          onChangeText={search.setSearchText}
-          onClearText={search.clearSearchText}
-        />
-      </View>
-      <View style={styles.episodes}>
-        <Checkbox
-          value={showEpisodes}
-          onValueChange={search.setShowEpisodes}
-          label={DISCOVER_SCREEN_TEXTS.episodes_title}
-          color={CHECKBOX_BLUE}
-          boxStyle={styles.checkbox}
-          labelStyle={styles.episodesLabel}
-        />
-      </View>
+      <PageReach.Provider value={reach}>
+        <View style={styles.search}>
+          <Search
+            value={searchText}
+            placeholder="Search"
+            autoCapitalize="none"
+            onChangeText={search.setSearchText}
+            onClearText={search.clearSearchText}
+          />
+        </View>
+        <View style={styles.episodes}>
+          <Checkbox
+            value={showEpisodes}
+            onValueChange={search.setShowEpisodes}
+            label={DISCOVER_SCREEN_TEXTS.episodes_title}
+            color={CHECKBOX_BLUE}
+            boxStyle={styles.checkbox}
+            labelStyle={styles.episodesLabel}
+          />
+        </View>
 
-      {active ? (
-        <Typography preset="bold" accessibilityRole="header" style={styles.heading}>
-          {DISCOVER_SCREEN_TEXTS.search_title}
-        </Typography>
-      ) : null}
-      {nothingFound ? <EmptyListDiscover /> : null}
-      <DiscoverCarousel
-        title={AllMoviesType.MOVIES}
-        list={search.filteredDiscoverMovies}
-        searchText={searchText}
-        testID="search-movies"
-      />
-      <DiscoverCarousel
-        title={AllMoviesType.SHOWS}
-        list={search.filteredShows}
-        searchText={searchText}
-        horizontal
-        testID="search-shows"
-      />
-      {showEpisodes ? (
+        {active ? (
+          <Typography preset="bold" accessibilityRole="header" style={styles.heading}>
+            {DISCOVER_SCREEN_TEXTS.search_title}
+          </Typography>
+        ) : null}
+        {nothingFound ? <EmptyListDiscover /> : null}
         <DiscoverCarousel
-          title={AllMoviesType.EPISODES}
-          list={search.filteredEpisodes}
+          title={AllMoviesType.MOVIES}
+          list={search.filteredDiscoverMovies}
           searchText={searchText}
-          horizontal
-          testID="search-episodes"
+          testID="search-movies"
         />
-      ) : null}
-
-      <Typography preset="bold" accessibilityRole="header" style={styles.heading}>
-        {AllMoviesType.DISCOVER}
-      </Typography>
-      {movies.stuntMovies.map((stunt) => (
-        <DiscoverCarousel
-          key={String(stunt.id)}
-          title={stunt.name}
-          list={Array.isArray(stunt.data) ? stunt.data : []}
-          stunt={stunt}
-          fixed
-        />
-      ))}
-      {movies.featuredShows.length > 0 ? (
         <DiscoverCarousel
           title={AllMoviesType.SHOWS}
-          list={movies.featuredShows}
+          list={search.filteredShows}
+          searchText={searchText}
           horizontal
-          fixed
+          testID="search-shows"
         />
-      ) : null}
-      <DiscoverCarousel
-        title={AllMoviesType.MOVIES}
-        list={[...movies.discover, FILLER_RECORD]}
-        fixed
-        testID="discover-movies"
-      />
-      {settings.static_banners.length > 0 ? <BannerImage /> : null}
+        {showEpisodes ? (
+          <DiscoverCarousel
+            title={AllMoviesType.EPISODES}
+            list={search.filteredEpisodes}
+            searchText={searchText}
+            horizontal
+            testID="search-episodes"
+          />
+        ) : null}
+
+        <Typography preset="bold" accessibilityRole="header" style={styles.heading}>
+          {AllMoviesType.DISCOVER}
+        </Typography>
+        {movies.stuntMovies.map((stunt) => (
+          <DiscoverCarousel
+            key={String(stunt.id)}
+            title={stunt.name}
+            list={Array.isArray(stunt.data) ? stunt.data : []}
+            stunt={stunt}
+            fixed
+          />
+        ))}
+        {movies.featuredShows.length > 0 ? (
+          <DiscoverCarousel
+            title={AllMoviesType.SHOWS}
+            list={movies.featuredShows}
+            horizontal
+            fixed
+          />
+        ) : null}
+        <DiscoverCarousel
+          title={AllMoviesType.MOVIES}
+          list={collection}
+          fixed
+          testID="discover-movies"
+        />
+        {settings.static_banners.length > 0 ? <BannerImage /> : null}
+      </PageReach.Provider>
     </ScrollView>
   );
 });

@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useContext, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { StuntRow, TitleRecord } from '@/catalog/types';
 import { Carousel } from '@/components/Carousel';
@@ -9,6 +9,7 @@ import { moderateScale } from '@/utils/scale';
 
 import { EmptyListDiscover } from './EmptyListDiscover';
 import { padToEven, sectionKind } from './discoverSections';
+import { PageReach, rowsWithinReach } from './pageReach';
 
 export interface DiscoverCarouselProps {
   title: string;
@@ -24,10 +25,62 @@ export interface DiscoverCarouselProps {
 
 const LANDSCAPE_CARD = { width: moderateScale(160, 0.9), height: moderateScale(90, 0.9) };
 const PORTRAIT_CARD = { width: moderateScale(100, 0.9), height: moderateScale(150, 0.9) };
+// A grid row is at least a card and the space under it high.
+const GRID_ROW_HEIGHT = PORTRAIT_CARD.height + 10;
+// A search row draws the cards on screen and keeps one screen ahead drawn as it scrolls.
+const SEARCH_ROW_WINDOW = { initialNumToRender: 3, windowSize: 3 };
+
+/**
+ * The search's movie grid, which can hold thousands of titles: it draws the rows the page's reach
+ * comes to, and more as the page is scrolled.
+ */
+function SearchGrid({
+  list,
+  title,
+  testID,
+}: {
+  list: TitleRecord[];
+  title: string;
+  testID?: string;
+}) {
+  const grid = gridRowStyles(3);
+  const styles = makeStyles(useTheme());
+  const reach = useContext(PageReach);
+  const [top, setTop] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.y);
+  return (
+    <View testID={testID} onLayout={onLayout}>
+      <Carousel
+        title={title}
+        list={padToEven(list)}
+        {...PORTRAIT_CARD}
+        directionHorizontal={false}
+        numberColumns={3}
+        cardStyle={grid.card}
+        columnWrapperStyle={grid.row}
+        gridRows={rowsWithinReach(reach, top, GRID_ROW_HEIGHT)}
+      />
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/** Only whether a search is made tells a section what to draw, not the text searched. */
+function sameSection(before: DiscoverCarouselProps, after: DiscoverCarouselProps): boolean {
+  return (
+    before.title === after.title &&
+    before.list === after.list &&
+    before.horizontal === after.horizontal &&
+    before.fixed === after.fixed &&
+    before.stunt === after.stunt &&
+    before.testID === after.testID &&
+    !before.searchText === !after.searchText
+  );
+}
 
 /**
  * One section of the Discover page. Kept as it is while its own props stay the same, so a
- * keystroke redraws the search sections only, not every browsing row below them.
+ * keystroke redraws only the search sections whose results changed, not every browsing row below.
  */
 export const DiscoverCarousel = React.memo(function DiscoverCarousel({
   title,
@@ -48,7 +101,13 @@ export const DiscoverCarousel = React.memo(function DiscoverCarousel({
     case 'horizontal':
       return (
         <View testID={testID}>
-          <Carousel title={title} list={list} {...LANDSCAPE_CARD} directionHorizontal />
+          <Carousel
+            title={title}
+            list={list}
+            {...LANDSCAPE_CARD}
+            directionHorizontal
+            listWindow={fixed ? undefined : SEARCH_ROW_WINDOW}
+          />
           <View style={styles.divider} />
         </View>
       );
@@ -67,6 +126,7 @@ export const DiscoverCarousel = React.memo(function DiscoverCarousel({
         </View>
       );
     case 'grid':
+      if (!fixed) return <SearchGrid list={list} title={title} testID={testID} />;
       return (
         <View testID={testID}>
           <Carousel
@@ -84,7 +144,7 @@ export const DiscoverCarousel = React.memo(function DiscoverCarousel({
     default:
       return null;
   }
-});
+}, sameSection);
 
 const makeStyles = ({ COLORS }: Theme) =>
   StyleSheet.create({
