@@ -125,3 +125,36 @@ describe('Discover', () => {
     expect(within(route.parent!).getByText(/"name":"Winter Escape"/)).toBeTruthy();
   });
 });
+
+describe('Discover with many matches', () => {
+  const manyMovies = (count: number) =>
+    Array.from({ length: count }, (_, i) => record(1000 + i, `Star ${i}`, 'movie'));
+
+  it('draws the result rows on screen, and more once the page is scrolled', () => {
+    const store = catalogStore();
+    runInAction(() => {
+      store.movies.searchable_v2 = manyMovies(300);
+    });
+    renderWithProviders(<Discover />, { store });
+    search('star');
+    const cards = () => within(screen.getByTestId('search-movies')).getAllByRole('button').length;
+    const first = cards();
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(60);
+    // The first card is the first match, in the catalog's order.
+    expect(within(screen.getByTestId('search-movies')).getAllByRole('button')[0]).toHaveProperty(
+      'props.accessibilityLabel',
+      'Star 0',
+    );
+
+    fireEvent.scroll(screen.getByTestId('discover'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 20_000 },
+        contentSize: { width: 390, height: 60_000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    expect(cards()).toBeGreaterThan(first + 60);
+    expect(cards()).toBeLessThanOrEqual(300);
+  });
+});

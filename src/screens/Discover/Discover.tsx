@@ -35,11 +35,12 @@ export const Discover = observer(function Discover() {
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const { height: screenHeight } = useWindowDimensions();
   const [scrolled, setScrolled] = useState(0);
-  const reach = pageReach(scrolled, screenHeight);
+  const shown = pageReach(scrolled, screenHeight);
+  const reach = useMemo(() => ({ shown, ahead: screenHeight / 2 }), [shown, screenHeight]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
     // Only a scroll that moves the reach draws anything again.
-    if (pageReach(offset, screenHeight) !== reach) setScrolled(offset);
+    if (pageReach(offset, screenHeight) !== shown) setScrolled(offset);
   };
   // The collection's own list changes only with the catalog; a keystroke keeps it as it is.
   const collection = useMemo(() => [...movies.discover, FILLER_RECORD], [movies.discover]);

@@ -1,4 +1,4 @@
-import React, { useContext, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { StuntRow, TitleRecord } from '@/catalog/types';
@@ -31,8 +31,8 @@ const GRID_ROW_HEIGHT = PORTRAIT_CARD.height + 10;
 const SEARCH_ROW_WINDOW = { initialNumToRender: 3, windowSize: 3 };
 
 /**
- * The search's movie grid, which can hold thousands of titles: it draws the rows the page's reach
- * comes to, and more as the page is scrolled.
+ * The search's movie grid, which can hold thousands of titles: it draws the rows on screen, once
+ * they are painted the rows half a screen further, and more as the page is scrolled.
  */
 function SearchGrid({
   list,
@@ -45,9 +45,12 @@ function SearchGrid({
 }) {
   const grid = gridRowStyles(3);
   const styles = makeStyles(useTheme());
-  const reach = useContext(PageReach);
+  const { shown, ahead } = useContext(PageReach);
   const [top, setTop] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.y);
+  const [aheadOf, setAheadOf] = useState<TitleRecord[]>();
+  useEffect(() => afterNextFrame(() => setAheadOf(list)), [list]);
+  const reach = aheadOf === list ? shown + ahead : shown;
   return (
     <View testID={testID} onLayout={onLayout}>
       <Carousel
@@ -63,6 +66,18 @@ function SearchGrid({
       <View style={styles.divider} />
     </View>
   );
+}
+
+/** Runs `task` once the next frame has been drawn; the returned function calls it off. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** Only whether a search is made tells a section what to draw, not the text searched. */
