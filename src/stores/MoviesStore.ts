@@ -73,6 +73,8 @@ export class MoviesStore {
   rawMovies: Raw[] = [];
   rawStuntMoviesIds: unknown[] = [];
   catalogLoad: CatalogLoad = 'idle';
+  /** While the last catalog seen is being put in place: a title may still come from it. */
+  restoringSnapshot = false;
 
   /** Told of every node that arrived from the server and was applied (the snapshot, the hashes). */
   onNodeLoaded: ((node: CatalogNode, value: unknown) => void) | undefined = undefined;
@@ -302,6 +304,10 @@ export class MoviesStore {
         this.catalogLoad = 'failed';
       });
     }
+  }
+
+  setRestoringSnapshot(restoring: boolean): void {
+    this.restoringSnapshot = restoring;
   }
 
   /** At log-out. The schedule's raw list and the kept movies stay for the next sign-in. */

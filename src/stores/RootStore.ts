@@ -53,7 +53,10 @@ export class RootStore {
       this.contentHashes.sectionLoaded(SECTION_OF_NODE[node]);
       this.catalogSnapshot.nodeLoaded(node, value);
     };
-    this.catalogRestored = restoreCatalogSnapshot(this, this.catalogSnapshot);
+    this.movies.setRestoringSnapshot(true);
+    this.catalogRestored = restoreCatalogSnapshot(this, this.catalogSnapshot).finally(() =>
+      this.movies.setRestoringSnapshot(false),
+    );
   }
 }
 

@@ -180,6 +180,29 @@ describe('resolving the title', () => {
     expect(notice).toHaveBeenCalledWith(CATALOG_UNAVAILABLE);
   });
 
+  it('waits for the kept catalog when the load fails before it is in place', async () => {
+    const store = createRootStore();
+    await store.catalogRestored;
+    const notice = jest
+      .spyOn(Alerts, 'showError')
+      .mockReset()
+      .mockImplementation(() => undefined);
+    runInAction(() => {
+      store.movies.setRestoringSnapshot(true);
+      store.movies.catalogLoad = 'failed';
+    });
+    await open(10001, store);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => {
+      runInAction(() => {
+        store.movies.movies = [movie];
+        store.movies.setRestoringSnapshot(false);
+      });
+    });
+    expect(screen.getByText('The Lantern Keeper')).toBeTruthy();
+    expect(notice).not.toHaveBeenCalled();
+  });
+
   it('still shows a title that arrived before the load failed', async () => {
     const store = createRootStore();
     runInAction(() => {

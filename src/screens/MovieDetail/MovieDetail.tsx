@@ -49,15 +49,17 @@ export function resolveTitle(movies: Lookup, id: unknown): TitleRecord | undefin
   return movies.getItemById(Number(id));
 }
 
-type CatalogState = Lookup & Pick<MoviesStore, 'catalogLoad'>;
+type CatalogState = Lookup & Pick<MoviesStore, 'catalogLoad' | 'restoringSnapshot'>;
 
 /**
  * Sections arrive one after another at launch; an id is unknown only once all of them are in, or
  * once the catalog load has ended without them (the database cannot be reached, a section
- * failed). Then there is nothing more to wait for.
+ * failed) and the last catalog seen is in place (it may hold the title while the network is
+ * down). Then there is nothing more to wait for.
  */
 export function catalogIsSettled(movies: CatalogState): boolean {
-  if (movies.catalogLoad === 'loaded' || movies.catalogLoad === 'failed') return true;
+  if (movies.catalogLoad === 'loaded') return true;
+  if (movies.catalogLoad === 'failed' && !movies.restoringSnapshot) return true;
   return movies.movies.length > 0 && movies.shows.length > 0 && movies.episodes.length > 0;
 }
 
