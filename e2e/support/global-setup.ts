@@ -7,6 +7,7 @@ import {
   brands,
   distDir,
   LIVE_GAP_SECONDS,
+  LIVE_QUESTION_COUNT,
   LIVE_QUESTION_SECONDS,
   ports,
   stackPortOf,
@@ -120,7 +121,7 @@ async function startStack(brand: Brand, dataRoot: string): Promise<ChildProcess>
     // Short questions, so quiz journeys wait seconds, not minutes, for the next one.
     STACK_LIVE_QUESTION_SECONDS: String(LIVE_QUESTION_SECONDS),
     STACK_LIVE_GAP_SECONDS: String(LIVE_GAP_SECONDS),
-    STACK_LIVE_QUESTIONS: '12',
+    STACK_LIVE_QUESTIONS: String(LIVE_QUESTION_COUNT),
   };
   delete env.STACK_DATA_DIR;
   const child = spawn('bash', devShell('exec npx tsx server/src/main.ts'), {
