@@ -15,7 +15,7 @@ export function devShell(command: string): string[] {
 }
 
 export interface WebExport {
-  /** The output folder, absolute or relative to the checkout. */
+  /** The output folder, absolute or relative to `cwd`. */
   out: string;
   /** Settings the development configuration reads (`APP`, `STACK_PORT`). */
   env: Record<string, string>;
@@ -29,8 +29,7 @@ export interface WebExport {
 
 /** Exports a web build; throws with the build's output when it fails. Gives whether it built. */
 export function exportWeb({ out, env, cacheName, reuse = false, cwd = ROOT }: WebExport): boolean {
-  const outDir = path.resolve(ROOT, out);
-  if (reuse && fs.existsSync(path.join(outDir, 'index.html'))) return false;
+  if (reuse && fs.existsSync(path.resolve(cwd, out, 'index.html'))) return false;
   // Metro caches the transformed configuration module, and with it the embedded configuration,
   // without keying it on that configuration: builds for other brands or ports would leak into
   // this one. Each build gets a private, cleared cache.
@@ -39,7 +38,8 @@ export function exportWeb({ out, env, cacheName, reuse = false, cwd = ROOT }: We
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   const result = spawnSync(
     'bash',
-    devShell(`"${expo}" export --platform web --output-dir "${outDir}" --clear`),
+    // The output folder is named as given: the export resolves it against the project.
+    devShell(`"${expo}" export --platform web --output-dir "${out}" --clear`),
     {
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
