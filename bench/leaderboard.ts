@@ -4,116 +4,16 @@
  * long tasks (main-thread work over 50 ms) from the moment the screen is shown.
  * Run: npx tsx bench/leaderboard.ts (BENCH_REUSE_BUILD=1 keeps an existing web build).
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { chromium } from '@playwright/test';
 
-const ROOT = path.resolve(__dirname, '..');
+import { startBenchStack } from './benchStack';
+
 const STACK_PORT = Number(process.env.BENCH_LEADERBOARD_STACK_PORT ?? 8835);
 const WEB_PORT = Number(process.env.BENCH_LEADERBOARD_WEB_PORT ?? 8836);
-const OUT = `dist/bench-${STACK_PORT}-kite`;
 const ADMIN = 'bench-admin-secret';
 const UPDATES = Number(process.env.BENCH_UPDATES ?? 20);
 const LONG_TASK_MS = 50;
 const PARTY = 'wp-snowfall-live';
-
-function devShell(command: string): string[] {
-  return ['-c', `source scripts/dev-env.sh && ${command}`];
-}
-
-function build(): void {
-  if (process.env.BENCH_REUSE_BUILD === '1' && fs.existsSync(path.join(ROOT, OUT, 'index.html'))) {
-    return;
-  }
-  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-metro-'));
-  const result = spawnSync(
-    'bash',
-    devShell(`npx expo export --platform web --output-dir ${OUT} --clear`),
-    {
-      cwd: ROOT,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        APP: 'KITE',
-        STACK_PORT: String(STACK_PORT),
-        TMPDIR: cacheDir,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
-    },
-  );
-  fs.rmSync(cacheDir, { recursive: true, force: true });
-  if (result.status !== 0) throw new Error(`web build failed:\n${result.stderr}`);
-}
-
-function startStack(dataDir: string): Promise<ChildProcess> {
-  const child = spawn('bash', devShell('exec npx tsx server/src/main.ts --reset'), {
-    cwd: ROOT,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      STACK_PORT: String(STACK_PORT),
-      STACK_DATA_DIR: dataDir,
-      STACK_WEB: `${WEB_PORT}=${OUT}`,
-      STACK_SIZE: 'large',
-      STACK_ADMIN_SECRET: ADMIN,
-      STACK_LIVE_PARTY: 'off',
-    },
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`stack not ready:\n${output}`)), 120_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('stack ready')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`stack exited (${code}):\n${output}`)));
-  });
-}
-
-/** Stops the stack and waits until it has exited (its last save has then landed). */
-function stopStack(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || !child.pid) return Promise.resolve();
-  return new Promise((resolve) => {
-    const force = setTimeout(() => {
-      try {
-        process.kill(-child.pid!, 'SIGKILL');
-      } catch {
-        // Already gone.
-      }
-    }, 5_000);
-    child.once('exit', () => {
-      clearTimeout(force);
-      resolve();
-    });
-    try {
-      process.kill(-child.pid!, 'SIGTERM');
-    } catch {
-      clearTimeout(force);
-      resolve();
-    }
-  });
-}
-
-/** The stack's node process may still land its last save after the launcher exited. */
-async function removeWhenQuiet(dir: string): Promise<void> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    try {
-      fs.rmSync(dir, { recursive: true, force: true });
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-}
 
 const stack = (p: string) => `http://127.0.0.1:${STACK_PORT}${p}`;
 
@@ -190,9 +90,11 @@ async function measure() {
 }
 
 async function main(): Promise<void> {
-  build();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-stack-'));
-  const child = await startStack(dataDir);
+  const running = await startBenchStack({
+    stackPort: STACK_PORT,
+    webPort: WEB_PORT,
+    env: { STACK_ADMIN_SECRET: ADMIN, STACK_LIVE_PARTY: 'off' },
+  });
   try {
     const board = (await (
       await fetch(stack(`/db/watch-party-leaderboards/${PARTY}.json`))
@@ -210,8 +112,7 @@ async function main(): Promise<void> {
         `(target: none over ${LONG_TASK_MS} ms ${longest <= LONG_TASK_MS ? 'met' : 'MISSED'})`,
     );
   } finally {
-    await stopStack(child);
-    await removeWhenQuiet(dataDir);
+    await running.stop();
   }
 }
 

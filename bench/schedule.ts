@@ -4,86 +4,16 @@
  * card on now being on screen, and the frame intervals while the day's list is scrolled.
  * Run: npx tsx bench/schedule.ts (BENCH_REUSE_BUILD=1 keeps an existing web build).
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { chromium } from '@playwright/test';
 
-const ROOT = path.resolve(__dirname, '..');
+import { startBenchStack } from './benchStack';
+
 const STACK_PORT = Number(process.env.BENCH_STACK_PORT ?? 8831);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8832);
-const OUT = `dist/bench-${STACK_PORT}-kite`;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 80;
 const TARGET_OPEN_MS = 1500;
 const TARGET_P95_FRAME_MS = 34;
-
-function devShell(command: string): string[] {
-  return ['-c', `source scripts/dev-env.sh && ${command}`];
-}
-
-function build(): void {
-  if (process.env.BENCH_REUSE_BUILD === '1' && fs.existsSync(path.join(ROOT, OUT, 'index.html'))) {
-    return;
-  }
-  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-metro-'));
-  const result = spawnSync(
-    'bash',
-    devShell(`npx expo export --platform web --output-dir ${OUT} --clear`),
-    {
-      cwd: ROOT,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        APP: 'KITE',
-        STACK_PORT: String(STACK_PORT),
-        TMPDIR: cacheDir,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
-    },
-  );
-  fs.rmSync(cacheDir, { recursive: true, force: true });
-  if (result.status !== 0) throw new Error(`web build failed:\n${result.stderr}`);
-}
-
-function startStack(dataDir: string): Promise<ChildProcess> {
-  const child = spawn('bash', devShell('exec npx tsx server/src/main.ts --reset'), {
-    cwd: ROOT,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      STACK_PORT: String(STACK_PORT),
-      STACK_DATA_DIR: dataDir,
-      STACK_WEB: `${WEB_PORT}=${OUT}`,
-      STACK_SIZE: 'large',
-    },
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`stack not ready:\n${output}`)), 120_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('stack ready')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`stack exited (${code}):\n${output}`)));
-  });
-}
-
-function stopStack(child: ChildProcess): void {
-  try {
-    if (child.pid) process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-}
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -140,9 +70,7 @@ async function airingsToday(): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  build();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-stack-'));
-  const stack = await startStack(dataDir);
+  const stack = await startBenchStack({ stackPort: STACK_PORT, webPort: WEB_PORT });
   try {
     const { openMs, rows, frames, blank } = await measure();
     const median = percentile(frames, 50);
@@ -158,8 +86,7 @@ async function main(): Promise<void> {
         `p95 frame ≤ ${TARGET_P95_FRAME_MS} ms ${p95 <= TARGET_P95_FRAME_MS ? 'met' : 'MISSED'}`,
     );
   } finally {
-    stopStack(stack);
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await stack.stop();
   }
 }
 

@@ -11,7 +11,6 @@
  * BENCH_REUSE_BUILD=1 keeps existing builds; BENCH_ONLY=discover measures the Discover search
  * alone (no bare page, no start-up figures). Run: npx tsx bench/startup.ts
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import type http from 'node:http';
 import os from 'node:os';
@@ -20,11 +19,11 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
+import { exportWeb, ROOT } from '../server/src/launcher';
 import { startStack } from '../server/src/main';
 import type { RunningStack } from '../server/src/stack';
 import { createSpaServer } from '../server/src/static';
 
-const ROOT = path.resolve(__dirname, '..');
 const STACK_PORT = Number(process.env.BENCH_STARTUP_STACK_PORT || 8851);
 const WEB_PORT = Number(process.env.BENCH_STARTUP_WEB_PORT || 8852);
 const BARE_PORT = Number(process.env.BENCH_STARTUP_BARE_PORT || 8853);
@@ -48,35 +47,20 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function exportWeb(
-  cwd: string,
-  outDir: string,
-  env: Record<string, string>,
-  cacheName: string,
-): void {
-  if (process.env.BENCH_REUSE_BUILD === '1' && fs.existsSync(path.join(outDir, 'index.html'))) {
-    return;
-  }
-  // Metro keys its cache on neither the brand nor the embedded addresses: a private, cleared one.
-  const cacheDir = path.join(ROOT, '.cache', 'metro', cacheName);
-  fs.mkdirSync(cacheDir, { recursive: true });
+function build(cwd: string, out: string, env: Record<string, string>, cacheName: string): void {
   const started = Date.now();
-  const result = spawnSync(
-    'bash',
-    [
-      '-c',
-      `source "${ROOT}/scripts/dev-env.sh" && "${ROOT}/node_modules/.bin/expo" export --platform web --output-dir "${outDir}" --clear`,
-    ],
-    {
-      cwd,
-      encoding: 'utf8',
-      env: { ...process.env, ...env, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
-  console.log(
-    `built ${path.relative(ROOT, outDir)} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-  );
+  const built = exportWeb({
+    cwd,
+    out,
+    env,
+    cacheName,
+    reuse: process.env.BENCH_REUSE_BUILD === '1',
+  });
+  if (built) {
+    console.log(
+      `built ${path.relative(ROOT, path.resolve(ROOT, out))} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    );
+  }
 }
 
 /** The bare page: Expo's entry registering a root view with one text, nothing else. */
@@ -105,13 +89,13 @@ function buildBare(): void {
       '',
     ].join('\n'),
   );
-  exportWeb(BARE_DIR, BARE_OUT, {}, `bench-bare-${STACK_PORT}`);
+  build(BARE_DIR, BARE_OUT, {}, `bench-bare-${STACK_PORT}`);
 }
 
 function buildApp(): void {
-  exportWeb(
+  build(
     ROOT,
-    path.join(ROOT, OUT),
+    OUT,
     { APP: 'KITE', STACK_PORT: String(STACK_PORT) },
     `bench-startup-${STACK_PORT}-kite`,
   );

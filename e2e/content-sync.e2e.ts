@@ -6,18 +6,9 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './support/app';
-import { gotoHome, readStackNode } from './support/homePages';
+import { CATALOG_NODES, gotoHome, readStackNode } from './support/homePages';
 
 const POLL_MS = 30_000;
-const SECTIONS = [
-  'settings',
-  'settings/active_stunts',
-  'movies',
-  'shows',
-  'episodes',
-  'timeslots',
-  'stunt-timeslots',
-];
 
 type Hashes = Record<string, string>;
 type Show = { term_id: number; name: string; term_order: string; _show_status?: string };
@@ -33,7 +24,7 @@ function countReads(page: Page): Record<string, number> {
 }
 
 function sectionReads(reads: Record<string, number>): Record<string, number> {
-  return Object.fromEntries(SECTIONS.map((section) => [section, reads[section] ?? 0]));
+  return Object.fromEntries(CATALOG_NODES.map((section) => [section, reads[section] ?? 0]));
 }
 
 /**
@@ -170,7 +161,7 @@ test.describe('content sync', () => {
     await gotoHome(page);
     await homeLoaded(page, reads);
 
-    const once = Object.fromEntries(SECTIONS.map((section) => [section, 1]));
+    const once = Object.fromEntries(CATALOG_NODES.map((section) => [section, 1]));
     expect(sectionReads(reads)).toEqual(once);
     await page.clock.fastForward(POLL_MS);
     await expect.poll(() => reads['content-hashes']).toBe(2);

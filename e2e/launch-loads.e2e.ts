@@ -6,18 +6,9 @@
 import type { Page } from '@playwright/test';
 
 import { brandOf, expect, openApp, test } from './support/app';
-import { readStackNode } from './support/homePages';
+import { CATALOG_NODES, readStackNode } from './support/homePages';
 
 const POLL_MS = 30_000;
-const CATALOG = [
-  'settings',
-  'settings/active_stunts',
-  'movies',
-  'shows',
-  'episodes',
-  'timeslots',
-  'stunt-timeslots',
-];
 /** The featured video a fresh install starts from, before the settings name one. */
 const BUILT_IN_VIDEOS = ['DhF4mgXg', 'SRoHeMvQ'];
 
@@ -40,10 +31,10 @@ function countReads(page: Page): Reads {
 }
 
 function catalogReads(reads: Reads): Record<string, number> {
-  return Object.fromEntries(CATALOG.map((node) => [node, reads.nodes[node] ?? 0]));
+  return Object.fromEntries(CATALOG_NODES.map((node) => [node, reads.nodes[node] ?? 0]));
 }
 
-const ONCE = Object.fromEntries(CATALOG.map((node) => [node, 1]));
+const ONCE = Object.fromEntries(CATALOG_NODES.map((node) => [node, 1]));
 
 async function launched(page: Page, reads: Reads): Promise<void> {
   await expect(page.getByTestId('hero-image').first()).toBeVisible();

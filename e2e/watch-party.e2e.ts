@@ -2,10 +2,11 @@ import path from 'node:path';
 
 import { readNode } from './support/accounts';
 import { expect, openApp, stackUrl, test } from './support/app';
+import { LIVE_PARTY_MS } from './support/ports';
 import {
   answer,
+  freshLiveParty,
   join,
-  liveParty,
   liveRightAnswer,
   nextOpenQuestion,
   openAsViewer,
@@ -16,6 +17,8 @@ import {
 
 const AVATAR = path.join(__dirname, '..', 'server', 'media', 'avatars', 'holly.jpg');
 const SNOWFALL = 'Snowfall on Juniper Street Watch Party';
+/** Joining, then two questions of the live party answered, each waited for up to a question and a gap. */
+const JOURNEY_MS = 100_000;
 
 test.describe('watch party', () => {
   test.beforeEach(() => {
@@ -25,8 +28,10 @@ test.describe('watch party', () => {
   test('two viewers join the live party, answer right and wrong, and rank in order', async ({
     browser,
   }) => {
-    test.setTimeout(150_000);
-    const party = await liveParty();
+    // The journey needs a party that lasts until both viewers have joined and two questions have
+    // come and gone; one that ends sooner is let go for the next.
+    test.setTimeout(LIVE_PARTY_MS + JOURNEY_MS + 30_000);
+    const party = await freshLiveParty(JOURNEY_MS);
     const [ann, ben] = await Promise.all([registerViewer('ann'), registerViewer('ben')]);
     const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
     const [pageA, pageB] = await Promise.all(contexts.map((context) => context.newPage()));
@@ -38,7 +43,7 @@ test.describe('watch party', () => {
     await Promise.all([join(pageA, party.text, annName), join(pageB, party.text, benName)]);
 
     // First question: both right.
-    const first = await nextOpenQuestion(9_000);
+    const first = await nextOpenQuestion(party.id, 9_000);
     const right1 = liveRightAnswer(first);
     await Promise.all([answer(pageA, right1), answer(pageB, right1)]);
     for (const page of [pageA, pageB]) {
@@ -49,7 +54,7 @@ test.describe('watch party', () => {
     await expect(pageA.getByRole('button', { name: 'Next question in' })).toBeVisible();
 
     // Second question: Ann wrong, Ben right.
-    const second = await nextOpenQuestion(9_000, [first.id]);
+    const second = await nextOpenQuestion(party.id, 9_000, [first.id]);
     const right2 = liveRightAnswer(second);
     const wrong2 = second.alternatives.find((alternative) => alternative !== right2)!;
     await Promise.all([answer(pageA, wrong2), answer(pageB, right2)]);

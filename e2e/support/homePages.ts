@@ -3,6 +3,17 @@ import type { Locator, Page } from '@playwright/test';
 
 export { readStackNode } from './app';
 
+/** The database nodes the catalog is read from, each once as the app starts. */
+export const CATALOG_NODES = [
+  'settings',
+  'settings/active_stunts',
+  'movies',
+  'shows',
+  'episodes',
+  'timeslots',
+  'stunt-timeslots',
+];
+
 export const FIRST_STUNT = { id: 901, name: 'Countdown to Christmas' };
 export const EPISODE_STUNT = { id: 903, name: 'Mystery Mondays', show: 'Mysteries of Millbrook' };
 

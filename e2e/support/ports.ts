@@ -28,3 +28,7 @@ export function stackPortOf(brand: Brand): number {
 /** The browser tests' stacks keep their live watch party on short questions. */
 export const LIVE_QUESTION_SECONDS = 16;
 export const LIVE_GAP_SECONDS = 4;
+export const LIVE_QUESTION_COUNT = 12;
+/** How long one live party runs, from its layout to its last question's end (and a gap). */
+export const LIVE_PARTY_MS =
+  (LIVE_GAP_SECONDS + LIVE_QUESTION_COUNT * (LIVE_QUESTION_SECONDS + LIVE_GAP_SECONDS)) * 1000;

@@ -4,6 +4,7 @@ import { expect, type Page } from '@playwright/test';
 import { LIVE_PARTY_PREFIX, liveQuestion } from '../../server/src/liveParty';
 import { generateSeed } from '../../server/src/seed';
 import { stackUrl } from './app';
+import { LIVE_PARTY_MS } from './ports';
 
 export { openAsViewer, registerViewer, type Viewer } from './accounts';
 
@@ -23,20 +24,47 @@ export async function readPublic<T = any>(path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-/** The party the stack keeps live, as stored. */
-export async function liveParty(): Promise<{
+export interface LivePartyRecord {
   id: string;
   text: string;
+  /** When its last question ends. */
+  endAt: number;
   questions: StoredQuestion[];
-}> {
+}
+
+function partyRecord(id: string, party: any): LivePartyRecord {
+  const questions = (Object.values(party.questions ?? {}) as StoredQuestion[]).sort(
+    (a, b) => a.startAt - b.startAt,
+  );
+  return { id, text: party.text, endAt: Number(party.endAt), questions };
+}
+
+/** The party the stack keeps live, as stored. */
+export async function liveParty(): Promise<LivePartyRecord> {
   const parties = await readPublic<Record<string, any>>('watchParties');
   const id = Object.keys(parties).find((key) => key.startsWith(LIVE_PARTY_PREFIX));
   if (!id) throw new Error('the stack keeps no live watch party');
-  const party = parties[id];
-  const questions = (Object.values(party.questions) as StoredQuestion[]).sort(
-    (a, b) => a.startAt - b.startAt,
-  );
-  return { id, text: party.text, questions };
+  return partyRecord(id, parties[id]);
+}
+
+/**
+ * Waits for a live party that runs at least `leftMs` longer and in which nobody has scored yet,
+ * and gives it. The stack lays out a new party (same title, new id) when one ends: a journey
+ * begun late in a party would otherwise join it and then wait for questions it never asks again.
+ */
+export async function freshLiveParty(leftMs: number): Promise<LivePartyRecord> {
+  const deadline = Date.now() + LIVE_PARTY_MS + leftMs;
+  while (Date.now() < deadline) {
+    const party = await liveParty();
+    if (party.endAt - Date.now() >= leftMs) {
+      const board = await readPublic<{ points?: number }[] | null>(
+        `watch-party-leaderboards/${party.id}`,
+      );
+      if (!(board ?? []).some((entry) => (entry?.points ?? 0) > 0)) return party;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error(`no live party with ${leftMs / 1000} s to go and nobody scored came up`);
 }
 
 /** The right alternative of a live-party question, from the stack's own question bank. */
@@ -47,16 +75,19 @@ export function liveRightAnswer(question: StoredQuestion): string {
 }
 
 /**
- * Waits until a question of the live party is open with at least `leftMs` to go (and is not one
- * of `skip`), and gives it. A question about to close is let go for the next one.
+ * Waits until a question of the live party `partyId` is open with at least `leftMs` to go (and is
+ * not one of `skip`), and gives it. A question about to close is let go for the next one.
  */
 export async function nextOpenQuestion(
+  partyId: string,
   leftMs: number,
   skip: string[] = [],
 ): Promise<StoredQuestion> {
   const deadline = Date.now() + 90_000;
   while (Date.now() < deadline) {
-    const { questions } = await liveParty();
+    const stored = await readPublic(`watchParties/${partyId}`);
+    if (!stored) throw new Error(`the live party ${partyId} has ended`);
+    const { questions } = partyRecord(partyId, stored);
     const now = Date.now();
     const open = questions.find(
       (q) => q.startAt < now && q.endAt - now >= leftMs && !skip.includes(q.id),

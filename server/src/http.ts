@@ -1,6 +1,7 @@
 // Small HTTP helpers shared by every route of the stack.
 
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
@@ -126,4 +127,23 @@ export function bearerToken(req: IncomingMessage): string | null {
   if (!h) return null;
   const m = /^(?:Bearer|Firebase)\s+(.+)$/i.exec(h.trim());
   return m ? m[1] : null;
+}
+
+/** Starts listening; gives the port (the one the system chose for port 0). */
+export function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Stops listening and ends every open connection (streams included). */
+export function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
 }

@@ -3,7 +3,6 @@
 
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { randomToken, safeEqual } from './accounts';
@@ -28,7 +27,7 @@ import {
   type StreamPorts,
   type StreamPortsSetting,
 } from './db/streamPorts';
-import { CORS_HEADERS, HttpError, send, sendJson } from './http';
+import { closeServer, CORS_HEADERS, HttpError, listen, send, sendJson } from './http';
 import { watchLiveParty, type LiveParty, type LivePartyOptions } from './liveParty';
 import { createRoutes } from './routes';
 import { generateSeed, seedDay } from './seed';
@@ -124,23 +123,6 @@ function adminSecretFor(dataDir: string, given: string | undefined): string {
   const secret = randomToken(32);
   writeFileAtomic(file, secret + '\n');
   return secret;
-}
-
-function listen(server: http.Server, port: number, host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve((server.address() as AddressInfo).port);
-    });
-  });
-}
-
-function closeServer(server: http.Server): Promise<void> {
-  return new Promise((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
 }
 
 function seedState(

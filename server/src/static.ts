@@ -88,7 +88,13 @@ export function createSpaServer(root: string, options: SpaOptions = {}): http.Se
     const policy = Object.prototype.hasOwnProperty.call(options.pagePolicies ?? {}, page)
       ? options.pagePolicies![page]
       : options.csp;
-    const size = fs.statSync(file).size;
+    let size: number;
+    try {
+      size = fs.statSync(file).size;
+    } catch {
+      // Gone since it was found: the build is being replaced.
+      return send(res, 404, 'Not found');
+    }
     const headers: http.OutgoingHttpHeaders = {
       ...CORS_HEADERS,
       'Content-Type': contentTypeFor(file),
@@ -102,7 +108,10 @@ export function createSpaServer(root: string, options: SpaOptions = {}): http.Se
     if (!encoding) {
       res.writeHead(200, { ...headers, 'Content-Length': size });
       if (req.method === 'HEAD') return res.end();
-      fs.createReadStream(file).pipe(res);
+      // The head is out: a file that fails while it is read can only cut the answer short.
+      fs.createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
       return;
     }
     const served = file;

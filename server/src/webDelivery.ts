@@ -71,8 +71,14 @@ export function isCompressible(file: string, size: number): boolean {
 export class CompressedFiles {
   private readonly cache = new Map<string, Promise<Buffer>>();
 
+  /** The file compressed; rejects when it cannot be read (never throws). */
   body(file: string, encoding: Encoding): Promise<Buffer> {
-    const stat = fs.statSync(file);
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(file);
+    } catch (err) {
+      return Promise.reject(err);
+    }
     const key = `${encoding}:${file}:${stat.size}:${stat.mtimeMs}`;
     let body = this.cache.get(key);
     if (!body) {
@@ -105,7 +111,12 @@ export class CompressedFiles {
         const full = path.join(dir, entry.name);
         if (entry.isDirectory()) visit(full);
         else if (entry.isFile() && !full.endsWith('.map')) {
-          const { size } = fs.statSync(full);
+          let size: number;
+          try {
+            size = fs.statSync(full).size;
+          } catch {
+            continue;
+          }
           if (isCompressible(full, size)) this.body(full, 'br').catch(() => undefined);
         }
       }

@@ -5,9 +5,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { journalFile, previousStateFile, StateUnreadableError } from '../src/store/durable';
+import { Database } from '../src/db/database';
+import {
+  DurableState,
+  journalFile,
+  openSavedState,
+  previousStateFile,
+  StateUnreadableError,
+} from '../src/store/durable';
 import { readJournal } from '../src/store/journal';
 import { writeFileAtomic } from '../src/store/persist';
+import { emptyPrivate, type StackState } from '../src/store/state';
 import { ADMIN, startTestStack } from './helpers';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'stack-persist-'));
@@ -349,6 +357,55 @@ describe('durable state', () => {
       assert.equal((await second.json(`/db/.json?shallow=true&${ADMIN}`)).status, 401);
     } finally {
       await second.close();
+    }
+  });
+
+  it('keeps running and journaling when a snapshot cannot be written, and compacts once it can', async () => {
+    const dataDir = tempDir();
+    const state: StackState = {
+      version: 1,
+      db: null,
+      private: emptyPrivate(),
+      storage: {},
+      assets: {},
+      media: {},
+      feed: null,
+      remoteConfig: {},
+    };
+    const db = new Database(null);
+    // Every batch is over the limit: each one compacts.
+    const durable = new DurableState(dataDir, state, db, 1, 1);
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    const errors = console.error;
+    console.error = () => undefined;
+    try {
+      // The previous copy's place is taken: replacing the snapshot fails.
+      fs.mkdirSync(path.join(previousStateFile(dataDir), 'taken'), { recursive: true });
+      db.set(['notes', 'a'], 'kept in the journal');
+      await durable.whenDurable();
+      await new Promise((resolve) => setImmediate(resolve));
+      db.set(['notes', 'b'], 'after the failed snapshot');
+      await durable.whenDurable();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      assert.deepEqual(rejections, []);
+      assert.deepEqual(openSavedState(dataDir).state?.db, {
+        notes: { a: 'kept in the journal', b: 'after the failed snapshot' },
+      });
+
+      fs.rmSync(previousStateFile(dataDir), { recursive: true });
+      db.set(['notes', 'c'], 'compacted');
+      await durable.whenDurable();
+      await durable.close();
+      const journals = fs.readdirSync(dataDir).filter((n) => /^journal\.\d+\.log$/.test(n));
+      assert.equal(journals.length, 1, 'the journals before the snapshot are gone');
+      assert.deepEqual(openSavedState(dataDir).state?.db, {
+        notes: { a: 'kept in the journal', b: 'after the failed snapshot', c: 'compacted' },
+      });
+    } finally {
+      console.error = errors;
+      process.off('unhandledRejection', onRejection);
     }
   });
 

@@ -3,7 +3,7 @@
 import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { Env } from '@/config/env';
-import { StorageKeys, StorageService } from '@/data/StorageService';
+import { savedAccessToken } from '@/data/StorageService';
 import { captureException } from '@/services/sentry';
 
 export const FUNCTIONS_TIMEOUT_MS = 30_000;
@@ -36,14 +36,6 @@ export interface ResetPasswordBody {
 /** The base address and the function name, joined by exactly one "/". */
 export function functionUrl(name: string, base: string = Env.BASE_URL ?? ''): string {
   return `${base.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
-}
-
-/** The saved access token, read afresh for every request; null when none is saved. */
-async function savedAccessToken(): Promise<string | null> {
-  const saved = await StorageService.getData<{ accessToken?: unknown }>(StorageKeys.TOKEN);
-  if (saved === null || typeof saved !== 'object') return null;
-  const token = saved.accessToken;
-  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 /**

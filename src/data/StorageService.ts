@@ -72,3 +72,14 @@ export const StorageService = {
     }
   },
 };
+
+/**
+ * The signed-in viewer's access token, as sign-in saved it under `TOKEN`; null when none is saved.
+ * A failing storage fails the read (`StorageError`), as `getData` does.
+ */
+export async function savedAccessToken(): Promise<string | null> {
+  const saved = await StorageService.getData<{ accessToken?: unknown }>(StorageKeys.TOKEN);
+  if (saved === null || typeof saved !== 'object') return null;
+  const token = saved.accessToken;
+  return typeof token === 'string' && token !== '' ? token : null;
+}

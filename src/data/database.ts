@@ -6,7 +6,7 @@ import { joinPath, lastKey, nodeUrl } from './dbPath';
 import { openEventStream } from './eventStream';
 import { asInt32, childrenOf, isTruthyValue, orderedKeys } from './lists';
 import { applyPatch, applyPut, renderTree, type Tree } from './localTree';
-import { StorageKeys, StorageService } from './StorageService';
+import { savedAccessToken } from './StorageService';
 
 export interface DbSnapshot {
   key: string | null;
@@ -32,15 +32,9 @@ export class AppendConflictError extends Error {
   }
 }
 
-/** The access token of the signed-in viewer, as sign-in saved it; null when none. */
-async function readAccessToken(): Promise<string | null> {
-  try {
-    const saved = await StorageService.getData<{ accessToken?: unknown }>(StorageKeys.TOKEN);
-    const token = saved && typeof saved === 'object' ? saved.accessToken : undefined;
-    return typeof token === 'string' && token.length > 0 ? token : null;
-  } catch {
-    return null;
-  }
+/** The access token of the signed-in viewer, as sign-in saved it; null when none or unreadable. */
+function readAccessToken(): Promise<string | null> {
+  return savedAccessToken().catch(() => null);
 }
 
 /**

@@ -3,7 +3,7 @@ import { create } from 'axios';
 
 import { Env } from '@/config/env';
 
-import { StorageKeys, StorageService } from './StorageService';
+import { savedAccessToken } from './StorageService';
 
 const REQUEST_TIMEOUT_MS = 15_000;
 const UPLOAD_TIMEOUT_MS = 60_000;
@@ -45,16 +45,6 @@ export function forgetDownloadURLsForTests(): void {
   addresses.clear();
 }
 
-async function accessToken(): Promise<string | null> {
-  try {
-    const saved = await StorageService.getData<{ accessToken?: unknown }>(StorageKeys.TOKEN);
-    const token = saved && typeof saved === 'object' ? saved.accessToken : undefined;
-    return typeof token === 'string' && token.length > 0 ? token : null;
-  } catch {
-    return null;
-  }
-}
-
 /** A picked file: its local address, and the file itself where the platform hands it over. */
 export interface LocalFile {
   uri: string;
@@ -71,7 +61,7 @@ export async function uploadFile(
   const blob = source.file ?? (await (await fetch(source.uri)).blob());
   const type = contentType || blob.type || 'image/jpeg';
   if (!/^image\//.test(type)) throw new Error('Only pictures can be uploaded');
-  const token = await accessToken();
+  const token = await savedAccessToken().catch(() => null);
   await storageClient.post(`${bucketUrl()}/o`, blob, {
     params: { name: path.replace(/^\/+/, ''), uploadType: 'media' },
     headers: { 'Content-Type': type, ...(token ? { Authorization: `Bearer ${token}` } : {}) },

@@ -5,8 +5,8 @@ import { ProfileTabsType } from '@/constants/enums';
 import { EventKey } from '@/services/analytics';
 
 import type { RootStore } from './RootStore';
-import { isTitleNumber, segmentTitles, titleNumber, titlesOf } from './titleLists';
-import { TitleIdList } from './viewerNode';
+import { segmentTitles, titlesOf } from './titleLists';
+import { viewerTitleList, type TitleIdList } from './viewerNode';
 
 /** The signed-in viewer's favorite titles, mirrored from `user-favorites/<user_id>`. */
 export class FavoriteStore {
@@ -14,14 +14,11 @@ export class FavoriteStore {
   private readonly node: TitleIdList;
 
   constructor(private readonly root: RootStore) {
-    this.node = new TitleIdList({
+    this.node = viewerTitleList(root, {
       resource: 'user-favorites',
       added: EventKey.ADDED_TO_FAVORITE_LIST,
       removed: EventKey.REMOVED_FROM_FAVORITE_LIST,
-      viewer: () => (this.root.user.isLoggedIn ? this.root.user.user.user_id : undefined),
-      catalog: () => this.root.movies,
-      restored: () => this.root.hydrated,
-      current: () => this.favoriteList.filter(isTitleNumber),
+      list: () => this.favoriteList,
       apply: (ids) => this.setFavoriteList(ids),
     });
     makeAutoObservable(this, { root: false, node: false } as never, { autoBind: true });
@@ -49,34 +46,28 @@ export class FavoriteStore {
   }
 
   onFavorite(id: TitleId | undefined): Promise<void> {
-    const title = titleNumber(id);
-    return title === undefined ? Promise.resolve() : this.node.toggle(title);
+    return this.node.toggle(id);
   }
 
   removeFavorite(id: TitleId | undefined): Promise<void> {
-    const title = titleNumber(id);
-    return title === undefined ? Promise.resolve() : this.node.remove(title);
+    return this.node.remove(id);
   }
 
   removeAllMovies(): Promise<void> {
-    return this.removeAllOf(ProfileTabsType.MOVIES);
+    return this.node.removeAll(ProfileTabsType.MOVIES, this.segmentedFavoriteList);
   }
 
   removeAllShows(): Promise<void> {
-    return this.removeAllOf(ProfileTabsType.SHOWS);
+    return this.node.removeAll(ProfileTabsType.SHOWS, this.segmentedFavoriteList);
   }
 
   removeAllEpisodes(): Promise<void> {
-    return this.removeAllOf(ProfileTabsType.EPISODES);
+    return this.node.removeAll(ProfileTabsType.EPISODES, this.segmentedFavoriteList);
   }
 
   /** Sign-out: the list empties and the node is no longer followed; nothing is written. */
   clearFavoriteList(): void {
     this.node.end();
     this.favoriteList = [];
-  }
-
-  private removeAllOf(tab: ProfileTabsType): Promise<void> {
-    return this.node.removeAll(tab, this.segmentedFavoriteList[tab].length === 0);
   }
 }

@@ -5,8 +5,8 @@ import { ProfileTabsType } from '@/constants/enums';
 import { EventKey } from '@/services/analytics';
 
 import type { RootStore } from './RootStore';
-import { isTitleNumber, segmentTitles, titleNumber } from './titleLists';
-import { TitleIdList } from './viewerNode';
+import { segmentTitles } from './titleLists';
+import { viewerTitleList, type TitleIdList } from './viewerNode';
 
 /** Titles the signed-in viewer marked as watched, mirrored from `user-watched/<user_id>`. */
 export class WatchedStore {
@@ -14,14 +14,11 @@ export class WatchedStore {
   private readonly node: TitleIdList;
 
   constructor(private readonly root: RootStore) {
-    this.node = new TitleIdList({
+    this.node = viewerTitleList(root, {
       resource: 'user-watched',
       added: EventKey.ADDED_TO_WATCHED_LIST,
       removed: EventKey.REMOVED_FROM_WATCHED_LIST,
-      viewer: () => (this.root.user.isLoggedIn ? this.root.user.user.user_id : undefined),
-      catalog: () => this.root.movies,
-      restored: () => this.root.hydrated,
-      current: () => this.watchedList.filter(isTitleNumber),
+      list: () => this.watchedList,
       apply: (ids) => this.setWatchedList(ids),
     });
     makeAutoObservable(this, { root: false, node: false } as never, { autoBind: true });
@@ -44,34 +41,28 @@ export class WatchedStore {
   }
 
   onWatched(id: TitleId | undefined): Promise<void> {
-    const title = titleNumber(id);
-    return title === undefined ? Promise.resolve() : this.node.toggle(title);
+    return this.node.toggle(id);
   }
 
   removeWatched(id: TitleId | undefined): Promise<void> {
-    const title = titleNumber(id);
-    return title === undefined ? Promise.resolve() : this.node.remove(title);
+    return this.node.remove(id);
   }
 
   removeAllMovies(): Promise<void> {
-    return this.removeAllOf(ProfileTabsType.MOVIES);
+    return this.node.removeAll(ProfileTabsType.MOVIES, this.segmentedWatchedList);
   }
 
   removeAllShows(): Promise<void> {
-    return this.removeAllOf(ProfileTabsType.SHOWS);
+    return this.node.removeAll(ProfileTabsType.SHOWS, this.segmentedWatchedList);
   }
 
   removeAllEpisodes(): Promise<void> {
-    return this.removeAllOf(ProfileTabsType.EPISODES);
+    return this.node.removeAll(ProfileTabsType.EPISODES, this.segmentedWatchedList);
   }
 
   /** Sign-out: the list empties and the node is no longer followed; nothing is written. */
   clearWatchedList(): void {
     this.node.end();
     this.watchedList = [];
-  }
-
-  private removeAllOf(tab: ProfileTabsType): Promise<void> {
-    return this.node.removeAll(tab, this.segmentedWatchedList[tab].length === 0);
   }
 }

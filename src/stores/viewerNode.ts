@@ -3,16 +3,20 @@
  * that run one after another, and node changes made with conditional writes. The stores keep the
  * observable list; this keeps what is not for screens to see.
  */
+import type { SegmentedTitles, TitleId } from '@/catalog/types';
 import { ProfileTabsType } from '@/constants/enums';
 import { changeNode, offListener, onListener, type ListenerHandle } from '@/data/database';
 import { joinPath } from '@/data/dbPath';
 import { Analytics, type EventKey } from '@/services/analytics';
 
+import type { RootStore } from './RootStore';
 import {
   appendChange,
+  isTitleNumber,
   numberIdsOf,
   removalChange,
   removeAllChange,
+  titleNumber,
   type TitleCatalog,
 } from './titleLists';
 
@@ -107,20 +111,28 @@ export class TitleIdList {
     this.subscription.end();
   }
 
-  /** Adds the title when the list lacks it, otherwise removes it; decided when its turn comes. */
-  toggle(id: number): Promise<void> {
+  /**
+   * Adds the title when the list lacks it, otherwise removes it; decided when its turn comes. An
+   * identifier that names no title is ignored.
+   */
+  toggle(id: TitleId | undefined): Promise<void> {
+    const title = titleNumber(id);
+    if (title === undefined) return Promise.resolve();
     return this.queue.run(async () => {
-      if (this.options.current().includes(id)) await this.removeNow(id);
-      else await this.addNow(id);
+      if (this.options.current().includes(title)) await this.removeNow(title);
+      else await this.addNow(title);
     });
   }
 
-  remove(id: number): Promise<void> {
-    return this.queue.run(() => this.removeNow(id));
+  remove(id: TitleId | undefined): Promise<void> {
+    const title = titleNumber(id);
+    if (title === undefined) return Promise.resolve();
+    return this.queue.run(() => this.removeNow(title));
   }
 
-  removeAll(tab: ProfileTabsType, tabIsEmpty: boolean): Promise<void> {
-    if (tabIsEmpty) return Promise.resolve();
+  /** Removes every title of a tab; nothing is written when the tab shown is empty. */
+  removeAll(tab: ProfileTabsType, shown: SegmentedTitles): Promise<void> {
+    if (shown[tab].length === 0) return Promise.resolve();
     return this.queue.run(async () => {
       await this.write(removeAllChange(this.options.catalog(), tab));
     });
@@ -151,4 +163,31 @@ export class TitleIdList {
     if (uid === this.options.viewer()) this.options.apply(numberIdsOf(node));
     return changed;
   }
+}
+
+export interface ViewerTitleListOptions {
+  resource: string;
+  added: EventKey;
+  removed: EventKey;
+  /** The store's list. */
+  list(): readonly TitleId[];
+  /** Replaces the store's list. */
+  apply(ids: number[]): void;
+}
+
+/** The node work of a list of titles of the signed-in viewer that a store of `root` keeps. */
+export function viewerTitleList(
+  root: RootStore,
+  { resource, added, removed, list, apply }: ViewerTitleListOptions,
+): TitleIdList {
+  return new TitleIdList({
+    resource,
+    added,
+    removed,
+    viewer: () => (root.user.isLoggedIn ? root.user.user.user_id : undefined),
+    catalog: () => root.movies,
+    restored: () => root.hydrated,
+    current: () => list().filter(isTitleNumber),
+    apply,
+  });
 }

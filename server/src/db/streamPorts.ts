@@ -5,9 +5,8 @@
 // port would starve every other request to the stack.
 
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
-import { CORS_HEADERS, HttpError, send, sendJson } from '../http';
+import { closeServer, CORS_HEADERS, HttpError, listen, send, sendJson } from '../http';
 
 /** How many listeners the stack opens when nothing else is configured. */
 export const DEFAULT_STREAM_PORT_COUNT = 8;
@@ -58,23 +57,6 @@ export interface StreamPorts {
   /** Open streams per listener, in the order of `origins`. */
   load(): number[];
   close(): Promise<void>;
-}
-
-function listen(server: http.Server, port: number, host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve((server.address() as AddressInfo).port);
-    });
-  });
-}
-
-function closeServer(server: http.Server): Promise<void> {
-  return new Promise((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
 }
 
 /**

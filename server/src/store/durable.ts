@@ -313,7 +313,13 @@ export class DurableState {
         return entry ? [JSON.stringify(entry) + '\n'] : [];
       },
       afterBatch: () => {
-        if (this.journal.bytes > this.compactAfterBytes) this.compact();
+        if (this.journal.bytes <= this.compactAfterBytes) return;
+        try {
+          this.compact();
+        } catch (err) {
+          // The journal still holds every change: the stack goes on, and a later batch tries again.
+          console.error('snapshot failed; the journal keeps the changes', err);
+        }
       },
     });
     this.removeOtherJournals();
@@ -344,7 +350,13 @@ export class DurableState {
     try {
       const previous = this.journalNumber;
       this.journalNumber += 1;
-      this.writeSnapshot();
+      try {
+        this.writeSnapshot();
+      } catch (err) {
+        // The snapshot on disk still names the running journal, which goes on.
+        this.journalNumber = previous;
+        throw err;
+      }
       this.tracker.reset();
       this.journal.restart(journalFile(this.dataDir, this.journalNumber));
       fs.rmSync(journalFile(this.dataDir, previous), { force: true });

@@ -14,7 +14,8 @@ import { useTheme } from '@/config/theme';
 import { LegalPosts } from '@/constants/enums';
 import { CREATE_ACCOUNT_SCREEN_TEXTS, TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
-import { Routes, Stacks } from '@/navigation/routes';
+import { Routes } from '@/navigation/routes';
+import { enterAccount } from '@/screens/accountEntry';
 import { showAlert } from '@/services/alert';
 import { useStores } from '@/stores/StoreAccess';
 import { createAccountSchema } from '@/utils/authForms';
@@ -33,19 +34,20 @@ export const CreateAccount = observer(function CreateAccount() {
   const [optIn, setOptIn] = useState(false);
 
   const register = () =>
-    submit(async ({ email, password }) => {
-      try {
-        const response = await RegistrationApi.register(email, password, optIn);
-        await user.signUp({ response, email, optIn });
-      } catch (error) {
-        const alert = registrationFailureAlert(error, () =>
-          NavigationActions.replace(Routes.SIGN_IN),
-        );
-        showAlert(alert.title, alert.message, alert.buttons);
-        return;
-      }
-      NavigationActions.resetRouteToTop(Stacks.PRIVATE);
-    });
+    submit(({ email, password }) =>
+      enterAccount(
+        async () => {
+          const response = await RegistrationApi.register(email, password, optIn);
+          await user.signUp({ response, email, optIn });
+        },
+        (error) => {
+          const alert = registrationFailureAlert(error, () =>
+            NavigationActions.replace(Routes.SIGN_IN),
+          );
+          showAlert(alert.title, alert.message, alert.buttons);
+        },
+      ),
+    );
 
   const openLegal = (type: LegalPosts) => NavigationActions.navigate(Routes.RENDER_HTML, { type });
 

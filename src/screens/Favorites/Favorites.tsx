@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 
-import { SegmentedControl } from '@/components/SegmentedControl';
-import { useFirstLoad } from '@/components/useFirstLoad';
+import { ListScreen } from '@/components/ListScreen';
 import { ProfileTabsType } from '@/constants/enums';
 import { LIST_EMPTY_TEXTS, PROFILE_SCREEN_TEXTS } from '@/constants/texts';
 import { useStores } from '@/stores/StoreAccess';
@@ -10,15 +9,11 @@ import { useStores } from '@/stores/StoreAccess';
 /** The viewer's favorite movies, shows and episodes. */
 export const Favorites = observer(function Favorites() {
   const { favorite } = useStores();
-  const [tab, setTab] = useState(ProfileTabsType.MOVIES);
-  const loading = useFirstLoad(favorite.onFavoritesLoad);
   return (
-    <SegmentedControl
+    <ListScreen
       testID="favorites-screen"
       title={PROFILE_SCREEN_TEXTS.favorites}
-      loading={loading}
-      selected={tab}
-      onChangeTab={setTab}
+      load={favorite.onFavoritesLoad}
       lists={favorite.segmentedFavoriteList}
       emptyTexts={LIST_EMPTY_TEXTS.favorites}
       removeAll={{

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 
 import type { TitleId } from '@/catalog/types';
-import { SegmentedControl } from '@/components/SegmentedControl';
-import { useFirstLoad } from '@/components/useFirstLoad';
-import { ProfileTabsType } from '@/constants/enums';
+import { ListScreen } from '@/components/ListScreen';
 import { LIST_EMPTY_TEXTS, LIST_SCREEN_TEXTS, PROFILE_SCREEN_TEXTS } from '@/constants/texts';
 import { useStores } from '@/stores/StoreAccess';
 
@@ -14,15 +12,11 @@ import { saveRemindersCalendar } from './remindersCalendarFile';
 export const Reminders = observer(function Reminders() {
   const root = useStores();
   const { reminder } = root;
-  const [tab, setTab] = useState(ProfileTabsType.MOVIES);
-  const loading = useFirstLoad(reminder.onRemindersLoad);
   return (
-    <SegmentedControl
+    <ListScreen
       testID="reminders-screen"
       title={PROFILE_SCREEN_TEXTS.reminders}
-      loading={loading}
-      selected={tab}
-      onChangeTab={setTab}
+      load={reminder.onRemindersLoad}
       lists={reminder.segmentedReminderList}
       emptyTexts={LIST_EMPTY_TEXTS.reminders}
       onRemove={(id: TitleId) => reminder.removeReminder({ movie_id: id })}

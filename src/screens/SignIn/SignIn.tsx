@@ -9,7 +9,8 @@ import { OptInCheckBox } from '@/components/OptInCheckBox';
 import { TextLink } from '@/components/TextLink';
 import { BUTTONS, SIGN_SCREEN_TEXTS, TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
-import { Routes, Stacks } from '@/navigation/routes';
+import { Routes } from '@/navigation/routes';
+import { enterAccount } from '@/screens/accountEntry';
 import { reportAccountFailure, reportInvalidForm } from '@/screens/accountReports';
 import { showAlert } from '@/services/alert';
 import { useStores } from '@/stores/StoreAccess';
@@ -26,16 +27,14 @@ export const SignIn = observer(function SignIn() {
 
   const logIn = () =>
     submit(
-      async ({ email, password }) => {
-        try {
-          await user.signIn({ email, password, optIn });
-        } catch (error) {
-          reportAccountFailure(error);
-          showAlert(SIGN_SCREEN_TEXTS.try_email_password);
-          return;
-        }
-        NavigationActions.resetRouteToTop(Stacks.PRIVATE);
-      },
+      ({ email, password }) =>
+        enterAccount(
+          () => user.signIn({ email, password, optIn }),
+          (error) => {
+            reportAccountFailure(error);
+            showAlert(SIGN_SCREEN_TEXTS.try_email_password);
+          },
+        ),
       (errors) => reportInvalidForm('sign-in', errors),
     );
 

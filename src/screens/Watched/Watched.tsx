@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 
-import { SegmentedControl } from '@/components/SegmentedControl';
-import { useFirstLoad } from '@/components/useFirstLoad';
+import { ListScreen } from '@/components/ListScreen';
 import { ProfileTabsType } from '@/constants/enums';
 import { LIST_EMPTY_TEXTS, PROFILE_SCREEN_TEXTS } from '@/constants/texts';
 import { useStores } from '@/stores/StoreAccess';
@@ -10,15 +9,11 @@ import { useStores } from '@/stores/StoreAccess';
 /** The viewer's titles marked as watched, by kind. */
 export const Watched = observer(function Watched() {
   const { watched } = useStores();
-  const [tab, setTab] = useState(ProfileTabsType.MOVIES);
-  const loading = useFirstLoad(watched.onWatchedLoad);
   return (
-    <SegmentedControl
+    <ListScreen
       testID="watched-screen"
       title={PROFILE_SCREEN_TEXTS.watched}
-      loading={loading}
-      selected={tab}
-      onChangeTab={setTab}
+      load={watched.onWatchedLoad}
       lists={watched.segmentedWatchedList}
       emptyTexts={LIST_EMPTY_TEXTS.watched}
       removeAll={{

@@ -1,0 +1,58 @@
+/**
+ * The stack of the browser benchmarks: a web build of the main brand for its port (kept with
+ * BENCH_REUSE_BUILD=1), and the large seed, freshly reset in a data folder of its own.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { exportWeb, launchStack, removeDataFolder, stopStack } from '../server/src/launcher';
+
+export interface BenchStackOptions {
+  stackPort: number;
+  webPort: number;
+  /** Further stack settings. */
+  env?: Record<string, string>;
+}
+
+export interface BenchStack {
+  /** Stops the stack and removes its data folder. */
+  stop(): Promise<void>;
+}
+
+export async function startBenchStack({
+  stackPort,
+  webPort,
+  env = {},
+}: BenchStackOptions): Promise<BenchStack> {
+  const out = `dist/bench-${stackPort}-kite`;
+  exportWeb({
+    out,
+    env: { APP: 'KITE', STACK_PORT: String(stackPort) },
+    cacheName: `bench-${stackPort}-kite`,
+    reuse: process.env.BENCH_REUSE_BUILD === '1',
+  });
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-stack-'));
+  try {
+    const child = await launchStack({
+      args: ['--reset'],
+      readyTimeoutMs: 120_000,
+      env: {
+        ...env,
+        STACK_PORT: String(stackPort),
+        STACK_DATA_DIR: dataDir,
+        STACK_WEB: `${webPort}=${out}`,
+        STACK_SIZE: 'large',
+      },
+    });
+    return {
+      stop: async () => {
+        await stopStack(child);
+        await removeDataFolder(dataDir);
+      },
+    };
+  } catch (error) {
+    await removeDataFolder(dataDir);
+    throw error;
+  }
+}
