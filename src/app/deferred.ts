@@ -49,6 +49,21 @@ export function whenIdle(then: () => void, timeoutMs = 1_000): void {
 }
 
 /**
+ * Runs `task` once the next frame has been drawn (not merely committed: a timer from within that
+ * frame); the returned function calls it off.
+ */
+export function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * A module fetched once, after the first screen. Callers before that wait in line, in the order
  * they asked; a failed load (a chunk that could not be fetched) is tried again by the next caller.
  */

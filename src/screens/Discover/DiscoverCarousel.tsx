@@ -2,7 +2,8 @@ import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { StuntRow, TitleRecord } from '@/catalog/types';
-import { Carousel } from '@/components/Carousel';
+import { afterNextFrame } from '@/app/deferred';
+import { Carousel, type CarouselProps } from '@/components/Carousel';
 import { useTheme, type Theme } from '@/config/theme';
 import { gridRowStyles } from '@/screens/AllMovies/gridRow';
 import { moderateScale } from '@/utils/scale';
@@ -30,6 +31,39 @@ const GRID_ROW_HEIGHT = PORTRAIT_CARD.height + 10;
 // A search row draws the cards on screen and keeps one screen ahead drawn as it scrolls.
 const SEARCH_ROW_WINDOW = { initialNumToRender: 3, windowSize: 3 };
 
+/** A section of three-column portrait cards, with its divider. */
+function GridSection({
+  list,
+  title,
+  testID,
+  gridRows,
+  onLayout,
+}: {
+  list: TitleRecord[];
+  title: string;
+  testID?: string;
+  gridRows?: CarouselProps['gridRows'];
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  const grid = gridRowStyles(3);
+  const styles = makeStyles(useTheme());
+  return (
+    <View testID={testID} onLayout={onLayout}>
+      <Carousel
+        title={title}
+        list={padToEven(list)}
+        {...PORTRAIT_CARD}
+        directionHorizontal={false}
+        numberColumns={3}
+        cardStyle={grid.card}
+        columnWrapperStyle={grid.row}
+        gridRows={gridRows}
+      />
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
 /**
  * The search's movie grid, which can hold thousands of titles: it draws the rows on screen, once
  * they are painted the rows half a screen further, and more as the page is scrolled.
@@ -43,8 +77,6 @@ function SearchGrid({
   title: string;
   testID?: string;
 }) {
-  const grid = gridRowStyles(3);
-  const styles = makeStyles(useTheme());
   const { shown, ahead } = useContext(PageReach);
   const [top, setTop] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.y);
@@ -52,32 +84,14 @@ function SearchGrid({
   useEffect(() => afterNextFrame(() => setAheadOf(list)), [list]);
   const reach = aheadOf === list ? shown + ahead : shown;
   return (
-    <View testID={testID} onLayout={onLayout}>
-      <Carousel
-        title={title}
-        list={padToEven(list)}
-        {...PORTRAIT_CARD}
-        directionHorizontal={false}
-        numberColumns={3}
-        cardStyle={grid.card}
-        columnWrapperStyle={grid.row}
-        gridRows={rowsWithinReach(reach, top, GRID_ROW_HEIGHT)}
-      />
-      <View style={styles.divider} />
-    </View>
+    <GridSection
+      list={list}
+      title={title}
+      testID={testID}
+      onLayout={onLayout}
+      gridRows={rowsWithinReach(reach, top, GRID_ROW_HEIGHT)}
+    />
   );
-}
-
-/** Runs `task` once the next frame has been drawn; the returned function calls it off. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /** Only whether a search is made tells a section what to draw, not the text searched. */
@@ -107,7 +121,6 @@ export const DiscoverCarousel = React.memo(function DiscoverCarousel({
   testID,
 }: DiscoverCarouselProps) {
   const styles = makeStyles(useTheme());
-  const grid = gridRowStyles(3);
   const kind = sectionKind({ list, horizontal, searchText, fixed, stunt });
 
   switch (kind) {
@@ -142,20 +155,7 @@ export const DiscoverCarousel = React.memo(function DiscoverCarousel({
       );
     case 'grid':
       if (!fixed) return <SearchGrid list={list} title={title} testID={testID} />;
-      return (
-        <View testID={testID}>
-          <Carousel
-            title={title}
-            list={padToEven(list)}
-            {...PORTRAIT_CARD}
-            directionHorizontal={false}
-            numberColumns={3}
-            cardStyle={grid.card}
-            columnWrapperStyle={grid.row}
-          />
-          <View style={styles.divider} />
-        </View>
-      );
+      return <GridSection list={list} title={title} testID={testID} />;
     default:
       return null;
   }

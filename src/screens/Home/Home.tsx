@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterNextFrame } from '@/app/deferred';
 import { resolveHomeRows } from '@/catalog/homeLayout';
 import { BannerImage } from '@/components/BannerImage';
 import { Logo } from '@/components/Logo';
@@ -37,17 +38,7 @@ export const Home = observer(function Home() {
   // The first frame holds the logo and the top row only, so the hero cards are on the glass
   // without waiting for every carousel below them.
   const [allRows, setAllRows] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame is drawn, not merely committed: a timer from within the next frame.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAllRows(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextFrame(() => setAllRows(true)), []);
 
   const resolved = resolveHomeRows(settings.homePageRows, talven);
   const rows = allRows ? resolved : resolved.slice(0, FIRST_FRAME_ROWS);
