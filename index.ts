@@ -1,6 +1,6 @@
 import 'expo';
 
-import { AppRoot } from './src/app/AppRoot';
+import { AppRoot, appLaunch } from './src/app/AppRoot';
 import { holdUntilFirstScreen } from './src/app/deferred';
 import { registerApp } from './src/app/registerApp';
 import { registerBackgroundMessageHandler } from './src/services/notifications';
@@ -12,5 +12,8 @@ holdUntilFirstScreen();
 
 // Before the root shows: messages may arrive while the app is not running.
 registerBackgroundMessageHandler();
+
+// Started before the root renders: the saved token is read by the time the first frame is drawn.
+appLaunch.start();
 
 registerApp(APP_NAME, () => AppRoot);

@@ -6,6 +6,8 @@
  *   each with its ratio to the bare page's text;
  * - the first screen's JavaScript (gzip) and the bytes fetched until the first hero card;
  * - Discover search over the large (10,000-title) catalog: key press to painted list.
+ * "Warm" is a returning viewer's visit: the first visit has left the catalog snapshot and the web
+ * build's offline shell behind.
  * Figures only, nothing fails on them. Ports: BENCH_STARTUP_STACK_PORT (8851), BENCH_STARTUP_WEB_PORT
  * (8852), BENCH_STARTUP_BARE_PORT (8853); BENCH_RUNS (7) fresh browser contexts per figure;
  * BENCH_REUSE_BUILD=1 keeps existing builds; BENCH_ONLY=discover measures the Discover search
@@ -200,6 +202,13 @@ async function waitForSnapshot(page: Page): Promise<void> {
   );
 }
 
+/** The offline shell a visit installs, as a returning viewer finds it. */
+async function waitForShell(page: Page): Promise<void> {
+  await until(page, '!!navigator.serviceWorker?.controller', 15_000).catch(() =>
+    console.log('  (no offline shell in control within 15 s)'),
+  );
+}
+
 async function signIn(): Promise<{ accessToken: string; user: Record<string, unknown> }> {
   const response = await fetch(`http://127.0.0.1:${STACK_PORT}/functions/userLogin`, {
     method: 'POST',
@@ -234,7 +243,10 @@ async function warmVisit(
 ): Promise<{ first: Visit; warm: Visit }> {
   const firstPage = await context.newPage();
   const first = await visit(firstPage, url, selector);
-  if (selector === HERO) await waitForSnapshot(firstPage);
+  if (selector === HERO) {
+    await waitForSnapshot(firstPage);
+    await waitForShell(firstPage);
+  }
   await firstPage.close();
   const page = await context.newPage();
   const warm = await visit(page, url, selector);

@@ -6,6 +6,8 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { writeServiceWorker } from './serviceWorker';
+
 /** The checkout the stack and the app live in. */
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -52,6 +54,7 @@ export function exportWeb({ out, env, cacheName, reuse = false, cwd = ROOT }: We
       `web build of ${out} failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`,
     );
   }
+  writeServiceWorker(path.resolve(cwd, out));
   return true;
 }
 

@@ -39,7 +39,8 @@ export function isHashedFile(file: string): boolean {
 
 /** The page itself is always revalidated; files named by their content never change. */
 export function cacheControlFor(file: string): string {
-  if (file.endsWith('.html')) return 'no-cache';
+  // The page and the offline shell are asked for again each time: they name the build's files.
+  if (file.endsWith('.html') || path.basename(file) === 'sw.js') return 'no-cache';
   if (isHashedFile(file)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

@@ -7,6 +7,7 @@ import { Analytics, EventKey } from '@/services/analytics';
 import { createRootStore } from '@/stores/RootStore';
 
 import { AppRoot } from './AppRoot';
+import { Launch } from './launch';
 import type { StartupDeps } from './startup';
 
 jest.mock('expo-splash-screen', () => ({
@@ -30,8 +31,8 @@ jest.mock('@/services/analytics', () => ({
   EventKey: jest.requireActual('@/services/analytics/EventKey').EventKey,
 }));
 
-function launchWith(saved: () => Promise<unknown>) {
-  const deps = (onTokenRead: StartupDeps['onTokenRead']): StartupDeps => ({
+function launchOf(saved: () => Promise<unknown>): Launch {
+  return new Launch((onTokenRead: StartupDeps['onTokenRead']): StartupDeps => ({
     initRemoteConfig: async () => true,
     initErrorReporting: () => undefined,
     checkVersion: async () => undefined,
@@ -41,8 +42,11 @@ function launchWith(saved: () => Promise<unknown>) {
     requestTrackingPermission: async () => undefined,
     subscribeForegroundMessages: () => undefined,
     iconFontLoaders: () => [],
-  });
-  return render(<AppRoot store={createRootStore()} startupDeps={deps} />);
+  }));
+}
+
+function launchWith(saved: () => Promise<unknown>) {
+  return render(<AppRoot store={createRootStore()} launch={launchOf(saved)} />);
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -59,6 +63,19 @@ describe('AppRoot', () => {
     expect(screen.getByText('navigation for tok-1')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     expect(screen.getByText('poller')).toBeTruthy();
+  });
+
+  it('draws the navigation in its first frame when the launch was started before the root', async () => {
+    const saved = jest.fn(async () => ({ accessToken: 'tok-2' }));
+    const launch = launchOf(saved);
+    launch.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    render(<AppRoot store={createRootStore()} launch={launch} />);
+    expect(screen.getByText('navigation for tok-2')).toBeTruthy();
+    await act(async () => {});
+    // The root starting it again changes nothing: the sequence ran once.
+    expect(saved).toHaveBeenCalledTimes(1);
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 
   it.each([

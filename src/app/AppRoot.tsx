@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { AppState, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,7 +19,8 @@ import { rootStore, type RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreAccess';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { runStartupSequence, type StartupDeps } from './startup';
+import { Launch } from './launch';
+import type { StartupDeps } from './startup';
 import { ToastHost } from './toast';
 
 SplashScreen.preventAutoHideAsync().catch(() => {
@@ -51,42 +52,36 @@ export function defaultStartupDeps(onTokenRead: StartupDeps['onTokenRead']): Sta
   };
 }
 
-interface LaunchState {
-  loading: boolean;
-  token?: string;
-}
+/** The app's launch: the entry point starts it before the root first renders. */
+export const appLaunch = new Launch(defaultStartupDeps);
 
 export function AppRoot({
   store = rootStore,
-  startupDeps = defaultStartupDeps,
+  launch = appLaunch,
 }: {
   store?: RootStore;
-  startupDeps?: (onTokenRead: StartupDeps['onTokenRead']) => StartupDeps;
+  launch?: Launch;
 }) {
-  const [launch, setLaunch] = useState<LaunchState>({ loading: true });
-  const started = useRef(false);
+  const { loading, token } = useSyncExternalStore(launch.subscribe, launch.current);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
       if (next !== AppStateType.ACTIVE) return;
       Analytics.logAppStateChange(EventKey.APLICATION_OPENED).catch(() => {});
     });
-    if (!started.current) {
-      started.current = true;
-      const deps = startupDeps((token) => {
-        setLaunch({ loading: false, token });
-        hideSplash();
-      });
-      runStartupSequence(deps).catch(() => {});
-    }
+    launch.start();
     return () => subscription.remove();
-  }, [startupDeps]);
+  }, [launch]);
+
+  useEffect(() => {
+    if (!loading) hideSplash();
+  }, [loading]);
 
   return (
     <SafeAreaProvider>
       <StoreProvider store={store}>
         <ContentHashPoller />
-        {launch.loading ? null : (
+        {loading ? null : (
           <ThemeProvider>
             <StatusBar
               barStyle="light-content"
@@ -95,7 +90,7 @@ export function AppRoot({
               animated
             />
             <AppErrorBoundary>
-              <RootNavigator token={launch.token} />
+              <RootNavigator token={token} />
             </AppErrorBoundary>
             <AlertHost />
             <ToastHost />

@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 
 import { releaseDeferredLoads, whenIdle } from '@/app/deferred';
 import { useTheme } from '@/config/theme';
+import { installOfflineShell } from '@/services/offlineShell';
 
 import { AppTabRoutes } from './AppTabRoutes';
 import { createLinking } from './linking';
@@ -66,6 +67,7 @@ function firstScreenDrawn(): void {
     releaseDeferredLoads();
     whenIdle(() => {
       preloadScreens().catch(() => {});
+      installOfflineShell().catch(() => {});
     });
   });
 }

@@ -1,0 +1,68 @@
+/**
+ * The web build's offline shell: a visit installs it, and a later launch with the whole host
+ * unreachable (web server and stack alike) still opens the app, from the kept build and the kept
+ * catalog.
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/app';
+
+test.use({ serviceWorkers: 'allow' });
+
+async function shellInControl(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker?.controller !== null), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+}
+
+test.describe('the offline shell', () => {
+  test('opens the app with the web server and the stack unreachable, after one visit', async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/home');
+    await expect(page.getByTestId('hero-image').first()).toBeVisible();
+    await shellInControl(page);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('catalogSnapshot') !== null), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+
+    // Nothing on this host answers any more: not the page, its scripts, nor the stack.
+    await context.route(
+      (url) => url.hostname === '127.0.0.1',
+      (route) => route.abort('connectionrefused'),
+    );
+    await page.goto('/schedule');
+    await expect(page.getByTestId('schedule-card').first()).toBeVisible();
+    await page.getByRole('tab', { name: /Home/ }).click();
+    const home = page.getByTestId('home');
+    await expect(home.getByTestId('hero-image').first()).toBeVisible();
+    await expect(home.getByTestId('hero-list').getByTestId('skeleton')).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('leaves the services alone: their answers are never kept by the shell', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page.getByTestId('hero-image').first()).toBeVisible();
+    await shellInControl(page);
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        urls.push(...(await cache.keys()).map((request) => request.url));
+      }
+      return urls;
+    });
+    const origin = new URL(page.url()).origin;
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.filter((url) => !url.startsWith(origin + '/'))).toEqual([]);
+    expect(kept.filter((url) => url.endsWith('.map'))).toEqual([]);
+  });
+});

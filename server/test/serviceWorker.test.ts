@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { ROOT } from '../src/launcher';
+import { writeServiceWorker } from '../src/serviceWorker';
+
+/** An exported build: the page, hashed scripts with their maps, a face, and the shell from `public/`. */
+function exported(script = 'index-aaa.js'): string {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+  const put = (file: string, text = 'x') => {
+    fs.mkdirSync(path.dirname(path.join(out, file)), { recursive: true });
+    fs.writeFileSync(path.join(out, file), text);
+  };
+  put('index.html', `<script src="/_expo/static/js/web/${script}"></script>`);
+  put(`_expo/static/js/web/${script}`);
+  put(`_expo/static/js/web/${script}.map`);
+  put('assets/src/assets/fonts/Inter_400Regular.a5f9.woff2');
+  put('article-frame.html');
+  fs.copyFileSync(path.join(ROOT, 'public', 'sw.js'), path.join(out, 'sw.js'));
+  return out;
+}
+
+/** The list and version written into the shell, read back by running its top lines. */
+function filledIn(out: string): { version: string; precache: string[] } {
+  const source = fs.readFileSync(path.join(out, 'sw.js'), 'utf8');
+  const version = JSON.parse(/^const VERSION = (.*);$/m.exec(source)![1]);
+  const precache = JSON.parse(/^const PRECACHE = (.*);$/m.exec(source)![1]);
+  return { version, precache };
+}
+
+describe('the offline shell of an export', () => {
+  it('lists the build files and assets, never maps or other pages', () => {
+    const out = exported();
+    const written = writeServiceWorker(out);
+    const { precache, version } = filledIn(out);
+    assert.deepEqual(precache, [
+      '/_expo/static/js/web/index-aaa.js',
+      '/assets/src/assets/fonts/Inter_400Regular.a5f9.woff2',
+    ]);
+    assert.deepEqual(written, precache);
+    assert.match(version, /^[0-9a-f]{16}$/);
+  });
+
+  it('gives another build another version, and the same build the same one', () => {
+    const [a, b, c] = [
+      exported('index-aaa.js'),
+      exported('index-aaa.js'),
+      exported('index-bbb.js'),
+    ];
+    [a, b, c].forEach((out) => writeServiceWorker(out));
+    assert.equal(filledIn(a).version, filledIn(b).version);
+    assert.notEqual(filledIn(a).version, filledIn(c).version);
+  });
+
+  it('leaves an export without a shell alone, and refuses a shell it cannot fill in', () => {
+    const bare = exported();
+    fs.rmSync(path.join(bare, 'sw.js'));
+    assert.equal(writeServiceWorker(bare), null);
+    const odd = exported();
+    fs.writeFileSync(path.join(odd, 'sw.js'), "self.addEventListener('fetch', () => {});\n");
+    assert.throws(() => writeServiceWorker(odd), /no VERSION and PRECACHE lines/);
+  });
+});
