@@ -34,11 +34,17 @@ test.describe('the offline shell', () => {
       .toBe(true);
 
     // Nothing on this host answers any more: not the page, its scripts, nor the stack.
+    const refused: string[] = [];
     await context.route(
       (url) => url.hostname === '127.0.0.1',
-      (route) => route.abort('connectionrefused'),
+      (route) => {
+        refused.push(new URL(route.request().url()).pathname);
+        return route.abort('connectionrefused');
+      },
     );
     await page.goto('/schedule');
+    // The page was asked of the server first, refused, and came from the shell.
+    expect(refused).toContain('/schedule');
     await expect(page.getByTestId('schedule-card').first()).toBeVisible();
     await page.getByRole('tab', { name: /Home/ }).click();
     const home = page.getByTestId('home');
