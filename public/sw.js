@@ -49,7 +49,7 @@ function isAppRoute(url) {
 
 function fromCacheFirst(request) {
   return caches.open(CACHE).then((cache) =>
-    cache.match(request).then(
+    cache.match(request, { ignoreVary: true }).then(
       (kept) =>
         kept ||
         fetch(request).then((response) => {
@@ -63,7 +63,9 @@ function fromCacheFirst(request) {
 /** The page from the server when it answers, else the kept one. */
 function fromNetworkFirst(request) {
   return fetch(request).catch(() =>
-    caches.match(SHELL, { cacheName: CACHE }).then((kept) => kept || Response.error()),
+    caches
+      .match(SHELL, { cacheName: CACHE, ignoreVary: true })
+      .then((kept) => kept || Response.error()),
   );
 }
 

@@ -78,6 +78,24 @@ describe('the reminders calendar', () => {
     expect(text).toContain('DTSTART:20261224T090000Z');
     expect(new Set(text.match(/^UID:.*$/gm)).size).toBe(2);
   });
+
+  it("has one event for an episode reminded on its own and through its show, the show's", () => {
+    const now = new Date(Date.UTC(2026, 11, 23, 12, 0)).getTime() / 1000;
+    const slots = [
+      slot(20003, new Date(Date.UTC(2026, 11, 24, 9, 0)), 30, { show_id: 502, post_title: 'Thaw' }),
+      slot(20003, new Date(Date.UTC(2026, 11, 25, 9, 0)), 30, { show_id: 502, post_title: 'Thaw' }),
+    ];
+    for (const titles of [
+      [episode, show],
+      [show, episode],
+    ]) {
+      const events = reminderEvents(titles, slots, now);
+      expect(events.map((e) => [e.title, e.startDate])).toEqual([
+        ['The Homestead: Thaw', '2026-12-24T09:00:00.000Z'],
+        ['The Homestead: Thaw', '2026-12-25T09:00:00.000Z'],
+      ]);
+    }
+  });
 });
 
 describe('export of the lists', () => {
