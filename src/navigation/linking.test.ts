@@ -27,6 +27,33 @@ describe('links', () => {
     expect(route.params).toEqual(params);
   });
 
+  describe.each([Stacks.PUBLIC, Stacks.PRIVATE])('read in the %s stack', (stack) => {
+    const links = createLinking(stack);
+    it.each([
+      '/home',
+      '/details/10001',
+      '/stuntDetails/901',
+      '/allMovies',
+      '/favorites',
+      '/schedule',
+      '/profile',
+      '/watched',
+      '/post',
+      '/signIn',
+      '/quizMainView',
+      '/nowhere/at/all',
+    ])('%s reads as the library reads it, without comparing names by locale', (path) => {
+      const compare = jest.spyOn(String.prototype, 'localeCompare');
+      try {
+        const read = links.getStateFromPath!(path, links.config);
+        expect(compare).not.toHaveBeenCalled();
+        expect(read).toEqual(getStateFromPath(path, links.config));
+      } finally {
+        compare.mockRestore();
+      }
+    });
+  });
+
   it('resolves inside the stack chosen at launch', () => {
     const state = getStateFromPath('/details/5', createLinking(Stacks.PRIVATE).config) as any;
     expect(state.routes[0].name).toBe(Stacks.PRIVATE);

@@ -1,5 +1,6 @@
 import {
   getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type ParamListBase,
@@ -164,17 +165,69 @@ const addressScreens = Object.fromEntries(
   ]),
 );
 
+type LinkScreens = { screens: ScreenLinks };
+
+/** The same table without the home tab's first screen (see `withHomeBelow`). */
+function withoutInitialRoutes(screens: ScreenLinks): ScreenLinks {
+  return Object.fromEntries(
+    Object.entries(screens).map(([route, link]) => {
+      if (typeof link === 'string') return [route, link];
+      const { initialRouteName: _below, screens: nested, ...rest } = link;
+      return [route, nested ? { ...rest, screens: withoutInitialRoutes(nested) } : rest];
+    }),
+  );
+}
+
+/** The route named `name` among the open ones of `state` and of the states inside it. */
+function findRoute(state: AnyState | undefined, name: string): { state?: AnyState } | undefined {
+  for (const route of state?.routes ?? []) {
+    if (route.name === name) return route as { state?: AnyState };
+    const inside = findRoute(route.state as AnyState | undefined, name);
+    if (inside) return inside;
+  }
+  return undefined;
+}
+
+/**
+ * A page of the home tab opened from an address sits on top of home, which loads the catalog it
+ * needs: what the home tab's `initialRouteName` in the link table asks for. The library compares
+ * route names with `localeCompare` to place that screen, and the first such call loads the
+ * collation data (7 to 12 ms in the browser, at start), so the state is read without it and home is
+ * put below here, as the library would.
+ */
+function withHomeBelow(state: AnyState | undefined): AnyState | undefined {
+  const homeTab = findRoute(state, TabRoutes.HOME);
+  const inside = homeTab?.state;
+  if (!homeTab || !inside || inside.routes[0]?.name === Routes.HOME) return state;
+  homeTab.state = {
+    ...inside,
+    index: inside.routes.length,
+    routes: [{ name: Routes.HOME }, ...inside.routes],
+  } as AnyState;
+  return state;
+}
+
 /**
  * Links resolve inside the stack chosen at launch: both stacks hold the same tab screens, and one
  * address may name only one screen. Addresses are written for either stack, so that a screen
  * reached after signing in still has its plain address (e.g. `/details/5`) to reload or share.
  */
 export function createLinking(stack: Stacks): LinkingOptions<ParamListBase> {
+  const readScreens = {
+    screens: { [stack]: { screens: withoutInitialRoutes(stackScreens[stack]) } },
+  } as LinkScreens;
   return {
     prefixes: linkingPrefixes(),
+    // The table with the home tab's first screen: links opened while the app runs are turned into
+    // actions with it, so they land above the home screen already open.
     config: {
       screens: { [stack]: { screens: stackScreens[stack] } },
     } as unknown as LinkingOptions<ParamListBase>['config'],
+    getStateFromPath: (path) =>
+      withHomeBelow(
+        defaultStateFromPath(path, readScreens as Parameters<typeof defaultStateFromPath>[1]) as
+          AnyState | undefined,
+      ) as ReturnType<typeof defaultStateFromPath>,
     getPathFromState: (state, options) =>
       defaultPathFromState(withAddressParams(state), {
         ...options,
