@@ -271,8 +271,10 @@ async function discoverLatency(
   await page.goto(`http://127.0.0.1:${WEB_PORT}/discover`);
   const input = page.getByRole('textbox', { name: 'Search' });
   await input.waitFor({ timeout: 60_000 });
-  // The catalog arrives with the launch loads; search once it is all in.
+  // The catalog arrives with the launch loads, and the first visit installs the offline shell;
+  // search once both are in.
   await page.waitForLoadState('networkidle', { timeout: 90_000 }).catch(() => undefined);
+  await waitForShell(page);
   await page.evaluate(`(() => {
     window.__keyLatencies = [];
     document.addEventListener('keydown', (event) => {
