@@ -6,6 +6,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { SERVICE_WORKER_FILE } from './serviceWorker';
+
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
@@ -40,7 +42,7 @@ export function isHashedFile(file: string): boolean {
 /** The page itself is always revalidated; files named by their content never change. */
 export function cacheControlFor(file: string): string {
   // The page and the offline shell are asked for again each time: they name the build's files.
-  if (file.endsWith('.html') || path.basename(file) === 'sw.js') return 'no-cache';
+  if (file.endsWith('.html') || path.basename(file) === SERVICE_WORKER_FILE) return 'no-cache';
   if (isHashedFile(file)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

@@ -35,6 +35,18 @@ async function statusOf(url: string, accept = 'identity'): Promise<number | 'fai
   }
 }
 
+/** The file is gone once the server has looked it up `found` times. */
+function goneAfterStats(file: string, found: number): void {
+  const statSync = fs.statSync;
+  let calls = 0;
+  mock.method(fs, 'statSync', (...args: Parameters<typeof fs.statSync>) => {
+    if (args[0] === file && ++calls > found) {
+      throw Object.assign(new Error(`ENOENT: ${file}`), { code: 'ENOENT' });
+    }
+    return statSync(...args);
+  });
+}
+
 describe('the web build server while the build is replaced', () => {
   afterEach(() => mock.restoreAll());
 
@@ -49,16 +61,7 @@ describe('the web build server while the build is replaced', () => {
     {
       name: 'a file gone before its size is read',
       file: 'logo.png',
-      fault: (file) => {
-        const statSync = fs.statSync;
-        let calls = 0;
-        mock.method(fs, 'statSync', (...args: Parameters<typeof fs.statSync>) => {
-          if (args[0] === file && ++calls > 1) {
-            throw Object.assign(new Error(`ENOENT: ${file}`), { code: 'ENOENT' });
-          }
-          return statSync(...args);
-        });
-      },
+      fault: (file) => goneAfterStats(file, 1),
       status: 404,
     },
     {
@@ -81,16 +84,7 @@ describe('the web build server while the build is replaced', () => {
       name: 'a compressed file gone before it is compressed',
       file: 'app.js',
       accept: 'gzip',
-      fault: (file) => {
-        const statSync = fs.statSync;
-        let calls = 0;
-        mock.method(fs, 'statSync', (...args: Parameters<typeof fs.statSync>) => {
-          if (args[0] === file && ++calls > 2) {
-            throw Object.assign(new Error(`ENOENT: ${file}`), { code: 'ENOENT' });
-          }
-          return statSync(...args);
-        });
-      },
+      fault: (file) => goneAfterStats(file, 2),
       status: 500,
     },
   ];
