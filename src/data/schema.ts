@@ -9,14 +9,7 @@
  * compiled once into checks built from yup's type tests (`isType`); members carrying further
  * tests (`oneOf`, `min`, `required` texts, custom tests, conditions) are still handed to yup whole.
  */
-import {
-  mixed,
-  type AnyObject,
-  type InferType,
-  type ISchema,
-  type Schema,
-  type SchemaDescription,
-} from 'yup';
+import { mixed, type AnyObject, type InferType, type ISchema, type Schema } from 'yup';
 
 import { isRecord, listValues } from './lists';
 
@@ -27,13 +20,12 @@ type Check = (value: unknown) => unknown;
 
 const compiled = new WeakMap<object, Check>();
 
+/** What the compiler needs to know of a schema, read without yup's `describe()`. */
 interface Described {
   type: string;
-  optional: boolean;
-  nullable: boolean;
-  tests: unknown[];
-  oneOf: unknown[];
-  notOneOf: unknown[];
+  tests: number;
+  oneOf: number;
+  notOneOf: number;
   meta?: { accepts?: string };
 }
 
@@ -73,9 +65,9 @@ function quickAccept(kind: number, value: unknown): boolean {
 function typeOnly(schema: Schema, description: Described): boolean {
   const conditions = (schema as unknown as { conditions?: unknown[] }).conditions;
   return (
-    description.tests.length === 0 &&
-    description.oneOf.length === 0 &&
-    description.notOneOf.length === 0 &&
+    description.tests === 0 &&
+    description.oneOf === 0 &&
+    description.notOneOf === 0 &&
     (conditions?.length ?? 0) === 0
   );
 }
@@ -109,8 +101,24 @@ function isSchemaInstance(schema: unknown): schema is Schema {
   );
 }
 
+/**
+ * yup's `describe()` clones the schema, works out its default and describes every member, deeply:
+ * milliseconds for a nested record kind, paid before the first screen by every kind restored at
+ * launch. The compiler reads the same few facts from the schema itself.
+ */
 function describe(schema: Schema): Described {
-  return schema.describe() as SchemaDescription & Described;
+  const own = schema as unknown as {
+    tests: unknown[];
+    _whitelist: { size: number };
+    _blacklist: { size: number };
+  };
+  return {
+    type: schema.type,
+    tests: own.tests.length,
+    oneOf: own._whitelist.size,
+    notOneOf: own._blacklist.size,
+    meta: schema.spec.meta as Described['meta'],
+  };
 }
 
 function byYup(schema: ISchema<unknown>): Check {

@@ -85,7 +85,15 @@ export class QuizStore {
   constructor(private readonly root: RootStore) {
     makeAutoObservable<QuizStore, 'root' | 'formatting' | 'following'>(
       this,
-      { root: false, onListenerWatchParties: observableRef, formatting: false, following: false },
+      {
+        root: false,
+        // Whole lists replace each other and their records are never changed in place: the list
+        // is observed as one value, so a restored or streamed list is not copied record by record.
+        watchParties: observableRef,
+        onListenerWatchParties: observableRef,
+        formatting: false,
+        following: false,
+      },
       { autoBind: true },
     );
     this.followWatchParties();
