@@ -1,15 +1,38 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import Toast from 'react-native-toast-message';
 
-import { Alerts, toastConfig } from './toast';
+import { Alerts, ToastHost, toastConfig } from './toast';
+
+/** The host as the root draws it: it comes in a frame after the first screen. */
+function drawHost() {
+  const host = render(<ToastHost />);
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  return host;
+}
 
 describe('Alerts', () => {
+  let show: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    show.mockRestore();
+    jest.useRealTimers();
+  });
+
   it.each([
     ['showError', 'error', undefined],
     ['showSuccess', 'success', undefined],
     ['showBubble', 'bubble', 1000],
   ] as const)('%s shows a "%s" toast 60 points from the top', (operation, type, visibilityTime) => {
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const host = drawHost();
     Alerts[operation]('First', 'Second');
     expect(show).toHaveBeenCalledWith({
       type,
@@ -18,7 +41,28 @@ describe('Alerts', () => {
       topOffset: 60,
       ...(visibilityTime ? { visibilityTime } : {}),
     });
-    show.mockRestore();
+    host.unmount();
+  });
+
+  it('keeps the latest message asked for before the host is drawn, and shows it once it is', () => {
+    Alerts.showError('Lost');
+    Alerts.showSuccess('Saved');
+    const host = render(<ToastHost />);
+    expect(show).not.toHaveBeenCalled();
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Saved' }));
+    // Without a host again, a message waits for the next one.
+    host.unmount();
+    Alerts.showBubble('Later');
+    expect(show).toHaveBeenCalledTimes(1);
+    drawHost().unmount();
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Later' }));
   });
 });
 

@@ -1,11 +1,14 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, {
   BaseToast,
   ErrorToast,
   type ToastConfig,
   type ToastConfigParams,
+  type ToastShowParams,
 } from 'react-native-toast-message';
+
+import { afterNextFrame } from './deferred';
 
 const TOP_OFFSET = 60;
 const BUBBLE_DURATION_MS = 1000;
@@ -23,17 +26,29 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
+/**
+ * The toast host comes in after the first frame. Until it is drawn, a message waits here; only the
+ * latest is kept, since a toast shown replaces the one before it.
+ */
+let hostDrawn = false;
+let waiting: ToastShowParams | undefined;
+
+function show(params: ToastShowParams): void {
+  if (hostDrawn) Toast.show(params);
+  else waiting = params;
+}
+
 /** Short messages over any screen; each call shows one toast and returns at once. */
 export const Alerts = {
   showError(text1?: string, text2?: string): void {
-    Toast.show({ type: 'error', text1, text2, topOffset: TOP_OFFSET });
+    show({ type: 'error', text1, text2, topOffset: TOP_OFFSET });
   },
   showSuccess(text1?: string, text2?: string): void {
-    Toast.show({ type: 'success', text1, text2, topOffset: TOP_OFFSET });
+    show({ type: 'success', text1, text2, topOffset: TOP_OFFSET });
   },
   /** The second line is accepted for symmetry with the other kinds; a bubble shows one line. */
   showBubble(text1?: string, text2?: string): void {
-    Toast.show({
+    show({
       type: 'bubble',
       text1,
       text2,
@@ -43,9 +58,25 @@ export const Alerts = {
   },
 };
 
-/** The toast host, placed once at the root above everything else. */
+/**
+ * The toast host, placed once at the root above everything else. It is drawn a frame after the
+ * first screen (nothing shows in it before that), and then shows the message that waited for it.
+ */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  const [ready, setReady] = useState(false);
+  useEffect(() => afterNextFrame(() => setReady(true)), []);
+  useEffect(() => {
+    if (!ready) return undefined;
+    // The library's own host has registered itself by the time its parent's effects run.
+    hostDrawn = true;
+    const message = waiting;
+    waiting = undefined;
+    if (message) Toast.show(message);
+    return () => {
+      hostDrawn = false;
+    };
+  }, [ready]);
+  return ready ? <Toast config={toastConfig} /> : null;
 }
 
 const styles = StyleSheet.create({
