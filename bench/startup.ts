@@ -363,23 +363,23 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update'],
   });
   try {
-    const bareWarm: number[] = [];
-    const bareCold: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await newContext(browser);
-      const { first, warm } = await warmVisit(context, `http://127.0.0.1:${BARE_PORT}/`, BARE_TEXT);
-      bareCold.push(first.ms);
-      bareWarm.push(warm.ms);
-      await context.close();
-    }
-
     const viewer = await signIn();
     const app = `http://127.0.0.1:${WEB_PORT}`;
+    const bareWarm: number[] = [];
+    const bareCold: number[] = [];
     const warmRuns: Visit[] = [];
     const firstRuns: Visit[] = [];
     const signedInRuns: Visit[] = [];
     const kept: BrowserContext[] = [];
+    // The bare page takes its turn in every run, so a machine whose speed drifts during the
+    // benchmark moves both sides of each ratio alike.
     for (let run = 0; run < RUNS; run += 1) {
+      const bareContext = await newContext(browser);
+      const bareVisits = await warmVisit(bareContext, `http://127.0.0.1:${BARE_PORT}/`, BARE_TEXT);
+      bareCold.push(bareVisits.first.ms);
+      bareWarm.push(bareVisits.warm.ms);
+      await bareContext.close();
+
       const context = await newContext(browser);
       const { first, warm } = await warmVisit(context, `${app}/home`, HERO);
       firstRuns.push(first);
