@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { StoreProvider } from '@/stores/StoreAccess';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { Launch } from './launch';
+import { initialSafeAreaMetrics } from './safeArea';
 import type { StartupDeps } from './startup';
 import { ToastHost } from './toast';
 
@@ -63,6 +64,7 @@ export function AppRoot({
   launch?: Launch;
 }) {
   const { loading, token } = useSyncExternalStore(launch.subscribe, launch.current);
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -78,7 +80,7 @@ export function AppRoot({
   }, [loading]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <StoreProvider store={store}>
         <ContentHashPoller />
         {loading ? null : (
