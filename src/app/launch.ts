@@ -24,7 +24,6 @@ export class Launch {
     if (this.started) return;
     this.started = true;
     const deps = this.deps((token) => {
-      (globalThis as any).performance?.mark?.('token-read');
       this.state = { loading: false, token };
       for (const listener of [...this.listeners]) listener();
     });
