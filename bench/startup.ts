@@ -417,13 +417,14 @@ async function main(): Promise<void> {
 
     const bareMs = median(bareWarm);
     const ms = (visits: Visit[]) => median(visits.map((v) => v.ms));
-    const ratio = (value: number) => `×${(value / bareMs).toFixed(1)}`;
+    // Two decimals: a ratio right at its goal must not round onto either side of it.
+    const ratio = (value: number) => `×${(value / bareMs).toFixed(2)}`;
     const firstScreenJs = gzipKb(firstRuns[0].scripts);
     console.log(
       `\nstart-up, median of ${RUNS} fresh browser contexts (Chromium 390×844, stack on loopback)`,
     );
     console.log(
-      `  bare page text              ${fmt(bareMs)} warm, ${fmt(median(bareCold))} first visit`,
+      `  bare page text              ${bareMs.toFixed(1)} ms warm, ${fmt(median(bareCold))} first visit`,
     );
     console.log(
       `  first hero card, warm       ${fmt(ms(warmRuns))} (${ratio(ms(warmRuns))}; goal ≤ ×${GOALS.warmRatio})`,
