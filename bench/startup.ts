@@ -3,7 +3,8 @@
  * the same run from this project's own dependencies (a root view with one text, same SDK):
  * - time to the first hero card: warm (second visit, signed out), signed in (second visit), and
  *   cold with the stack down (after one good run, the stack stopped, the web build still served),
- *   each with its ratio to the bare page's text;
+ *   each with its ratio to the bare page's text (its second visit, timed in the same runs: the
+ *   stack-down runs come last, and the bare page is timed again beside them);
  * - the first screen's JavaScript (gzip) and the bytes fetched until the first hero card;
  * - Discover search over the large (10,000-title) catalog: key press to painted list.
  * "Warm" is a returning viewer's visit: the first visit has left the catalog snapshot and the web
@@ -395,7 +396,15 @@ async function main(): Promise<void> {
     stack = undefined;
     offlineWeb = await serve(path.join(ROOT, OUT), WEB_PORT);
     const offlineRuns: Visit[] = [];
+    // The bare page takes its turn here too: these runs come after all the others, with the
+    // contexts kept for them still open, so their ratio is to the bare page timed beside them.
+    const bareOffline: number[] = [];
     for (const context of kept) {
+      const bareContext = await newContext(browser);
+      bareOffline.push(
+        (await warmVisit(bareContext, `http://127.0.0.1:${BARE_PORT}/`, BARE_TEXT)).warm.ms,
+      );
+      await bareContext.close();
       const page = await context.newPage();
       offlineRuns.push(await visit(page, `${app}/home`, HERO));
       await page.close();
@@ -418,13 +427,14 @@ async function main(): Promise<void> {
     const bareMs = median(bareWarm);
     const ms = (visits: Visit[]) => median(visits.map((v) => v.ms));
     // Two decimals: a ratio right at its goal must not round onto either side of it.
-    const ratio = (value: number) => `×${(value / bareMs).toFixed(2)}`;
+    const bareOfflineMs = median(bareOffline);
+    const ratio = (value: number, bare = bareMs) => `×${(value / bare).toFixed(2)}`;
     const firstScreenJs = gzipKb(firstRuns[0].scripts);
     console.log(
       `\nstart-up, median of ${RUNS} fresh browser contexts (Chromium 390×844, stack on loopback)`,
     );
     console.log(
-      `  bare page text              ${bareMs.toFixed(1)} ms warm, ${fmt(median(bareCold))} first visit`,
+      `  bare page text              ${bareMs.toFixed(1)} ms warm, ${fmt(median(bareCold))} first visit; ${bareOfflineMs.toFixed(1)} ms warm beside the stack-down runs`,
     );
     console.log(
       `  first hero card, warm       ${fmt(ms(warmRuns))} (${ratio(ms(warmRuns))}; goal ≤ ×${GOALS.warmRatio})`,
@@ -433,7 +443,7 @@ async function main(): Promise<void> {
       `  first hero card, signed in  ${fmt(ms(signedInRuns))} (${ratio(ms(signedInRuns))}; goal ≤ ×${GOALS.warmRatio})`,
     );
     console.log(
-      `  first hero card, stack down ${fmt(ms(offlineRuns))} (${ratio(ms(offlineRuns))}; goal ≤ ×${GOALS.offlineRatio})`,
+      `  first hero card, stack down ${fmt(ms(offlineRuns))} (${ratio(ms(offlineRuns), bareOfflineMs)}; goal ≤ ×${GOALS.offlineRatio})`,
     );
     console.log(
       `  first hero card, first visit ${fmt(ms(firstRuns))} (${ratio(ms(firstRuns))} of the bare page's warm text)`,

@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { Keyboard, type KeyboardEventName } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/config/theme';
@@ -43,6 +44,41 @@ describe('AppTabRoutes', () => {
     expect(screen.getByText('screen home')).toBeTruthy();
   });
 
+  it('names every tab, marks the one on show and moves there when another is pressed', async () => {
+    await renderTabs('KITE');
+    // Buttons on iOS, where a tab bar's items are announced as such; tabs elsewhere.
+    const tabs = () => screen.getAllByRole('button');
+    const selected = () => tabs().filter((tab) => tab.props.accessibilityState?.selected);
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Schedule',
+      'Discover',
+      'Profile',
+    ]);
+    expect(selected().map((tab) => tab.props.accessibilityLabel)).toEqual(['Home']);
+    fireEvent.press(screen.getByLabelText('Schedule'));
+    expect(screen.getByText('screen schedule')).toBeTruthy();
+    expect(selected().map((tab) => tab.props.accessibilityLabel)).toEqual(['Schedule']);
+  });
+
+  it('leaves while the keyboard is up and comes back when it goes down', async () => {
+    const handlers = new Map<KeyboardEventName, () => void>();
+    const listen = jest.spyOn(Keyboard, 'addListener').mockImplementation((name, handler) => {
+      handlers.set(name, handler as () => void);
+      return { remove: () => handlers.delete(name) } as ReturnType<typeof Keyboard.addListener>;
+    });
+    try {
+      await renderTabs('KITE');
+      const [up, down] = [...handlers.keys()];
+      act(() => handlers.get(up)?.());
+      expect(screen.queryByLabelText('Home')).toBeNull();
+      act(() => handlers.get(down)?.());
+      expect(screen.getByLabelText('Home')).toBeTruthy();
+    } finally {
+      listen.mockRestore();
+    }
+  });
+
   it('adds the "Party" tab when a main-brand viewer signs in, and removes it at sign-out', async () => {
     const store = await renderTabs('KITE');
     expect(screen.queryByText('Trivia')).toBeNull();
@@ -69,6 +105,9 @@ describe('AppTabRoutes', () => {
       }),
     );
     expect(screen.queryByText('Trivia')).toBeNull();
+    // No label with another tab on show either; the tab is still named.
+    expect(screen.queryByText('Party')).toBeNull();
+    expect(screen.getByLabelText('Party')).toBeTruthy();
     expect(screen.getAllByTestId('icon-tab_quiz').length).toBeGreaterThan(0);
     act(() =>
       runInAction(() => {

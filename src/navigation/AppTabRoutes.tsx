@@ -1,5 +1,6 @@
 import {
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -15,6 +16,7 @@ import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
 
 import { isTabletDevice } from './deviceKind';
+import { AppTabBar } from './AppTabBar';
 import { TabRoutes } from './routes';
 import { SCREENS } from './screens';
 import { TAB_STACK_ROUTES, visibleTabs } from './stackRoutes';
@@ -79,6 +81,8 @@ const TAB_STACKS = Object.fromEntries(
   Object.values(TabRoutes).map((tab) => [tab, tabStack(tab)]),
 ) as unknown as Record<TabRoutes, React.ComponentType>;
 
+const renderTabBar = (props: BottomTabBarProps) => <AppTabBar {...props} />;
+
 export const AppTabRoutes = observer(function AppTabRoutes() {
   const { user, quiz } = useStores();
   const { COLORS } = useTheme();
@@ -89,6 +93,7 @@ export const AppTabRoutes = observer(function AppTabRoutes() {
 
   return (
     <Tab.Navigator
+      tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: true,
