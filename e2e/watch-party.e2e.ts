@@ -195,6 +195,22 @@ test.describe('watch party', () => {
   });
 });
 
+test('a published party raises the Party tab: no label, its icon at full size', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'kite', 'the quiz belongs to the main brand');
+  // The stack keeps one published party live around the clock.
+  await openApp(page, '/', { signedIn: true });
+  const party = page.getByRole('tab', { name: 'Party' });
+  await expect(party.getByTestId('icon-tab_quiz')).toBeVisible();
+  await expect(party).not.toContainText('Party');
+  const icon = await party.getByTestId('icon-tab_quiz').boundingBox();
+  const home = await page.getByRole('tab', { name: 'Home' }).boundingBox();
+  expect(icon?.height).toBe(60);
+  // Raised: its top stands above the other tabs'.
+  expect(icon!.y).toBeLessThan(home!.y);
+});
+
 test('the sister brand has no Party tab', async ({ page }, info) => {
   test.skip(info.project.name !== 'talven', 'a sister-brand check');
   await openApp(page, '/', { signedIn: true });

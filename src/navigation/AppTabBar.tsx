@@ -89,7 +89,9 @@ function TabItem({
         style={[styles.tab, beside ? styles.tabBeside : styles.tabBelow]}
       >
         <View style={compact ? styles.iconBoxCompact : styles.iconBox}>
-          <View style={styles.icon}>{icon}</View>
+          <View style={styles.icon}>
+            <View style={styles.iconAsDrawn}>{icon}</View>
+          </View>
         </View>
         {options.tabBarShowLabel === false ? null : (
           <Text
@@ -200,6 +202,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minWidth: ICON_SIZE,
   },
+  // A larger icon (the raised Party tab's) keeps its size, standing out of the box and the bar.
+  iconAsDrawn: { flexShrink: 0 },
   label: { textAlign: 'center', backgroundColor: 'transparent', fontSize: 10 },
   labelBeside: { fontSize: 13, marginStart: 5, marginEnd: 12, lineHeight: 24 },
   labelBesideCompact: { fontSize: 12, marginStart: 5, marginEnd: 12, lineHeight: 24 },

@@ -65,7 +65,8 @@ describe('AppTabRoutes', () => {
     const handlers = new Map<KeyboardEventName, () => void>();
     const listen = jest.spyOn(Keyboard, 'addListener').mockImplementation((name, handler) => {
       handlers.set(name, handler as () => void);
-      return { remove: () => handlers.delete(name) } as ReturnType<typeof Keyboard.addListener>;
+      const subscription = { remove: () => void handlers.delete(name) };
+      return subscription as unknown as ReturnType<typeof Keyboard.addListener>;
     });
     try {
       await renderTabs('KITE');
