@@ -15,6 +15,7 @@ import {
   View,
   useWindowDimensions,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -56,6 +57,7 @@ interface TabItemProps {
   focused: boolean;
   beside: boolean;
   compact: boolean;
+  font: TextStyle;
   activeTint: string;
   inactiveTint: string;
   onPress: () => void;
@@ -68,12 +70,12 @@ function TabItem({
   focused,
   beside,
   compact,
+  font,
   activeTint,
   inactiveTint,
   onPress,
   onLongPress,
 }: TabItemProps) {
-  const { fonts } = useNavigationTheme();
   const color = focused ? activeTint : inactiveTint;
   const label = tabLabel(options, route.name);
   const icon = options.tabBarIcon?.({ focused, color, size: ICON_SIZE }) ?? null;
@@ -98,7 +100,7 @@ function TabItem({
             numberOfLines={1}
             style={[
               beside ? (compact ? styles.labelBesideCompact : styles.labelBeside) : styles.label,
-              compact ? fonts.regular : fonts.medium,
+              font,
               { color },
               options.tabBarLabelStyle,
             ]}
@@ -118,14 +120,15 @@ function TabItem({
  * beside the icons.
  */
 export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const { colors } = useNavigationTheme();
+  const { colors, fonts } = useNavigationTheme();
   const { width, height } = useWindowDimensions();
   const focusedOptions = descriptors[state.routes[state.index].key].options;
   const keyboardShown = useKeyboardShown(focusedOptions.tabBarHideOnKeyboard === true);
   if (keyboardShown) return null;
 
-  const beside = width >= 768 || width > height;
-  const compact = beside && Platform.OS === 'ios' && !Platform.isPad && width > height;
+  const landscape = width > height;
+  const beside = width >= 768 || landscape;
+  const compact = landscape && Platform.OS === 'ios' && !Platform.isPad;
   const activeTint = focusedOptions.tabBarActiveTintColor ?? colors.primary;
   const inactiveTint = focusedOptions.tabBarInactiveTintColor ?? colors.text;
 
@@ -170,6 +173,7 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
               focused={focused}
               beside={beside}
               compact={compact}
+              font={compact ? fonts.regular : fonts.medium}
               activeTint={activeTint}
               inactiveTint={inactiveTint}
               onPress={onPress}
