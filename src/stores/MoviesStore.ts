@@ -115,6 +115,14 @@ export class MoviesStore {
     );
   }
 
+  /**
+   * The launch's load has ended without some section and the last catalog seen is in place: what
+   * is still missing will not come until the viewer asks again.
+   */
+  get catalogGaveUp(): boolean {
+    return this.catalogLoad === 'failed' && !this.restoringSnapshot;
+  }
+
   get featuredShows(): TitleRecord[] {
     return featuredShowsOf(this.shows);
   }

@@ -182,14 +182,17 @@ describe('Home', () => {
   });
 
   it.each([
-    ['under way', 'loading', false],
-    ['ended without hero cards', 'failed', true],
+    ['under way', 'loading', false, false],
+    ['ended without hero cards', 'failed', false, true],
+    ['ended while the last catalog seen is put in place', 'failed', true, false],
   ] as const)(
     'with the launch load %s, tells the catalog cannot be shown: %p',
-    (_case, load, notice) => {
+    async (_case, load, restoring, notice) => {
       const store = createRootStore();
+      await store.catalogRestored;
       runInAction(() => {
         store.movies.catalogLoad = load;
+        store.movies.restoringSnapshot = restoring;
       });
       renderWithProviders(<Home />, { store });
       expect(screen.queryByText(CATALOG_UNAVAILABLE) !== null).toBe(notice);
@@ -198,7 +201,7 @@ describe('Home', () => {
     },
   );
 
-  it('keeps hero cards that arrived before the load failed, and "TRY AGAIN" loads again', () => {
+  it('keeps hero cards that arrived before the load failed, and "TRY AGAIN" loads again', async () => {
     const store = loadedStore();
     runInAction(() => {
       store.movies.catalogLoad = 'failed';
@@ -209,6 +212,7 @@ describe('Home', () => {
     unmount();
 
     const empty = createRootStore();
+    await empty.catalogRestored;
     runInAction(() => {
       empty.movies.catalogLoad = 'failed';
     });

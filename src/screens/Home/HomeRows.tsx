@@ -25,8 +25,8 @@ export const HomeRow = observer(function HomeRow({ name }: { name: string }) {
   switch (name) {
     case 'HeroCards':
       // The hero row's placeholders stand for a load under way; once the launch's load has ended
-      // without the catalog they would stand for ever.
-      if (movies.heroCards.length === 0 && movies.catalogLoad === 'failed') {
+      // without the catalog (and the last one seen has not brought them) they would stand for ever.
+      if (movies.heroCards.length === 0 && movies.catalogGaveUp) {
         return (
           <CatalogUnavailable
             message={CATALOG_UNAVAILABLE}

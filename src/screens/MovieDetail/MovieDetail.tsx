@@ -49,7 +49,7 @@ export function resolveTitle(movies: Lookup, id: unknown): TitleRecord | undefin
   return movies.getItemById(Number(id));
 }
 
-type CatalogState = Lookup & Pick<MoviesStore, 'catalogLoad' | 'restoringSnapshot'>;
+type CatalogState = Lookup & Pick<MoviesStore, 'catalogLoad' | 'catalogGaveUp'>;
 
 /**
  * Sections arrive one after another at launch; an id is unknown only once all of them are in, or
@@ -59,7 +59,7 @@ type CatalogState = Lookup & Pick<MoviesStore, 'catalogLoad' | 'restoringSnapsho
  */
 export function catalogIsSettled(movies: CatalogState): boolean {
   if (movies.catalogLoad === 'loaded') return true;
-  if (movies.catalogLoad === 'failed' && !movies.restoringSnapshot) return true;
+  if (movies.catalogGaveUp) return true;
   return movies.movies.length > 0 && movies.shows.length > 0 && movies.episodes.length > 0;
 }
 

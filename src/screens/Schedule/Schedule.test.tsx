@@ -81,19 +81,26 @@ it('shows the tabs and a spinner until the timeslots load', async () => {
 
 describe('without airings', () => {
   it.each([
-    ['idle', true],
-    ['loading', true],
-    ['loaded', true],
-    ['failed', false],
-  ] as const)('while the catalog load is %s, spins: %s', async (load, spins) => {
-    const store = createRootStore();
-    runInAction(() => {
-      store.movies.catalogLoad = load;
-    });
-    await openSchedule(store);
-    expect(screen.queryByLabelText('Loading schedule') !== null).toBe(spins);
-    expect(screen.queryByText(SCHEDULE_UNAVAILABLE) !== null).toBe(!spins);
-  });
+    ['idle', false, true],
+    ['loading', false, true],
+    ['loaded', false, true],
+    ['failed', false, false],
+    // The last catalog seen may still bring the airings.
+    ['failed', true, true],
+  ] as const)(
+    'while the catalog load is %s (the kept catalog being put in place: %s), spins: %s',
+    async (load, restoring, spins) => {
+      const store = createRootStore();
+      await store.catalogRestored;
+      runInAction(() => {
+        store.movies.catalogLoad = load;
+        store.movies.restoringSnapshot = restoring;
+      });
+      await openSchedule(store);
+      expect(screen.queryByLabelText('Loading schedule') !== null).toBe(spins);
+      expect(screen.queryByText(SCHEDULE_UNAVAILABLE) !== null).toBe(!spins);
+    },
+  );
 
   it('after a failed load says so, and "TRY AGAIN" loads the catalog again', async () => {
     const store = createRootStore();

@@ -63,9 +63,9 @@ export const Schedule = observer(function Schedule() {
   const tabs = useMemo(() => buildDayTabs(today), [today]);
   const timeSlots = movies.timeSlots;
   const loaded = timeSlots.length > 0;
-  // The launch's load ended without the airings (the database could not be had): say so rather
-  // than spin, and let the viewer ask again.
-  const unavailable = !loaded && movies.catalogLoad === 'failed';
+  // The launch's load ended without the airings (the database could not be had) and the last
+  // catalog seen did not hold them: say so rather than spin, and let the viewer ask again.
+  const unavailable = !loaded && movies.catalogGaveUp;
   const retry = useCallback(() => {
     movies.getAllMoviesData().catch(() => undefined);
   }, [movies]);
