@@ -63,6 +63,31 @@ test.describe('a launch without the stack', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test('opened on the schedule, never says it cannot be shown while the kept one comes back', async ({
+    page,
+    context,
+  }) => {
+    await goodRun(page);
+    await stackDown(page, context);
+    // Every text the page ever puts up, from its first script on: a notice drawn for one frame
+    // counts.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+      new MutationObserver(() => {
+        const text = document.body?.textContent ?? '';
+        if (text.includes('cannot be shown')) seen.push(text);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.goto('/schedule');
+    await expect(page.getByTestId('schedule-card').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(
+      await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts),
+    ).toEqual([]);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
   test('marks nothing as on now that the clock says has ended', async ({
     page,
     context,
