@@ -45,6 +45,13 @@ export type CarouselProps = {
   gridRows?: number;
   /** How many cards a row draws at first and how far ahead it keeps drawing as it scrolls. */
   listWindow?: Pick<FlatListProps<TitleRecord>, 'initialNumToRender' | 'windowSize'>;
+  /**
+   * The grid is the page: it fills its parent and scrolls on its own, so it draws only the cards
+   * near the screen however long the list (inside a page's scroll view it would draw them all).
+   */
+  fill?: boolean;
+  /** Padding of a filling grid's scrolled content. */
+  contentStyle?: StyleProp<ViewStyle>;
 };
 
 export function showsViewAll({
@@ -145,6 +152,8 @@ export function Carousel({
   removeItem,
   gridRows,
   listWindow,
+  fill = false,
+  contentStyle,
 }: CarouselProps) {
   const { openTitle: open, openStunt, openList, openFavorites } = useCatalogNavigation();
   const titles = Array.isArray(list) ? list : [];
@@ -185,7 +194,7 @@ export function Carousel({
   const plainGrid = !directionHorizontal && gridRows !== undefined;
 
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, fill && styles.fill]}>
       <If condition={title}>
         <View style={styles.heading}>
           <Typography preset="bold" accessibilityRole="header" style={styles.title}>
@@ -236,7 +245,8 @@ export function Carousel({
           columnWrapperStyle={columns && columns > 1 ? columnWrapperStyle : undefined}
           showsHorizontalScrollIndicator={false}
           keyExtractor={keyOf}
-          contentContainerStyle={directionHorizontal ? styles.rowContent : undefined}
+          style={fill ? styles.fill : undefined}
+          contentContainerStyle={directionHorizontal ? styles.rowContent : contentStyle}
           renderItem={renderItem}
           {...listWindow}
         />
@@ -247,6 +257,7 @@ export function Carousel({
 
 const styles = StyleSheet.create({
   block: { marginTop: 16 },
+  fill: { flex: 1 },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',

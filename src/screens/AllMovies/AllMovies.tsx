@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Carousel } from '@/components/Carousel';
 import { Header } from '@/components/Header';
@@ -26,20 +26,20 @@ export const AllMovies = observer(function AllMovies({
   return (
     <View style={styles.screen} testID="all-movies">
       <Header title={params.title ?? ''} />
-      <ScrollView contentContainerStyle={styles.content}>
-        {grid ? (
-          <Carousel
-            title=""
-            list={grid.items}
-            width={grid.width}
-            height={grid.height}
-            directionHorizontal={false}
-            numberColumns={grid.columns}
-            cardStyle={gridStyles.card}
-            columnWrapperStyle={gridStyles.row}
-          />
-        ) : null}
-      </ScrollView>
+      {grid ? (
+        <Carousel
+          title=""
+          list={grid.items}
+          width={grid.width}
+          height={grid.height}
+          directionHorizontal={false}
+          numberColumns={grid.columns}
+          cardStyle={gridStyles.card}
+          columnWrapperStyle={gridStyles.row}
+          fill
+          contentStyle={styles.content}
+        />
+      ) : null}
     </View>
   );
 });
