@@ -6,6 +6,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { placeEarlyScripts } from './earlyScripts';
 import { writeServiceWorker } from './serviceWorker';
 
 /** The checkout the stack and the app live in. */
@@ -54,6 +55,7 @@ export function exportWeb({ out, env, cacheName, reuse = false, cwd = ROOT }: We
       `web build of ${out} failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`,
     );
   }
+  placeEarlyScripts(path.resolve(cwd, out));
   writeServiceWorker(path.resolve(cwd, out));
   return true;
 }

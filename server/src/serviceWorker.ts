@@ -1,10 +1,13 @@
 // Writes the build's list of files and its version into the exported offline shell (`sw.js`, copied
-// from `public/` by the export), so a visit installs exactly this build's files.
-// Run after an export: npx tsx server/src/serviceWorker.ts <output folder>
+// from `public/` by the export), so a visit installs exactly this build's files. Run after an
+// export, it first gives the page's early scripts their place (`earlyScripts.ts`):
+// npx tsx server/src/serviceWorker.ts <output folder>
 
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { placeEarlyScripts } from './earlyScripts';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -61,6 +64,7 @@ if (require.main === module) {
     console.error('usage: npx tsx server/src/serviceWorker.ts <output folder>');
     process.exit(2);
   }
+  placeEarlyScripts(path.resolve(outDir));
   const files = writeServiceWorker(path.resolve(outDir));
   console.log(
     files ? `offline shell: ${files.length} files kept` : `no ${SERVICE_WORKER_FILE} in ${outDir}`,

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { ROOT } from '../src/launcher';
+import { placeEarlyScripts } from '../src/earlyScripts';
 import { writeServiceWorker } from '../src/serviceWorker';
 
 /** An exported build: the page, hashed scripts with their maps, a face, and the shell from `public/`. */
@@ -62,5 +63,28 @@ describe('the offline shell of an export', () => {
     const odd = exported();
     fs.writeFileSync(path.join(odd, 'sw.js'), "self.addEventListener('fetch', () => {});\n");
     assert.throws(() => writeServiceWorker(odd), /no VERSION and PRECACHE lines/);
+  });
+});
+
+describe('the early scripts of an export', () => {
+  it('run before the app under a hashed name the shell keeps, placed once', () => {
+    const out = exported();
+    fs.copyFileSync(
+      path.join(ROOT, 'public', 'storage-warm.js'),
+      path.join(out, 'storage-warm.js'),
+    );
+    const [placed] = placeEarlyScripts(out);
+    assert.match(placed, /^\/_expo\/static\/js\/web\/storage-warm-[0-9a-f]{32}\.js$/);
+    assert.equal(fs.existsSync(path.join(out, 'storage-warm.js')), false);
+    const page = () => fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+    assert.equal(
+      page(),
+      `<script src="${placed}" async></script><script src="/_expo/static/js/web/index-aaa.js"></script>`,
+    );
+    // Run again on the same export: nothing more.
+    assert.deepEqual(placeEarlyScripts(out), []);
+    assert.equal(page().split('storage-warm-').length, 2);
+    writeServiceWorker(out);
+    assert.ok(filledIn(out).precache.includes(placed));
   });
 });
