@@ -169,8 +169,9 @@ test.describe('watch party', () => {
     const card = page.getByTestId('rank-card').filter({ hasText: name });
     await expect(card).toBeVisible();
     await expect(card.getByRole('img')).toHaveCount(0);
-    // The sheet came up with the next question's countdown; letting it down shows the page.
-    await page.getByRole('button', { name: 'Next question in' }).click();
+    // The sheet came up with the next question's countdown; letting it down shows the page. After
+    // the day's last question there is no next one, and no sheet.
+    if (open.followed) await page.getByRole('button', { name: 'Next question in' }).click();
 
     await page.getByRole('button', { name: `Quiz profile of ${name}` }).click();
     await expect(page.getByTestId('answer-row')).toHaveCount(1);

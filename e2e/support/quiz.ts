@@ -104,6 +104,8 @@ export function seededOpenQuestion(): {
   questionId: string;
   text: string;
   right: string;
+  /** Whether a later question follows (the day's last one has none). */
+  followed: boolean;
 } {
   const seed = generateSeed({ size: 'demo', now: new Date(), publicUrl: stackUrl() }) as any;
   const partyId = 'wp-snowfall-live';
@@ -113,7 +115,10 @@ export function seededOpenQuestion(): {
   );
   if (!question) throw new Error('no seeded question is open long enough');
   const right = question.alternatives[seed.quizAnswers[partyId][question.id]];
-  return { partyId, questionId: question.id, text: question.text, right };
+  const followed = Object.values<any>(seed.db.watchParties[partyId].questions).some(
+    (q) => q.startAt >= question.endAt,
+  );
+  return { partyId, questionId: question.id, text: question.text, right, followed };
 }
 
 /** Opens the Party tab and the watch party named `text`. */
