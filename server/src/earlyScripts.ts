@@ -12,13 +12,13 @@ const SCRIPTS_FOLDER = '_expo/static/js/web';
 
 /**
  * Moves each early script of the export to a hashed name and adds an `async` tag for it before
- * the page's first script; gives the paths placed. Run once per export: a script already moved
- * is not at the root any more.
+ * the page's first script, in the order listed; gives the paths placed. Run once per export: a
+ * script already moved is not at the root any more.
  */
 export function placeEarlyScripts(outDir: string): string[] {
   const pagePath = path.join(outDir, 'index.html');
   if (!fs.existsSync(pagePath)) return [];
-  let page = fs.readFileSync(pagePath, 'utf8');
+  const page = fs.readFileSync(pagePath, 'utf8');
   const placed: string[] = [];
   for (const name of EARLY_SCRIPTS) {
     const from = path.join(outDir, name);
@@ -28,15 +28,16 @@ export function placeEarlyScripts(outDir: string): string[] {
     const hashed = `${path.basename(name, '.js')}-${hash}.js`;
     fs.mkdirSync(path.join(outDir, SCRIPTS_FOLDER), { recursive: true });
     fs.renameSync(from, path.join(outDir, SCRIPTS_FOLDER, hashed));
-    const src = `/${SCRIPTS_FOLDER}/${hashed}`;
-    const tag = `<script src="${src}" async></script>`;
-    const first = page.indexOf('<script');
-    page =
-      first < 0
-        ? page.replace('</body>', `${tag}</body>`)
-        : page.slice(0, first) + tag + page.slice(first);
-    placed.push(src);
+    placed.push(`/${SCRIPTS_FOLDER}/${hashed}`);
   }
-  if (placed.length) fs.writeFileSync(pagePath, page);
+  if (placed.length === 0) return placed;
+  const tags = placed.map((src) => `<script src="${src}" async></script>`).join('');
+  const first = page.indexOf('<script');
+  fs.writeFileSync(
+    pagePath,
+    first < 0
+      ? page.replace('</body>', `${tags}</body>`)
+      : page.slice(0, first) + tags + page.slice(first),
+  );
   return placed;
 }
