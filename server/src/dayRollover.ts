@@ -9,7 +9,8 @@ import { isPrivateRoot } from './db/rules';
 import { normalize, render, stringify } from './db/tree';
 import { isRecord } from './http';
 import { checkSeed, type SeedBrand, type SeedGenerator, type SeedSize } from './seedBundle';
-import type { StackState } from './store/state';
+import type { BlobStore } from './store/persist';
+import { addSeedAssets, type StackState } from './store/state';
 
 /**
  * Public nodes the refresh must not replace: the hashes follow the sections on their own, and the
@@ -27,9 +28,17 @@ export interface RefreshResult {
  * Rewrites the seed-authored public nodes from `seed` through the normal write path (one change,
  * so content hashes are recomputed once and streams see the new values) and swaps the article
  * feed. Nodes already equal to the fresh seed are not written, so a same-day refresh is silent.
+ * Artwork the fresh nodes name and the state lacks (a state kept from an older seed) is stored
+ * first, so no picture address they hold is missing.
  */
-export function applyFreshSeed(db: Database, state: StackState, rawSeed: unknown): RefreshResult {
+export function applyFreshSeed(
+  db: Database,
+  state: StackState,
+  rawSeed: unknown,
+  blobs?: Pick<BlobStore, 'put'>,
+): RefreshResult {
   const seed = checkSeed(rawSeed);
+  if (blobs) addSeedAssets(state.assets, seed.assets, blobs);
   const children: Record<string, unknown> = {};
   for (const [top, value] of Object.entries(seed.db)) {
     if (isPrivateRoot(top) || KEPT_PUBLIC.has(top)) continue;
@@ -59,6 +68,8 @@ export interface DayRollover {
 export function watchDayRollover(opts: {
   db: Database;
   state: StackState;
+  /** Where artwork new to the state is stored. */
+  blobs?: Pick<BlobStore, 'put'>;
   generate: SeedGenerator;
   size: SeedSize;
   brand?: SeedBrand;
@@ -81,7 +92,7 @@ export function watchDayRollover(opts: {
         publicUrl: opts.publicUrl,
         brand: opts.brand,
       });
-      const result = applyFreshSeed(opts.db, opts.state, seed);
+      const result = applyFreshSeed(opts.db, opts.state, seed, opts.blobs);
       opts.state.seedDay = day;
       opts.onRefresh(day, result);
       return true;

@@ -7,6 +7,7 @@ import type { StackContext } from './context';
 import { createFunctions } from './functions';
 import { send, sendJson } from './http';
 import { createMedia, MEDIA_DIR } from './media';
+import { createPictureDrawer } from './pictures';
 import { createQuiz } from './quiz';
 import { createSite } from './site';
 import { createStorage } from './storage';
@@ -20,6 +21,7 @@ export function createRoutes(ctx: StackContext, mediaDir = MEDIA_DIR) {
   const collectors = createCollectors(ctx.clock);
   const media = createMedia(ctx, mediaDir);
   const site = createSite(ctx);
+  const drawPicture = createPictureDrawer();
   const routes: Route[] = [
     // Error reporting shares the /api prefix with the quiz service, so it is matched first.
     (req, res, url) => collectors.handle(req, res, url),
@@ -74,7 +76,7 @@ export function createRoutes(ctx: StackContext, mediaDir = MEDIA_DIR) {
       });
       return true;
     },
-    (req, res, url) => {
+    async (req, res, url) => {
       if (!url.pathname.startsWith('/https-assets/')) return false;
       let key: string;
       try {
@@ -90,9 +92,18 @@ export function createRoutes(ctx: StackContext, mediaDir = MEDIA_DIR) {
         sendJson(res, 404, { error: 'Not found' });
         return true;
       }
-      send(res, 200, body, {
-        'Content-Type': asset.contentType,
-        'Content-Length': body.length,
+      let picture = { body, contentType: asset.contentType };
+      if (asset.drawnFrom) {
+        try {
+          picture = await drawPicture(asset.blob, body);
+        } catch {
+          sendJson(res, 500, { error: 'The picture could not be drawn' });
+          return true;
+        }
+      }
+      send(res, 200, picture.body, {
+        'Content-Type': picture.contentType,
+        'Content-Length': picture.body.length,
         'Cache-Control': 'public, max-age=31536000, immutable',
       });
       return true;

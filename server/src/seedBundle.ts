@@ -16,7 +16,7 @@ export interface SeedBundle {
   accounts: SeedAccount[];
   quizAnswers?: Record<string, unknown>;
   storage: { path: string; contentType: string; body: Buffer }[];
-  assets: Record<string, { contentType: string; body: Buffer | string }>;
+  assets: Record<string, { contentType: string; body: Buffer | string; drawnFrom?: string }>;
   media: Record<string, unknown>;
   feed: unknown;
   remoteConfig: Record<string, unknown>;

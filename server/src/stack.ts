@@ -202,6 +202,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const rollover = watchDayRollover({
     db,
     state,
+    blobs,
     generate,
     size,
     brand,

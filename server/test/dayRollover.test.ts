@@ -228,6 +228,30 @@ describe('what a refresh replaces', () => {
     assert.ok(hashes.blog && hashes.timeslots && hashes.settings);
   });
 
+  it('stores the artwork a refresh names that the kept state lacks, and keeps what it has', () => {
+    const kept = { contentType: 'image/svg+xml', blob: 'old-blob' };
+    const state = { ...stateOf(seedOf('old')), assets: { 'movies/1-v.svg': kept } };
+    const fresh = {
+      ...seedOf('new'),
+      assets: {
+        'movies/1-v.svg': { contentType: 'image/svg+xml', body: '<svg id="changed"/>' },
+        'movies/1-v.jpg': {
+          contentType: 'image/jpeg',
+          body: '<svg id="1"/>',
+          drawnFrom: 'image/svg+xml',
+        },
+      },
+    };
+    const put: string[] = [];
+    const blobs = { put: (body: Buffer) => (put.push(body.toString()), `blob-${put.length}`) };
+    applyFreshSeed(new Database(null), state, fresh, blobs);
+    assert.deepEqual(state.assets, {
+      'movies/1-v.svg': kept,
+      'movies/1-v.jpg': { contentType: 'image/jpeg', blob: 'blob-1', drawnFrom: 'image/svg+xml' },
+    });
+    assert.deepEqual(put, ['<svg id="1"/>']);
+  });
+
   it('writes nothing when the seed matches what is stored', () => {
     const seed = seedOf('same');
     const db = new Database(null);

@@ -66,7 +66,19 @@ export function fixtureSeed(
         body: Buffer.from('<svg/>'),
       },
     ],
-    assets: { 'posters/1001.svg': { contentType: 'image/svg+xml', body: '<svg id="p"/>' } },
+    assets: {
+      'posters/1001.svg': { contentType: 'image/svg+xml', body: '<svg id="p"/>' },
+      'posters/1001.jpg': {
+        contentType: 'image/jpeg',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="60"><rect width="40" height="60" fill="#c33"/></svg>',
+        drawnFrom: 'image/svg+xml',
+      },
+      'posters/broken.jpg': {
+        contentType: 'image/jpeg',
+        body: 'not a drawing',
+        drawnFrom: 'image/svg+xml',
+      },
+    },
     media: {
       ABC123: {
         title: 'Preview',

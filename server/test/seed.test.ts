@@ -70,7 +70,7 @@ describe('determinism', () => {
     const ids = (s: SeedBundle) =>
       (s.db.movies as Raw).movies.map((m: Raw) => [m.ID, m.post_title]);
     assert.deepEqual(ids(a), ids(b));
-    assert.deepEqual(a.assets['movies/10001-v.svg'], b.assets['movies/10001-v.svg']);
+    assert.deepEqual(a.assets['movies/10001-v.jpg'], b.assets['movies/10001-v.jpg']);
   });
 });
 
@@ -206,7 +206,11 @@ describe('shapes the app relies on', () => {
       .filter((k) => !bundle.assets[k]);
     assert.deepEqual([...new Set(missing)], []);
     for (const [key, asset] of Object.entries(bundle.assets)) {
-      assert.equal(asset.contentType, 'image/svg+xml', key);
+      // Title artwork is served as a JPEG drawn from its SVG; logos and article art stay SVG.
+      const photo = /^(movies|shows|episodes|hero|stunts|media)\//.test(key);
+      assert.equal(asset.contentType, photo ? 'image/jpeg' : 'image/svg+xml', key);
+      assert.equal(asset.drawnFrom, photo ? 'image/svg+xml' : undefined, key);
+      assert.equal(key.endsWith('.jpg'), photo, key);
       assert.match(String(asset.body), /^<svg [^>]*viewBox="[^"]+"[\s\S]*<\/svg>$/, key);
       assert.doesNotMatch(String(asset.body), /&(?!#\d+;)/, `${key} has an unescaped ampersand`);
     }

@@ -161,6 +161,25 @@ describe('configuration and content services', () => {
     assert.equal((await stack.req('/https-assets/posters/none.svg')).status, 404);
   });
 
+  it('serves a title picture kept as a drawing as a JPEG photo, the same bytes each time', async () => {
+    const bodies: Buffer[] = [];
+    for (let i = 0; i < 2; i++) {
+      const r = await stack.req('/https-assets/posters/1001.jpg');
+      assert.equal(r.status, 200);
+      assert.equal(r.headers.get('content-type'), 'image/jpeg');
+      assert.match(r.headers.get('cache-control') ?? '', /immutable/);
+      const body = Buffer.from(await r.arrayBuffer());
+      assert.equal(Number(r.headers.get('content-length')), body.length);
+      bodies.push(body);
+    }
+    // A JPEG starts with its start-of-image marker.
+    assert.deepEqual([...bodies[0].subarray(0, 3)], [0xff, 0xd8, 0xff]);
+    assert.deepEqual(bodies[1], bodies[0]);
+    // A drawing that cannot be drawn is an error, and the stack goes on serving.
+    assert.equal((await stack.req('/https-assets/posters/broken.jpg')).status, 500);
+    assert.equal((await stack.req('/https-assets/posters/1001.jpg')).status, 200);
+  });
+
   it('serves video files with byte ranges', async () => {
     const cases: { range?: string; status: number; body?: string; contentRange?: string }[] = [
       { status: 200, body: '0123456789' },

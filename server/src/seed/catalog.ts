@@ -1,5 +1,5 @@
 /** Raw catalog records (movies, shows, episodes, stunts, collections, hero cards) as the database holds them. */
-import { SVG, heroSvg, posterSvg, wideSvg } from './art';
+import { heroSvg, posterSvg, wideSvg } from './art';
 import type { SeedContext } from './context';
 import {
   STUNTS,
@@ -68,7 +68,7 @@ export function buildCatalog(ctx: SeedContext): Catalog {
     id: FIRST_STUNT_ID + i,
     name: s.name,
     description: s.description,
-    image: ctx.asset(`stunts/${FIRST_STUNT_ID + i}-hero.svg`, SVG, () =>
+    image: ctx.photo(`stunts/${FIRST_STUNT_ID + i}-hero.jpg`, () =>
       heroSvg(s.name, 'Special event'),
     ),
   }));
@@ -100,10 +100,10 @@ export function buildCatalog(ctx: SeedContext): Catalog {
       // A permutation of 1..n, so collection order differs from list order.
       menu_order: ((i * 37) % profile.movies) + 1,
       term_id: 700 + (i % 6),
-      _vertical_cover_image: ctx.asset(`movies/${id}-v.svg`, SVG, () =>
+      _vertical_cover_image: ctx.photo(`movies/${id}-v.jpg`, () =>
         posterSvg(title, 'Kite Original'),
       ),
-      _featured_image: ctx.asset(`movies/${id}-h.svg`, SVG, () => wideSvg(title, 'Movie')),
+      _featured_image: ctx.photo(`movies/${id}-h.jpg`, () => wideSvg(title, 'Movie')),
       _permalink: `https://www.kitemovies.tv/movies/${slug(title)}/`,
       _next_air_time: 0,
       _duration: durationText(minutes, i % 4 === 1),
@@ -134,8 +134,8 @@ export function buildCatalog(ctx: SeedContext): Catalog {
     const status = s < SHOWS.length ? SHOWS[s].status : s % 3 === 0 ? 'featured' : 'default';
     const trailer = s % 2 === 0 ? previewId(previews.length + 1) : '';
     if (trailer) previews.push({ mediaId: trailer, title: name });
-    const vertical = ctx.asset(`shows/${showId}-v.svg`, SVG, () => posterSvg(name, 'Series'));
-    const wide = ctx.asset(`shows/${showId}-h.svg`, SVG, () => wideSvg(name, 'Series'));
+    const vertical = ctx.photo(`shows/${showId}-v.jpg`, () => posterSvg(name, 'Series'));
+    const wide = ctx.photo(`shows/${showId}-h.jpg`, () => wideSvg(name, 'Series'));
     shows.push({
       term_id: showId,
       name,
@@ -179,7 +179,7 @@ export function buildCatalog(ctx: SeedContext): Catalog {
           _season: String(season),
           _episode_number: String(e),
           _vertical_cover_image: vertical,
-          _schedule_page_thumbnail: ctx.asset(`episodes/${id}-h.svg`, SVG, () =>
+          _schedule_page_thumbnail: ctx.photo(`episodes/${id}-h.jpg`, () =>
             wideSvg(title, `${name} · S${season} E${e}`),
           ),
           _permalink: `https://www.kitemovies.tv/shows/${slug(name)}/season-${season}/episode-${e}/`,
@@ -228,7 +228,7 @@ function seasonsOf(
 export function buildHeroCards(ctx: SeedContext, catalog: Catalog): RawRecord[] {
   const { movies, shows, episodes, stunts } = catalog;
   const heroOf = (key: string, title: string, kicker: string) =>
-    ctx.asset(`hero/${key}.svg`, SVG, () => heroSvg(title, kicker));
+    ctx.photo(`hero/${key}.jpg`, () => heroSvg(title, kicker));
   const movie = movies[0];
   const premiere = movies.find((m, i) => i > 0 && m._is_premiere) ?? movies[1];
   const show = shows[1];

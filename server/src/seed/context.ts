@@ -1,4 +1,5 @@
 /** What every part of the seed shares: the profile, the day it is built for and the artwork sink. */
+import { JPEG, SVG } from '../pictures';
 import type { Rng } from './random';
 import { createRng } from './random';
 
@@ -9,9 +10,11 @@ export interface SeedContext {
   /** 00:00 local time of the day the seed is built for; every instant derives from it. */
   dayStart: Date;
   publicUrl: string;
-  assets: Record<string, { contentType: string; body: Buffer | string }>;
+  assets: Record<string, { contentType: string; body: Buffer | string; drawnFrom?: string }>;
   /** Stores a generated picture and returns the address the database holds for it. */
   asset(key: string, contentType: string, body: () => Buffer | string): string;
+  /** Stores a title's artwork as its SVG drawing, served as a JPEG photo (`key` ends ".jpg"). */
+  photo(key: string, svg: () => string): string;
   rng(label: string): Rng;
 }
 
@@ -41,6 +44,10 @@ export function createContext(size: SeedSize, now: Date, publicUrl: string): See
     assets,
     asset(key, contentType, body) {
       if (!assets[key]) assets[key] = { contentType, body: body() };
+      return `${base}/https-assets/${key}`;
+    },
+    photo(key, svg) {
+      if (!assets[key]) assets[key] = { contentType: JPEG, body: svg(), drawnFrom: SVG };
       return `${base}/https-assets/${key}`;
     },
     // The catalog itself does not change from day to day; only the schedule is laid on the day.

@@ -1,7 +1,7 @@
 /** Playlists of the video platform's media API, each pointing at a clip in server/media/. */
 import type { PreviewClip } from './catalog';
 import type { SeedContext } from './context';
-import { SVG, wideSvg } from './art';
+import { wideSvg } from './art';
 import { KITE_FEATURED_VIDEO_ID, TALVEN_FEATURED_VIDEO_ID } from './settings';
 
 /** Clips committed under server/media/ (made by make-clips.sh). */
@@ -16,13 +16,13 @@ interface Clip {
 }
 
 function playlistItem(ctx: SeedContext, mediaId: string, title: string, clip: Clip) {
-  const image = ctx.asset(`media/${mediaId}.svg`, SVG, () => wideSvg(title, 'Video', 720, 405));
+  const image = ctx.photo(`media/${mediaId}.jpg`, () => wideSvg(title, 'Video', 720, 405));
   return {
     title,
     mediaid: mediaId,
     link: `${ctx.publicUrl}/previews/${mediaId}`,
     image,
-    images: [320, 480, 640, 720].map((width) => ({ src: image, width, type: 'image/svg+xml' })),
+    images: [320, 480, 640, 720].map((width) => ({ src: image, width, type: 'image/jpeg' })),
     duration: clip.seconds,
     pubdate: Math.floor(ctx.dayStart.getTime() / 1000) - 86400 * 30,
     description: `${title}, a short clip from the network.`,

@@ -69,7 +69,8 @@ export interface StackState {
   db: Node | null;
   private: PrivateState;
   storage: Record<string, StoredObject>;
-  assets: Record<string, { contentType: string; blob: string }>;
+  /** `drawnFrom`: the blob holds a drawing of that type, served as `contentType` (pictures.ts). */
+  assets: Record<string, { contentType: string; blob: string; drawnFrom?: string }>;
   media: Record<string, unknown>;
   feed: unknown;
   remoteConfig: Record<string, unknown>;
@@ -102,6 +103,27 @@ export function storedObject(
     updated: now.toISOString(),
     generation: String(now.getTime() * 1000),
   };
+}
+
+/** Stores the seed's artwork that `assets` lacks; what is stored already is kept as it is. */
+export function addSeedAssets(
+  assets: StackState['assets'],
+  seedAssets: SeedBundle['assets'],
+  blobs: Pick<BlobStore, 'put'>,
+): string[] {
+  const added: string[] = [];
+  for (const [rawKey, a] of Object.entries(seedAssets)) {
+    const key = rawKey.replace(/^\/+/, '');
+    if (Object.prototype.hasOwnProperty.call(assets, key)) continue;
+    const body = typeof a.body === 'string' ? Buffer.from(a.body, 'utf8') : a.body;
+    assets[key] = {
+      contentType: a.contentType,
+      blob: blobs.put(body),
+      ...(a.drawnFrom ? { drawnFrom: a.drawnFrom } : {}),
+    };
+    added.push(key);
+  }
+  return added;
 }
 
 /** Builds fresh state from a seed bundle; plain demo passwords are hashed here and dropped. */
@@ -140,10 +162,7 @@ export function stateFromSeed(
     );
   }
   const assets: StackState['assets'] = {};
-  for (const [key, a] of Object.entries(seed.assets)) {
-    const body = typeof a.body === 'string' ? Buffer.from(a.body, 'utf8') : a.body;
-    assets[key.replace(/^\/+/, '')] = { contentType: a.contentType, blob: blobs.put(body) };
-  }
+  addSeedAssets(assets, seed.assets, blobs);
   return {
     version: 1,
     db: normalize(db),
