@@ -35,10 +35,10 @@ export function applyFreshSeed(
   db: Database,
   state: StackState,
   rawSeed: unknown,
-  blobs?: Pick<BlobStore, 'put'>,
+  blobs: Pick<BlobStore, 'put'>,
 ): RefreshResult {
   const seed = checkSeed(rawSeed);
-  if (blobs) addSeedAssets(state.assets, seed.assets, blobs);
+  addSeedAssets(state.assets, seed.assets, blobs);
   const children: Record<string, unknown> = {};
   for (const [top, value] of Object.entries(seed.db)) {
     if (isPrivateRoot(top) || KEPT_PUBLIC.has(top)) continue;
@@ -69,7 +69,7 @@ export function watchDayRollover(opts: {
   db: Database;
   state: StackState;
   /** Where artwork new to the state is stored. */
-  blobs?: Pick<BlobStore, 'put'>;
+  blobs: Pick<BlobStore, 'put'>;
   generate: SeedGenerator;
   size: SeedSize;
   brand?: SeedBrand;

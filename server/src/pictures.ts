@@ -5,8 +5,9 @@
  * first request; the latest few thousand are kept.
  */
 
+import { SVG } from './seed/art';
+
 export const JPEG = 'image/jpeg';
-export const SVG = 'image/svg+xml';
 
 const KEPT = 2000;
 const QUALITY = 82;

@@ -19,6 +19,8 @@ const HOUR = 3600_000;
 const TODAY_NOON = new Date(2026, 11, 23, 12, 0).getTime();
 const LONG_AGO = new Date(2026, 11, 12, 12, 0).getTime();
 const BEFORE_MIDNIGHT = new Date(2026, 11, 23, 23, 58).getTime();
+/** For refreshes whose seeds carry no artwork. */
+const NO_BLOBS = { put: (): string => 'unused' };
 
 type Slot = { _start: number; _end: number };
 
@@ -203,7 +205,7 @@ describe('what a refresh replaces', () => {
     db.update([], old.db);
     watchContentHashes(db);
     const state = stateOf(old);
-    const result = applyFreshSeed(db, state, seedOf('new'));
+    const result = applyFreshSeed(db, state, seedOf('new'), NO_BLOBS);
     return { db, state, result };
   }
 
@@ -258,7 +260,7 @@ describe('what a refresh replaces', () => {
     db.update([], seed.db);
     let changes = 0;
     db.onChange(() => changes++);
-    const result = applyFreshSeed(db, stateOf(seed), seedOf('same'));
+    const result = applyFreshSeed(db, stateOf(seed), seedOf('same'), NO_BLOBS);
     assert.deepEqual(result, { nodes: [], feedChanged: false });
     assert.equal(changes, 0);
   });
@@ -272,6 +274,7 @@ describe('what a refresh replaces', () => {
     const rollover = watchDayRollover({
       db,
       state,
+      blobs: NO_BLOBS,
       generate: () => {
         calls++;
         if (calls === 1) throw new Error('generator broke');

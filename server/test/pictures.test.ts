@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { createPictureDrawer, JPEG, SVG } from '../src/pictures';
+import { createPictureDrawer, JPEG } from '../src/pictures';
+import { SVG } from '../src/seed/art';
 
 const drawing = (n: number) => Buffer.from(`<svg id="${n}"/>`);
 

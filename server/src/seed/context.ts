@@ -1,5 +1,7 @@
 /** What every part of the seed shares: the profile, the day it is built for and the artwork sink. */
-import { JPEG, SVG } from '../pictures';
+import { JPEG } from '../pictures';
+import type { SeedBundle } from '../seedBundle';
+import { SVG } from './art';
 import type { Rng } from './random';
 import { createRng } from './random';
 
@@ -10,7 +12,7 @@ export interface SeedContext {
   /** 00:00 local time of the day the seed is built for; every instant derives from it. */
   dayStart: Date;
   publicUrl: string;
-  assets: Record<string, { contentType: string; body: Buffer | string; drawnFrom?: string }>;
+  assets: SeedBundle['assets'];
   /** Stores a generated picture and returns the address the database holds for it. */
   asset(key: string, contentType: string, body: () => Buffer | string): string;
   /** Stores a title's artwork as its SVG drawing, served as a JPEG photo (`key` ends ".jpg"). */

@@ -110,8 +110,7 @@ export function addSeedAssets(
   assets: StackState['assets'],
   seedAssets: SeedBundle['assets'],
   blobs: Pick<BlobStore, 'put'>,
-): string[] {
-  const added: string[] = [];
+): void {
   for (const [rawKey, a] of Object.entries(seedAssets)) {
     const key = rawKey.replace(/^\/+/, '');
     if (Object.prototype.hasOwnProperty.call(assets, key)) continue;
@@ -121,9 +120,7 @@ export function addSeedAssets(
       blob: blobs.put(body),
       ...(a.drawnFrom ? { drawnFrom: a.drawnFrom } : {}),
     };
-    added.push(key);
   }
-  return added;
 }
 
 /** Builds fresh state from a seed bundle; plain demo passwords are hashed here and dropped. */
