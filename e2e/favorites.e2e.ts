@@ -62,8 +62,10 @@ test.describe('favorites', () => {
   });
 
   test('un-favoriting from a schedule card says "Favorite removed"', async ({ page, request }) => {
-    const viewer = await registerViewer('lists');
     const { onNow } = await todaysSchedule(request);
+    // Just after midnight the airing on now began yesterday: today's page has no live card.
+    test.skip(!onNow, 'the airing on now started yesterday');
+    const viewer = await registerViewer('lists');
     const id = onNow._related_post.ID;
     await writeViewerNode(viewer, FAVORITES, [id]);
     await openAsViewer(page, viewer, '/schedule');
