@@ -147,7 +147,11 @@ test.describe('watch party', () => {
 
     // The prize won leads to the redemption screen, with the configured contact address.
     await page.getByRole('button', { name: /^Quiz profile of DanaD/ }).click();
-    await expect(page.getByText('Which town hosts')).toHaveCount(0);
+    // Only the questions answered are listed. The live question's sheet stays drawn on the page
+    // underneath, so the unanswered one is looked for among the profile's rows.
+    const rows = page.getByTestId('answer-row');
+    await expect(rows.filter({ hasText: 'What does Clara hang' })).toBeVisible();
+    await expect(rows.filter({ hasText: 'Which town hosts' })).toHaveCount(0);
     await page.getByRole('tab', { name: 'My Prizes' }).click();
     await page.getByRole('button', { name: 'Redeem Kite Mug' }).click();
     await expect(page.getByText("You've won a prize")).toBeVisible();
