@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
@@ -89,8 +89,8 @@ describe('Home', () => {
     renderWithProviders(<Home />, { store: loadedStore() });
     expect(screen.getByTestId('home-logo')).toBeTruthy();
     expect(rowOrder()).toEqual(['hero-list']);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(rowOrder()).toHaveLength(6);
+    // Right after the first frame, however busy the machine running the tests.
+    await waitFor(() => expect(rowOrder()).toHaveLength(6));
   });
 
   it.each([
