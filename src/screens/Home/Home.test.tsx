@@ -77,10 +77,19 @@ function rowOrder(): string[] {
   return found;
 }
 
-/** Renders the screen and lets the rows below the first frame follow. */
+/**
+ * Renders the screen and lets the rows below the first frame follow: they come in a task queued
+ * from the next frame, so a task queued from a frame asked for after them runs once they are in,
+ * however long the machine running the tests takes to get there.
+ */
 async function renderHome(...args: Parameters<typeof renderWithProviders>) {
   const view = renderWithProviders(...args);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+      }),
+  );
   return view;
 }
 
