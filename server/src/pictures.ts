@@ -30,8 +30,9 @@ export interface DrawnPicture {
 }
 
 /**
- * `draw(id, svg)`: the JPEG of the drawing stored under `id` (a blob's content address, so one
- * drawing is encoded once however many keys name it). Requests for a picture still being drawn
+ * `draw(id, read)`: the JPEG of the drawing stored under `id` (a blob's content address, so one
+ * drawing is encoded once however many keys name it), or null when `read` finds no drawing. The
+ * drawing is read only when its picture is not kept; requests for a picture still being drawn
  * share its encoding. A drawing the encoder refuses fails; a missing encoder serves the drawing.
  */
 export function createPictureDrawer(
@@ -40,7 +41,7 @@ export function createPictureDrawer(
 ) {
   let loading: Promise<Draw | null> | undefined;
   const drawn = new Map<string, Promise<DrawnPicture>>();
-  return function draw(id: string, svg: Buffer): Promise<DrawnPicture> {
+  return function draw(id: string, read: () => Buffer | null): Promise<DrawnPicture | null> {
     const hit = drawn.get(id);
     if (hit) {
       // Most recently asked for goes last, so the oldest is the first to go.
@@ -48,6 +49,8 @@ export function createPictureDrawer(
       drawn.set(id, hit);
       return hit;
     }
+    const svg = read();
+    if (!svg) return Promise.resolve(null);
     loading ??= encoder();
     const made = loading.then(async (encode) =>
       encode ? { body: await encode(svg), contentType: JPEG } : { body: svg, contentType: SVG },

@@ -7,7 +7,7 @@ import type { StackContext } from './context';
 import { createFunctions } from './functions';
 import { send, sendJson } from './http';
 import { createMedia, MEDIA_DIR } from './media';
-import { createPictureDrawer } from './pictures';
+import { createPictureDrawer, type DrawnPicture } from './pictures';
 import { createQuiz } from './quiz';
 import { createSite } from './site';
 import { createStorage } from './storage';
@@ -87,19 +87,22 @@ export function createRoutes(ctx: StackContext, mediaDir = MEDIA_DIR) {
       const asset = Object.prototype.hasOwnProperty.call(ctx.state.assets, key)
         ? ctx.state.assets[key]
         : undefined;
-      const body = asset ? ctx.blobs.get(asset.blob) : null;
-      if (!asset || !body) {
-        sendJson(res, 404, { error: 'Not found' });
-        return true;
-      }
-      let picture = { body, contentType: asset.contentType };
-      if (asset.drawnFrom) {
+      let picture: DrawnPicture | null = null;
+      if (asset?.drawnFrom) {
         try {
-          picture = await drawPicture(asset.blob, body);
+          // The drawing is read from disk only when its photo is not kept already.
+          picture = await drawPicture(asset.blob, () => ctx.blobs.get(asset.blob));
         } catch {
           sendJson(res, 500, { error: 'The picture could not be drawn' });
           return true;
         }
+      } else if (asset) {
+        const body = ctx.blobs.get(asset.blob);
+        if (body) picture = { body, contentType: asset.contentType };
+      }
+      if (!picture) {
+        sendJson(res, 404, { error: 'Not found' });
+        return true;
       }
       send(res, 200, picture.body, {
         'Content-Type': picture.contentType,

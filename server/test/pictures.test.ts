@@ -4,9 +4,10 @@ import { describe, it } from 'node:test';
 import { createPictureDrawer, JPEG } from '../src/pictures';
 import { SVG } from '../src/seed/art';
 
-const drawing = (n: number) => Buffer.from(`<svg id="${n}"/>`);
+const svgOf = (n: number) => Buffer.from(`<svg id="${n}"/>`);
+const drawing = (n: number) => () => svgOf(n);
 
-/** An encoder that counts its work and can be held back. */
+/** An encoder that counts its work. */
 function fakeEncoder() {
   const encoded: string[] = [];
   const encode = async (svg: Buffer) => {
@@ -20,12 +21,16 @@ describe('picture drawer', () => {
   it('encodes a drawing once, also for requests made while it is being drawn', async () => {
     const encoder = fakeEncoder();
     const draw = createPictureDrawer(10, encoder.load);
-    const [a, b] = await Promise.all([draw('blob-1', drawing(1)), draw('blob-1', drawing(1))]);
-    const c = await draw('blob-1', drawing(1));
+    let reads = 0;
+    const read = () => (reads++, svgOf(1));
+    const [a, b] = await Promise.all([draw('blob-1', read), draw('blob-1', read)]);
+    const c = await draw('blob-1', read);
     assert.deepEqual(encoder.encoded, ['<svg id="1"/>']);
+    // A kept picture is not read from disk again.
+    assert.equal(reads, 1);
     for (const picture of [a, b, c]) {
-      assert.equal(picture.contentType, JPEG);
-      assert.equal(picture.body.toString(), 'jpeg:<svg id="1"/>');
+      assert.equal(picture?.contentType, JPEG);
+      assert.equal(picture?.body.toString(), 'jpeg:<svg id="1"/>');
     }
   });
 
@@ -54,11 +59,16 @@ describe('picture drawer', () => {
     });
     await assert.rejects(draw('x', drawing(1)), /bad drawing/);
     fail = false;
-    assert.equal((await draw('x', drawing(1))).contentType, JPEG);
+    assert.equal((await draw('x', drawing(1)))?.contentType, JPEG);
+  });
+
+  it('answers null for a drawing that cannot be read', async () => {
+    const draw = createPictureDrawer(10, fakeEncoder().load);
+    assert.equal(await draw('gone', () => null), null);
   });
 
   it('serves the drawing itself when no encoder can be loaded', async () => {
     const draw = createPictureDrawer(10, async () => null);
-    assert.deepEqual(await draw('x', drawing(7)), { body: drawing(7), contentType: SVG });
+    assert.deepEqual(await draw('x', drawing(7)), { body: svgOf(7), contentType: SVG });
   });
 });
