@@ -1,7 +1,7 @@
 import 'expo';
 
 import { AppRoot, appLaunch } from './src/app/AppRoot';
-import { holdUntilFirstScreen } from './src/app/deferred';
+import { holdUntilFirstScreen } from './src/utils/deferred';
 import { registerApp } from './src/app/registerApp';
 import { registerBackgroundMessageHandler } from './src/services/notifications';
 

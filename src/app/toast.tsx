@@ -8,7 +8,7 @@ import Toast, {
   type ToastShowParams,
 } from 'react-native-toast-message';
 
-import { afterNextFrame } from './deferred';
+import { afterNextFrame } from '@/utils/deferred';
 
 const TOP_OFFSET = 60;
 const BUBBLE_DURATION_MS = 1000;

@@ -1,5 +1,5 @@
 /** The viewer's lists as one JSON file they can take with them. */
-import type { TitleCatalog } from '@/stores/titleLists';
+import type { TitleCatalog } from './titleLists';
 
 import type { TitleRecord } from './types';
 

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { releaseDeferredLoads, whenIdle } from '@/app/deferred';
+import { releaseDeferredLoads, whenIdle } from '@/utils/deferred';
 import { useTheme } from '@/config/theme';
 import { installOfflineShell } from '@/services/offlineShell';
 

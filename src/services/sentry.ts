@@ -1,6 +1,6 @@
 import type * as SentrySdk from '@sentry/react-native';
 
-import { deferredImport } from '@/app/deferred';
+import { deferredImport } from '@/utils/deferred';
 import { readBuildConfig } from '@/config/env';
 
 import { catchEarlyErrors } from './earlyErrors';

@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
+import { segmentTitles, titlesOf } from '@/catalog/titleLists';
 import type { SegmentedTitles, TitleId, TitleRecord } from '@/catalog/types';
 import { ProfileTabsType } from '@/constants/enums';
 import { EventKey } from '@/services/analytics';
 
 import type { RootStore } from './RootStore';
-import { segmentTitles, titlesOf } from './titleLists';
 import { viewerTitleList, type TitleIdList } from './viewerNode';
 
 /** The signed-in viewer's favorite titles, mirrored from `user-favorites/<user_id>`. */

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { RemindersApi } from '@/api/functions';
+import { isTitleText, textIdsOf, textKeysOf, segmentReminders } from '@/catalog/titleLists';
 import type { SegmentedTitles, TitleId, TitleRecord } from '@/catalog/types';
 import { ProfileTabsType } from '@/constants/enums';
 import { requestOnce } from '@/data/database';
@@ -10,7 +11,6 @@ import { StorageKeys, StorageService } from '@/data/StorageService';
 import { Analytics, EventKey } from '@/services/analytics';
 
 import type { RootStore } from './RootStore';
-import { isTitleText, textIdsOf, textKeysOf, segmentReminders } from './titleLists';
 import { SerialQueue, ViewerSubscription } from './viewerNode';
 
 export interface ReminderRequest {

@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
+import { segmentTitles } from '@/catalog/titleLists';
 import type { SegmentedTitles, TitleId } from '@/catalog/types';
 import { ProfileTabsType } from '@/constants/enums';
 import { EventKey } from '@/services/analytics';
 
 import type { RootStore } from './RootStore';
-import { segmentTitles } from './titleLists';
 import { viewerTitleList, type TitleIdList } from './viewerNode';
 
 /** Titles the signed-in viewer marked as watched, mirrored from `user-watched/<user_id>`. */

@@ -4,7 +4,7 @@ import {
   holdUntilFirstScreen,
   releaseDeferredLoads,
   resetDeferredLoadsForTests,
-} from '@/app/deferred';
+} from '@/utils/deferred';
 import { getNextAiring, ON_NOW } from '@/catalog/airing';
 import type { Raw } from '@/catalog/types';
 import { requestOnce, requestRest } from '@/data/database';

@@ -3,13 +3,6 @@
  * that run one after another, and node changes made with conditional writes. The stores keep the
  * observable list; this keeps what is not for screens to see.
  */
-import type { SegmentedTitles, TitleId } from '@/catalog/types';
-import { ProfileTabsType } from '@/constants/enums';
-import { changeNode, offListener, onListener, type ListenerHandle } from '@/data/database';
-import { joinPath } from '@/data/dbPath';
-import { Analytics, type EventKey } from '@/services/analytics';
-
-import type { RootStore } from './RootStore';
 import {
   appendChange,
   isTitleNumber,
@@ -18,7 +11,14 @@ import {
   removeAllChange,
   titleNumber,
   type TitleCatalog,
-} from './titleLists';
+} from '@/catalog/titleLists';
+import type { SegmentedTitles, TitleId } from '@/catalog/types';
+import { ProfileTabsType } from '@/constants/enums';
+import { changeNode, offListener, onListener, type ListenerHandle } from '@/data/database';
+import { joinPath } from '@/data/dbPath';
+import { Analytics, type EventKey } from '@/services/analytics';
+
+import type { RootStore } from './RootStore';
 
 /**
  * Follows one viewer's node. Deliveries are handed on with the viewer they belong to, and only

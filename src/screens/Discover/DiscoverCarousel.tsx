@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { StuntRow, TitleRecord } from '@/catalog/types';
-import { afterNextFrame } from '@/app/deferred';
+import { afterNextFrame } from '@/utils/deferred';
 import { Carousel, type CarouselProps } from '@/components/Carousel';
 import { useTheme, type Theme } from '@/config/theme';
 import { gridRowStyles } from '@/screens/AllMovies/gridRow';

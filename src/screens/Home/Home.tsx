@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { afterNextFrame } from '@/app/deferred';
+import { afterNextFrame } from '@/utils/deferred';
 import { resolveHomeRows } from '@/catalog/homeLayout';
 import { BannerImage } from '@/components/BannerImage';
 import { Logo } from '@/components/Logo';

@@ -1,4 +1,4 @@
-import { deferredImport } from '@/app/deferred';
+import { deferredImport } from '@/utils/deferred';
 
 import type { EventKey } from './EventKey';
 

@@ -3,7 +3,7 @@
  * splitting them into the Movies, Shows and Episodes tabs, and the node changes of a toggle, a
  * removal and a remove-all. Free of the stores, so each rule is tested on its own.
  */
-import type { SegmentedTitles, TitleId, TitleRecord } from '@/catalog/types';
+import type { SegmentedTitles, TitleId, TitleRecord } from './types';
 import { ProfileTabsType } from '@/constants/enums';
 import { childrenOf, listValues, orderedKeys } from '@/data/lists';
 
