@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { exportWeb, launchStack, removeDataFolder, stopStack } from '../server/src/launcher';
+import { exportWeb, launchStack, removeDataFolder, stopStack } from '../server/src/build/launcher';
 
 export interface BenchStackOptions {
   stackPort: number;

@@ -22,10 +22,10 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { exportWeb, ROOT } from '../server/src/launcher';
+import { exportWeb, ROOT } from '../server/src/build/launcher';
 import { startStack } from '../server/src/main';
 import type { RunningStack } from '../server/src/stack';
-import { createSpaServer } from '../server/src/static';
+import { createSpaServer } from '../server/src/web/static';
 
 const STACK_PORT = Number(process.env.BENCH_STARTUP_STACK_PORT || 8851);
 const WEB_PORT = Number(process.env.BENCH_STARTUP_WEB_PORT || 8852);

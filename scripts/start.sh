@@ -31,7 +31,7 @@ echo "==> Building the ${APP} web app into ${out}"
 cache_dir="$PWD/.cache/metro/start-${brand}"
 mkdir -p "$cache_dir"
 TMPDIR="$cache_dir" EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir "$out" --clear
-npx tsx server/src/serviceWorker.ts "$out"
+npx tsx server/src/build/serviceWorker.ts "$out"
 
 export STACK_WEB="${web_port}=${out}"
 app_url="http://127.0.0.1:${web_port}/"

@@ -3,7 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { exportWeb, launchStack, removeDataFolder, stopStack } from '../../server/src/launcher';
+import {
+  exportWeb,
+  launchStack,
+  removeDataFolder,
+  stopStack,
+} from '../../server/src/build/launcher';
 import {
   brands,
   distDir,

@@ -1,7 +1,7 @@
 /* Helpers of the watch-party journeys: fresh viewers, the stack's live party and its questions. */
 import { expect, type Page } from '@playwright/test';
 
-import { LIVE_PARTY_PREFIX, liveQuestion } from '../../server/src/liveParty';
+import { LIVE_PARTY_PREFIX, liveQuestion } from '../../server/src/services/liveParty';
 import { generateSeed } from '../../server/src/seed';
 import { stackUrl } from './app';
 import { LIVE_PARTY_MS } from './ports';

@@ -3,7 +3,7 @@
 import { brandOf } from './brandData';
 import { parseStreamPorts } from './db/streamPorts';
 import { StateUnreadableError } from './store/durable';
-import { DEFAULT_LIVE_PARTY, type LivePartyOptions } from './liveParty';
+import { DEFAULT_LIVE_PARTY, type LivePartyOptions } from './services/liveParty';
 import { startStack, type RunningStack } from './stack';
 
 export { startStack } from './stack';

@@ -1,20 +1,71 @@
-// Every route of the stack besides the database.
+// Every address the stack's port answers, as one table of path prefixes. A request goes to the
+// route of the longest prefix it starts with (an exact path before any prefix); what no route
+// takes, or what its route finds nothing at, gets the one not-found answer, and whatever a route
+// throws gets the one error answer.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { createCollectors } from './collectors';
 import type { StackContext } from './context';
-import { createFunctions } from './functions';
-import { send, sendJson } from './http';
-import { createMedia, MEDIA_DIR } from './media';
-import { createPictureDrawer, type DrawnPicture } from './pictures';
-import { createQuiz } from './quiz';
-import { createSite } from './site';
-import { createStorage } from './storage';
+import { CORS_HEADERS, HttpError, send, sendJson } from './http';
+import { createCollectors } from './services/collectors';
+import { createFunctions } from './services/functions';
+import { createMedia, MEDIA_DIR } from './services/media';
+import { createPictureDrawer, type DrawnPicture } from './services/pictures';
+import { createQuiz } from './services/quiz';
+import { createSite } from './services/site';
+import { createStorage } from './services/storage';
 
-type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean> | boolean;
+/**
+ * Answers a request that reached its route. `rest` is the path after the route's prefix. Giving
+ * back `false` means nothing is at that path: the request gets the not-found answer.
+ */
+type RouteHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  rest: string,
+) => Promise<boolean | void> | boolean | void;
 
-export function createRoutes(ctx: StackContext, mediaDir = MEDIA_DIR) {
+interface Route {
+  /** The path, or the start of the paths, the route answers. */
+  prefix: string;
+  /** Only the path itself, not the paths below it. */
+  exact?: boolean;
+  handle: RouteHandler;
+}
+
+/** The database's REST handler, given the path below `/db`. */
+export type DbHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  path: string,
+) => Promise<void> | void;
+
+function notFound(res: ServerResponse): void {
+  sendJson(res, 404, { error: 'Not found' });
+}
+
+function failed(req: IncomingMessage, res: ServerResponse, err: unknown): void {
+  if (err instanceof HttpError) return sendJson(res, err.status, { error: err.message });
+  console.error('request failed', req.method, req.url?.split('?')[0], err);
+  sendJson(res, 500, { error: 'Internal server error' });
+}
+
+/** Finds the route of a path: an exact route first, then the longest prefix. */
+export function routeTable(routes: readonly Route[]) {
+  const exact = new Map<string, Route>();
+  const prefixes: Route[] = [];
+  for (const r of routes) {
+    if (r.exact) exact.set(r.prefix, r);
+    else prefixes.push(r);
+  }
+  prefixes.sort((a, b) => b.prefix.length - a.prefix.length);
+  return (pathname: string): Route | undefined =>
+    exact.get(pathname) ?? prefixes.find((r) => pathname.startsWith(r.prefix));
+}
+
+export function createRoutes(ctx: StackContext, handleDb: DbHandler, mediaDir = MEDIA_DIR) {
   const functions = createFunctions(ctx);
   const quiz = createQuiz(ctx);
   const storage = createStorage(ctx);
@@ -22,99 +73,112 @@ export function createRoutes(ctx: StackContext, mediaDir = MEDIA_DIR) {
   const media = createMedia(ctx, mediaDir);
   const site = createSite(ctx);
   const drawPicture = createPictureDrawer();
-  const routes: Route[] = [
-    // Error reporting shares the /api prefix with the quiz service, so it is matched first.
-    (req, res, url) => collectors.handle(req, res, url),
-    async (req, res, url) => {
-      if (!url.pathname.startsWith('/functions/')) return false;
-      await functions.handle(
-        req,
-        res,
-        url.pathname.slice('/functions/'.length).replace(/^\/+|\/+$/g, ''),
-      );
-      return true;
-    },
-    async (req, res, url) => {
-      if (!url.pathname.startsWith('/api/')) return false;
-      await quiz.handle(req, res, url.pathname.slice('/api'.length).replace(/\/+$/, ''));
-      return true;
-    },
-    async (req, res, url) => {
-      if (!url.pathname.startsWith('/v0/b/')) return false;
-      await storage.handle(req, res, url);
-      return true;
-    },
-    (req, res, url) => media(req, res, url),
-    (req, res, url) => {
-      if (url.pathname !== '/__dev/outbox') return false;
-      sendJson(res, 200, functions.outbox);
-      return true;
-    },
-    (req, res, url) => {
-      if (url.pathname !== '/site/wp-content/uploads/app-data/blog.json') return false;
-      sendJson(res, 200, ctx.state.feed);
-      return true;
-    },
-    (req, res, url) => site(req, res, url),
-    (req, res, url) => {
-      if (url.pathname !== '/remote-config') return false;
-      sendJson(res, 200, { parameters: { remote_config: JSON.stringify(ctx.state.remoteConfig) } });
-      return true;
-    },
-    (req, res, url) => {
-      if (url.pathname !== '/version-lookup') return false;
-      const bundleId = url.searchParams.get('bundleId') ?? '';
-      sendJson(res, 200, {
-        resultCount: 1,
-        results: [
-          {
-            version: ctx.env.storeVersion,
-            bundleId,
-            trackViewUrl: `https://apps.apple.com/app/${encodeURIComponent(bundleId || 'app')}`,
-          },
-        ],
-      });
-      return true;
-    },
-    async (req, res, url) => {
-      if (!url.pathname.startsWith('/https-assets/')) return false;
-      let key: string;
+
+  const collect: RouteHandler = (req, res, url) => collectors.handle(req, res, url);
+
+  const serveAsset: RouteHandler = async (req, res, url, rest) => {
+    let key: string;
+    try {
+      key = decodeURIComponent(rest);
+    } catch {
+      key = '';
+    }
+    const asset = Object.prototype.hasOwnProperty.call(ctx.state.assets, key)
+      ? ctx.state.assets[key]
+      : undefined;
+    let picture: DrawnPicture | null = null;
+    if (asset?.drawnFrom) {
       try {
-        key = decodeURIComponent(url.pathname.slice('/https-assets/'.length));
+        // The drawing is read from disk only when its photo is not kept already.
+        picture = await drawPicture(asset.blob, () => ctx.blobs.get(asset.blob));
       } catch {
-        key = '';
+        sendJson(res, 500, { error: 'The picture could not be drawn' });
+        return;
       }
-      const asset = Object.prototype.hasOwnProperty.call(ctx.state.assets, key)
-        ? ctx.state.assets[key]
-        : undefined;
-      let picture: DrawnPicture | null = null;
-      if (asset?.drawnFrom) {
-        try {
-          // The drawing is read from disk only when its photo is not kept already.
-          picture = await drawPicture(asset.blob, () => ctx.blobs.get(asset.blob));
-        } catch {
-          sendJson(res, 500, { error: 'The picture could not be drawn' });
-          return true;
-        }
-      } else if (asset) {
-        const body = ctx.blobs.get(asset.blob);
-        if (body) picture = { body, contentType: asset.contentType };
-      }
-      if (!picture) {
-        sendJson(res, 404, { error: 'Not found' });
-        return true;
-      }
-      send(res, 200, picture.body, {
-        'Content-Type': picture.contentType,
-        'Content-Length': picture.body.length,
-        'Cache-Control': 'public, max-age=31536000, immutable',
-      });
-      return true;
+    } else if (asset) {
+      const body = ctx.blobs.get(asset.blob);
+      if (body) picture = { body, contentType: asset.contentType };
+    }
+    if (!picture) return false;
+    send(res, 200, picture.body, {
+      'Content-Type': picture.contentType,
+      'Content-Length': picture.body.length,
+      'Cache-Control': 'public, max-age=31536000, immutable',
+    });
+  };
+
+  const versionLookup: RouteHandler = (req, res, url) => {
+    const bundleId = url.searchParams.get('bundleId') ?? '';
+    sendJson(res, 200, {
+      resultCount: 1,
+      results: [
+        {
+          version: ctx.env.storeVersion,
+          bundleId,
+          trackViewUrl: `https://apps.apple.com/app/${encodeURIComponent(bundleId || 'app')}`,
+        },
+      ],
+    });
+  };
+
+  const find = routeTable([
+    { prefix: '/db', exact: true, handle: (req, res, url) => handleDb(req, res, url, '/.json') },
+    {
+      prefix: '/db/',
+      handle: (req, res, url) => handleDb(req, res, url, url.pathname.slice('/db'.length)),
     },
-  ];
-  const handle = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> => {
-    for (const r of routes) if (await r(req, res, url)) return true;
-    return false;
+    {
+      prefix: '/functions/',
+      handle: (req, res, url, rest) => functions.handle(req, res, rest.replace(/^\/+|\/+$/g, '')),
+    },
+    {
+      prefix: '/api/',
+      // Error reports (`/api/<project>/envelope/`) share the prefix with the quiz service; the
+      // collector takes the paths it knows, the quiz service the rest.
+      handle: async (req, res, url, rest) => {
+        if (await collectors.handle(req, res, url)) return;
+        await quiz.handle(req, res, `/${rest}`.replace(/\/+$/, ''));
+      },
+    },
+    { prefix: '/collect/', handle: collect },
+    { prefix: '/deep-link/open', exact: true, handle: collect },
+    { prefix: '/__dev/collected', exact: true, handle: collect },
+    {
+      prefix: '/__dev/outbox',
+      exact: true,
+      handle: (req, res) => sendJson(res, 200, functions.outbox),
+    },
+    { prefix: '/v0/b/', handle: (req, res, url) => storage.handle(req, res, url) },
+    { prefix: '/v2/media/', handle: (req, res, url) => media(req, res, url) },
+    { prefix: '/media/', handle: (req, res, url) => media(req, res, url) },
+    {
+      prefix: '/site/wp-content/uploads/app-data/blog.json',
+      exact: true,
+      handle: (req, res) => sendJson(res, 200, ctx.state.feed),
+    },
+    { prefix: '/site/', handle: (req, res, url) => site(req, res, url) },
+    { prefix: '/embed/', handle: (req, res, url) => site(req, res, url) },
+    {
+      prefix: '/remote-config',
+      exact: true,
+      handle: (req, res) =>
+        sendJson(res, 200, {
+          parameters: { remote_config: JSON.stringify(ctx.state.remoteConfig) },
+        }),
+    },
+    { prefix: '/version-lookup', exact: true, handle: versionLookup },
+    { prefix: '/https-assets/', handle: serveAsset },
+  ]);
+
+  const handle = (req: IncomingMessage, res: ServerResponse, url: URL): void => {
+    const answer = async () => {
+      if (req.method === 'OPTIONS') return send(res, 204, '', CORS_HEADERS);
+      const route = find(url.pathname);
+      if (!route) return notFound(res);
+      const rest = url.pathname.slice(route.prefix.length);
+      if ((await route.handle(req, res, url, rest)) === false) notFound(res);
+    };
+    answer().catch((err: unknown) => failed(req, res, err));
   };
   return { handle, outbox: functions.outbox, collected: collectors.kept };
 }

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { randomToken, safeEqual } from './accounts';
+import { randomToken, safeEqual } from './services/accounts';
 import {
   adoptSharedState,
   brandOf,
@@ -15,7 +15,7 @@ import {
   type StackBrand,
 } from './brandData';
 import { writeAllHashes, watchContentHashes } from './contentHashes';
-import { ARTICLE_FRAME_PATH, articleFramePolicy, contentSecurityPolicy } from './csp';
+import { ARTICLE_FRAME_PATH, articleFramePolicy, contentSecurityPolicy } from './web/csp';
 import type { StackContext } from './context';
 import { watchDayRollover } from './dayRollover';
 import { Database } from './db/database';
@@ -27,12 +27,12 @@ import {
   type StreamPorts,
   type StreamPortsSetting,
 } from './db/streamPorts';
-import { closeServer, CORS_HEADERS, HttpError, listen, send, sendJson } from './http';
-import { watchLiveParty, type LiveParty, type LivePartyOptions } from './liveParty';
+import { closeServer, listen } from './http';
+import { watchLiveParty, type LiveParty, type LivePartyOptions } from './services/liveParty';
 import { createRoutes } from './routes';
 import { generateSeed, seedDay } from './seed';
 import type { SeedGenerator, SeedSize } from './seedBundle';
-import { createSpaServer, inlineScripts, parseWebSpec } from './static';
+import { createSpaServer, inlineScripts, parseWebSpec } from './web/static';
 import { DurableState, openSavedState } from './store/durable';
 import { BlobStore, writeFileAtomic } from './store/persist';
 import { movePublicUrl, stateFromSeed, type StackState } from './store/state';
@@ -286,24 +286,11 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     streamPorts ? { streamLocation: streamPorts.locationFor } : {},
   );
   const liveParty = options.liveParty ? watchLiveParty(context, options.liveParty) : undefined;
-  const routes = createRoutes(context, options.mediaDir);
+  const routes = createRoutes(context, handleDb, options.mediaDir);
 
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
     holdUntilDurable(res, durable);
-    const handle = async () => {
-      if (req.method === 'OPTIONS') return send(res, 204, '', CORS_HEADERS);
-      const reqUrl = new URL(req.url ?? '/', url);
-      const p = reqUrl.pathname;
-      if (p === '/db' || p.startsWith('/db/'))
-        return handleDb(req, res, reqUrl, p.slice(3) || '/.json');
-      if (await routes.handle(req, res, reqUrl)) return;
-      sendJson(res, 404, { error: 'Not found' });
-    };
-    handle().catch((err: unknown) => {
-      if (err instanceof HttpError) return sendJson(res, err.status, { error: err.message });
-      console.error('request failed', req.method, req.url?.split('?')[0], err);
-      sendJson(res, 500, { error: 'Internal server error' });
-    });
+    routes.handle(req, res, new URL(req.url ?? '/', url));
   });
 
   const webServers: http.Server[] = [];

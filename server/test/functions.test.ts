@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { MIN_PASSWORD_LENGTH, PASSWORD_TOO_SHORT } from '../src/accounts';
-import { ACCOUNT_THROTTLE, CLIENT_THROTTLE, TOO_MANY_ATTEMPTS } from '../src/functions';
+import { MIN_PASSWORD_LENGTH, PASSWORD_TOO_SHORT } from '../src/services/accounts';
+import { ACCOUNT_THROTTLE, CLIENT_THROTTLE, TOO_MANY_ATTEMPTS } from '../src/services/functions';
 import { ADMIN, openSse, startTestStack, VIEWERS, type TestStack } from './helpers';
 
 let stack: TestStack;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { LIVE_PARTY_PREFIX, liveQuestion } from '../src/liveParty';
+import { LIVE_PARTY_PREFIX, liveQuestion } from '../src/services/liveParty';
 import { ADMIN, startTestStack, T0, type TestStack } from './helpers';
 
 const QUESTION_MS = 20_000;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { createPictureDrawer, JPEG } from '../src/pictures';
+import { createPictureDrawer, JPEG } from '../src/services/pictures';
 import { SVG } from '../src/seed/art';
 
 const svgOf = (n: number) => Buffer.from(`<svg id="${n}"/>`);

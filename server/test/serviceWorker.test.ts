@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { ROOT } from '../src/launcher';
-import { placeEarlyScripts } from '../src/earlyScripts';
-import { writeServiceWorker } from '../src/serviceWorker';
+import { ROOT } from '../src/build/launcher';
+import { placeEarlyScripts } from '../src/build/earlyScripts';
+import { writeServiceWorker } from '../src/build/serviceWorker';
 
 /** An exported build: the page, hashed scripts with their maps, a face, and the shell from `public/`. */
 function exported(script = 'index-aaa.js'): string {

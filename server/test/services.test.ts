@@ -5,8 +5,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
-import { articleFramePolicy, contentSecurityPolicy } from '../src/csp';
-import { inlineScripts } from '../src/static';
+import { articleFramePolicy, contentSecurityPolicy } from '../src/web/csp';
+import { inlineScripts } from '../src/web/static';
 import { startTestStack, type TestStack } from './helpers';
 
 const HASHED_BUNDLE = 'index-3a62d68bdda0c11c5b20f4ad4fc0ecb4.js';

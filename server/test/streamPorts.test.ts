@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
-import { contentSecurityPolicy } from '../src/csp';
+import { contentSecurityPolicy } from '../src/web/csp';
 import { parseStreamPorts, type StreamPortsSetting } from '../src/db/streamPorts';
 import { ADMIN, openSse, startTestStack, type TestStack } from './helpers';
 

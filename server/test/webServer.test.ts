@@ -7,7 +7,7 @@ import { Readable } from 'node:stream';
 import { afterEach, describe, it, mock } from 'node:test';
 
 import { closeServer, listen } from '../src/http';
-import { createSpaServer } from '../src/static';
+import { createSpaServer } from '../src/web/static';
 
 /** A build folder with a page, a picture (sent as it is) and a script (sent compressed). */
 function buildFolder(): string {

@@ -1,5 +1,5 @@
 /** What every part of the seed shares: the profile, the day it is built for and the artwork sink. */
-import { JPEG } from '../pictures';
+import { JPEG } from '../services/pictures';
 import type { SeedBundle } from '../seedBundle';
 import { SVG } from './art';
 import type { Rng } from './random';

@@ -10,7 +10,7 @@ import { isRecord } from '../http';
 import { normalize, type Node } from '../db/tree';
 import { checkSeed, type SeedBundle } from '../seedBundle';
 import type { BlobStore } from './persist';
-import { hashPasswordSync } from '../accounts';
+import { hashPasswordSync } from '../services/accounts';
 
 export interface Account {
   email: string;

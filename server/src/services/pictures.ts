@@ -5,7 +5,7 @@
  * first request; the latest few thousand are kept.
  */
 
-import { SVG } from './seed/art';
+import { SVG } from '../seed/art';
 
 export const JPEG = 'image/jpeg';
 

@@ -3,11 +3,11 @@
 // laid out. The quiz service judges it like any other (right answers in the private section).
 
 import { randomToken } from './accounts';
-import type { StackContext } from './context';
-import { render, type Json } from './db/tree';
-import { isRecord } from './http';
-import { badgeSvg, SVG, wideSvg } from './seed/art';
-import { storedObject } from './store/state';
+import type { StackContext } from '../context';
+import { render, type Json } from '../db/tree';
+import { isRecord } from '../http';
+import { badgeSvg, SVG, wideSvg } from '../seed/art';
+import { storedObject } from '../store/state';
 
 export const LIVE_PARTY_PREFIX = 'wp-live-';
 const PICTURES = 'watchParties/wp-live';

@@ -5,9 +5,9 @@ import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import type { StackContext } from './context';
-import { CORS_HEADERS, sendJson } from './http';
-import { contentTypeFor, safeJoin } from './static';
+import type { StackContext } from '../context';
+import { CORS_HEADERS, sendJson } from '../http';
+import { contentTypeFor, safeJoin } from '../web/static';
 
 export function parseRange(
   header: string | undefined,
@@ -97,4 +97,4 @@ export function createMedia(ctx: StackContext, mediaDir: string) {
   };
 }
 
-export const MEDIA_DIR = path.resolve(__dirname, '..', 'media');
+export const MEDIA_DIR = path.resolve(__dirname, '..', '..', 'media');

@@ -14,7 +14,7 @@ import {
   readBody,
   send,
   sendJson,
-} from './http';
+} from '../http';
 
 export type CollectedKind =
   'segment' | 'firebase-analytics' | 'crashlytics' | 'sentry' | 'deep-link';

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { CORS_HEADERS, send } from './http';
+import { CORS_HEADERS, send } from '../http';
 import { cacheControlFor, CompressedFiles, isCompressible, negotiateEncoding } from './webDelivery';
 
 export const CONTENT_TYPES: Record<string, string> = {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-import { SERVICE_WORKER_FILE } from './serviceWorker';
+import { SERVICE_WORKER_FILE } from '../build/serviceWorker';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);

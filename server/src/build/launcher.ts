@@ -10,7 +10,7 @@ import { placeEarlyScripts } from './earlyScripts';
 import { writeServiceWorker } from './serviceWorker';
 
 /** The checkout the stack and the app live in. */
-export const ROOT = path.resolve(__dirname, '..', '..');
+export const ROOT = path.resolve(__dirname, '..', '..', '..');
 
 /** Runs a command with the development configuration (`scripts/dev-env.sh`) in its environment. */
 export function devShell(command: string): string[] {

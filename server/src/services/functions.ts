@@ -13,10 +13,10 @@ import {
   verifyNothing,
   verifyPassword,
 } from './accounts';
-import type { StackContext } from './context';
-import { isValidKey, orderedKeys, type Node } from './db/tree';
-import { bearerToken, HttpError, isRecord, readJson, sendJson } from './http';
-import { emailKeyOf, type Account } from './store/state';
+import type { StackContext } from '../context';
+import { isValidKey, orderedKeys, type Node } from '../db/tree';
+import { bearerToken, HttpError, isRecord, readJson, sendJson } from '../http';
+import { emailKeyOf, type Account } from '../store/state';
 import { FailureThrottle, type ThrottleRule } from './throttle';
 
 export const RESET_CODE_TTL_MS = 15 * 60 * 1000;

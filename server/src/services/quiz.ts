@@ -5,10 +5,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { randomToken, safeEqual } from './accounts';
-import type { StackContext } from './context';
-import { createPushIdGenerator } from './db/pushId';
-import { render, type Json } from './db/tree';
-import { bearerToken, HttpError, isRecord, readJson, sendJson } from './http';
+import type { StackContext } from '../context';
+import { createPushIdGenerator } from '../db/pushId';
+import { render, type Json } from '../db/tree';
+import { bearerToken, HttpError, isRecord, readJson, sendJson } from '../http';
 
 export const QUIZ_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
 export const POINTS_PER_RIGHT_ANSWER = 100;

@@ -3,9 +3,9 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { StackContext } from './context';
-import { send } from './http';
-import { ARTICLES_PATH, EMBED_PATH, EMBED_POSTS } from './seed/feed';
+import type { StackContext } from '../context';
+import { send } from '../http';
+import { ARTICLES_PATH, EMBED_PATH, EMBED_POSTS } from '../seed/feed';
 
 function escapeHtml(text: string): string {
   return text

@@ -4,10 +4,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { randomToken } from './accounts';
-import type { StackContext } from './context';
-import type { Auth } from './db/rules';
-import { bearerToken, isRecord, readBody, send, sendJson } from './http';
-import { storedObject, type StoredObject } from './store/state';
+import type { StackContext } from '../context';
+import type { Auth } from '../db/rules';
+import { bearerToken, isRecord, readBody, send, sendJson } from '../http';
+import { storedObject, type StoredObject } from '../store/state';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const RESUMABLE_TTL_MS = 60 * 60 * 1000;
