@@ -1,4 +1,5 @@
 /** Records of the catalog as the screens see them, and the raw shapes they are built from. */
+import type { ProfileTabsType } from '@/constants/enums';
 
 export type Raw = Record<string, any>;
 
@@ -104,4 +105,14 @@ export interface SegmentedTitles {
   0: TitleRecord[];
   1: TitleRecord[];
   2: TitleRecord[];
+}
+
+/** A personal list as its screen reads and changes it; each list store gives one. */
+export interface PersonalTitleList {
+  /** Starts following the viewer's list. */
+  load(): Promise<void>;
+  readonly segmented: SegmentedTitles;
+  remove(id: TitleId): Promise<void>;
+  /** Removes every title of a tab; absent where the list offers no remove-all. */
+  removeAll?(tab: ProfileTabsType): Promise<void>;
 }

@@ -1,21 +1,51 @@
+import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 
+import type { PersonalTitleList } from '@/catalog/types';
 import { ProfileTabsType } from '@/constants/enums';
+import type { ListEmptyText } from '@/constants/texts';
 
-import { SegmentedControl, type SegmentedControlProps } from './SegmentedControl';
+import { SegmentedControl, type ExtraMenuOption } from './SegmentedControl';
 import { useFirstLoad } from './useFirstLoad';
 
-export type ListScreenProps = Omit<
-  SegmentedControlProps,
-  'loading' | 'selected' | 'onChangeTab'
-> & {
-  /** Starts following the list; run when the screen first shows. */
-  load: () => Promise<unknown>;
-};
-
-/** A personal list screen: the list frame on the movies tab, loading until the first load ends. */
-export function ListScreen({ load, ...frame }: ListScreenProps) {
-  const [tab, setTab] = useState(ProfileTabsType.MOVIES);
-  const loading = useFirstLoad(load);
-  return <SegmentedControl {...frame} loading={loading} selected={tab} onChangeTab={setTab} />;
+export interface ListScreenTexts {
+  /** The header's title; it also names the list in the menu and the confirmations. */
+  title: string;
+  /** The empty state of each tab. */
+  empty: readonly ListEmptyText[];
 }
+
+export interface ListScreenProps {
+  list: PersonalTitleList;
+  texts: ListScreenTexts;
+  extraOptions?: readonly ExtraMenuOption[];
+  testID?: string;
+}
+
+/**
+ * A personal list screen: the list frame on the movies tab, loading until the first load ends.
+ * Remove-all is offered where the list has it.
+ */
+export const ListScreen = observer(function ListScreen({
+  list,
+  texts,
+  extraOptions,
+  testID,
+}: ListScreenProps) {
+  const [tab, setTab] = useState(ProfileTabsType.MOVIES);
+  const loading = useFirstLoad(list.load);
+  return (
+    <SegmentedControl
+      testID={testID}
+      title={texts.title}
+      emptyTexts={texts.empty}
+      lists={list.segmented}
+      removeAll={list.removeAll}
+      onRemove={list.remove}
+      extraOptions={extraOptions}
+      loading={loading}
+      selected={tab}
+      onChangeTab={setTab}
+    />
+  );
+});

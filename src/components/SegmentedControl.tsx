@@ -25,8 +25,8 @@ export interface SegmentedControlProps {
   onChangeTab: (tab: ProfileTabsType) => void;
   lists: SegmentedTitles;
   emptyTexts: readonly ListEmptyText[];
-  /** The three remove-all operations; a screen without them offers no remove-all. */
-  removeAll?: Record<ProfileTabsType, () => Promise<void>>;
+  /** Removes every title of a tab; a screen without it offers no remove-all. */
+  removeAll?: (tab: ProfileTabsType) => Promise<void>;
   onRemove: (id: TitleId) => Promise<void>;
   extraOptions?: readonly ExtraMenuOption[];
   testID?: string;
@@ -60,7 +60,7 @@ export function SegmentedControl({
     if (!action) return;
     if (action.kind === 'edit') setEditing((value) => !value);
     else if (action.kind === 'removeAll' && removeAll) {
-      confirmRemoveAll(title, action.tab, removeAll[action.tab]);
+      confirmRemoveAll(title, action.tab, () => removeAll(action.tab));
     } else if (action.kind === 'extra') extraOptions[action.index]?.onPress();
   };
 

@@ -368,3 +368,10 @@ export const QUIZ_SCREEN_TEXTS = {
   picture_failed_text: 'Your picture could not be uploaded. Please try again.',
   entry_refused: 'Your entry was not placed. Please try again.',
 } as const;
+
+/** The personal list screens' titles and empty states. */
+export const LIST_SCREENS = {
+  favorites: { title: PROFILE_SCREEN_TEXTS.favorites, empty: LIST_EMPTY_TEXTS.favorites },
+  watched: { title: PROFILE_SCREEN_TEXTS.watched, empty: LIST_EMPTY_TEXTS.watched },
+  reminders: { title: PROFILE_SCREEN_TEXTS.reminders, empty: LIST_EMPTY_TEXTS.reminders },
+} as const;

@@ -1,17 +1,19 @@
 import { makeAutoObservable } from 'mobx';
 
 import { segmentTitles, titlesOf } from '@/catalog/titleLists';
-import type { SegmentedTitles, TitleId, TitleRecord } from '@/catalog/types';
+import type { PersonalTitleList, SegmentedTitles, TitleId, TitleRecord } from '@/catalog/types';
 import { ProfileTabsType } from '@/constants/enums';
 import { EventKey } from '@/services/analytics';
 
 import type { RootStore } from './RootStore';
-import { viewerTitleList, type TitleIdList } from './viewerNode';
+import { personalTitleList, viewerTitleList, type TitleIdList } from './viewerNode';
 
 /** The signed-in viewer's favorite titles, mirrored from `user-favorites/<user_id>`. */
 export class FavoriteStore {
   favoriteList: TitleId[] = [];
   private readonly node: TitleIdList;
+  /** The list as its screen reads and changes it. */
+  readonly list: Required<PersonalTitleList>;
 
   constructor(private readonly root: RootStore) {
     this.node = viewerTitleList(root, {
@@ -21,7 +23,10 @@ export class FavoriteStore {
       list: () => this.favoriteList,
       apply: (ids) => this.setFavoriteList(ids),
     });
-    makeAutoObservable(this, { root: false, node: false } as never, { autoBind: true });
+    this.list = personalTitleList(this.node, () => this.segmentedFavoriteList);
+    makeAutoObservable(this, { root: false, node: false, list: false } as never, {
+      autoBind: true,
+    });
   }
 
   /** The favorite titles found in the catalog, in list order (the home row). */
@@ -54,15 +59,15 @@ export class FavoriteStore {
   }
 
   removeAllMovies(): Promise<void> {
-    return this.node.removeAll(ProfileTabsType.MOVIES, this.segmentedFavoriteList);
+    return this.list.removeAll(ProfileTabsType.MOVIES);
   }
 
   removeAllShows(): Promise<void> {
-    return this.node.removeAll(ProfileTabsType.SHOWS, this.segmentedFavoriteList);
+    return this.list.removeAll(ProfileTabsType.SHOWS);
   }
 
   removeAllEpisodes(): Promise<void> {
-    return this.node.removeAll(ProfileTabsType.EPISODES, this.segmentedFavoriteList);
+    return this.list.removeAll(ProfileTabsType.EPISODES);
   }
 
   /** Sign-out: the list empties and the node is no longer followed; nothing is written. */

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { RemindersApi } from '@/api/functions';
 import { isTitleText, textIdsOf, textKeysOf, segmentReminders } from '@/catalog/titleLists';
-import type { SegmentedTitles, TitleId, TitleRecord } from '@/catalog/types';
+import type { PersonalTitleList, SegmentedTitles, TitleId, TitleRecord } from '@/catalog/types';
 import { ProfileTabsType } from '@/constants/enums';
 import { requestOnce } from '@/data/database';
 import { joinPath } from '@/data/dbPath';
@@ -48,6 +48,8 @@ export class ReminderStore {
   private readonly titleReminders: ViewerSubscription;
   private readonly showReminders: ViewerSubscription;
   private readonly queue = new SerialQueue();
+  /** The list as its screen reads and changes it; the cloud functions keep it, so no remove-all. */
+  readonly list: PersonalTitleList;
 
   constructor(private readonly root: RootStore) {
     this.titleReminders = new ViewerSubscription(TITLE_REMINDERS, (uid, value) => {
@@ -56,9 +58,23 @@ export class ReminderStore {
     this.showReminders = new ViewerSubscription(SHOW_REMINDERS, (uid, value) => {
       if (uid === this.viewer()) this.setReminderShowList(textKeysOf(value));
     });
+    const store = this;
+    this.list = {
+      load: () => store.onRemindersLoad(),
+      get segmented() {
+        return store.segmentedReminderList;
+      },
+      remove: (id) => store.removeReminder({ movie_id: id }),
+    };
     makeAutoObservable(
       this,
-      { root: false, titleReminders: false, showReminders: false, queue: false } as never,
+      {
+        root: false,
+        titleReminders: false,
+        showReminders: false,
+        queue: false,
+        list: false,
+      } as never,
       { autoBind: true },
     );
   }

@@ -1,17 +1,19 @@
 import { makeAutoObservable } from 'mobx';
 
 import { segmentTitles } from '@/catalog/titleLists';
-import type { SegmentedTitles, TitleId } from '@/catalog/types';
+import type { PersonalTitleList, SegmentedTitles, TitleId } from '@/catalog/types';
 import { ProfileTabsType } from '@/constants/enums';
 import { EventKey } from '@/services/analytics';
 
 import type { RootStore } from './RootStore';
-import { viewerTitleList, type TitleIdList } from './viewerNode';
+import { personalTitleList, viewerTitleList, type TitleIdList } from './viewerNode';
 
 /** Titles the signed-in viewer marked as watched, mirrored from `user-watched/<user_id>`. */
 export class WatchedStore {
   watchedList: TitleId[] = [];
   private readonly node: TitleIdList;
+  /** The list as its screen reads and changes it. */
+  readonly list: Required<PersonalTitleList>;
 
   constructor(private readonly root: RootStore) {
     this.node = viewerTitleList(root, {
@@ -21,7 +23,10 @@ export class WatchedStore {
       list: () => this.watchedList,
       apply: (ids) => this.setWatchedList(ids),
     });
-    makeAutoObservable(this, { root: false, node: false } as never, { autoBind: true });
+    this.list = personalTitleList(this.node, () => this.segmentedWatchedList);
+    makeAutoObservable(this, { root: false, node: false, list: false } as never, {
+      autoBind: true,
+    });
   }
 
   get segmentedWatchedList(): SegmentedTitles {
@@ -49,15 +54,15 @@ export class WatchedStore {
   }
 
   removeAllMovies(): Promise<void> {
-    return this.node.removeAll(ProfileTabsType.MOVIES, this.segmentedWatchedList);
+    return this.list.removeAll(ProfileTabsType.MOVIES);
   }
 
   removeAllShows(): Promise<void> {
-    return this.node.removeAll(ProfileTabsType.SHOWS, this.segmentedWatchedList);
+    return this.list.removeAll(ProfileTabsType.SHOWS);
   }
 
   removeAllEpisodes(): Promise<void> {
-    return this.node.removeAll(ProfileTabsType.EPISODES, this.segmentedWatchedList);
+    return this.list.removeAll(ProfileTabsType.EPISODES);
   }
 
   /** Sign-out: the list empties and the node is no longer followed; nothing is written. */

@@ -12,7 +12,7 @@ import {
   titleNumber,
   type TitleCatalog,
 } from '@/catalog/titleLists';
-import type { SegmentedTitles, TitleId } from '@/catalog/types';
+import type { PersonalTitleList, SegmentedTitles, TitleId } from '@/catalog/types';
 import { ProfileTabsType } from '@/constants/enums';
 import { changeNode, offListener, onListener, type ListenerHandle } from '@/data/database';
 import { joinPath } from '@/data/dbPath';
@@ -190,4 +190,22 @@ export function viewerTitleList(
     current: () => list().filter(isTitleNumber),
     apply,
   });
+}
+
+/**
+ * The list screen's view of a store's list of titles: `segmented` reads the store's list when
+ * read, so an observer drawing it follows the store.
+ */
+export function personalTitleList(
+  node: TitleIdList,
+  segmented: () => SegmentedTitles,
+): Required<PersonalTitleList> {
+  return {
+    load: () => node.load(),
+    get segmented() {
+      return segmented();
+    },
+    remove: (id) => node.remove(id),
+    removeAll: (tab) => node.removeAll(tab, segmented()),
+  };
 }

@@ -1,25 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import type { TitleId } from '@/catalog/types';
 import { ListScreen } from '@/components/ListScreen';
-import { LIST_EMPTY_TEXTS, LIST_SCREEN_TEXTS, PROFILE_SCREEN_TEXTS } from '@/constants/texts';
+import { LIST_SCREEN_TEXTS, LIST_SCREENS } from '@/constants/texts';
 import { useStores } from '@/stores/StoreAccess';
 
 import { saveRemindersCalendar } from './remindersCalendarFile';
 
-/** The viewer's title and show reminders; the cloud functions keep them, so no remove-all. */
+/** The viewer's title and show reminders, and their calendar file. */
 export const Reminders = observer(function Reminders() {
   const root = useStores();
-  const { reminder } = root;
   return (
     <ListScreen
       testID="reminders-screen"
-      title={PROFILE_SCREEN_TEXTS.reminders}
-      load={reminder.onRemindersLoad}
-      lists={reminder.segmentedReminderList}
-      emptyTexts={LIST_EMPTY_TEXTS.reminders}
-      onRemove={(id: TitleId) => reminder.removeReminder({ movie_id: id })}
+      list={root.reminder.list}
+      texts={LIST_SCREENS.reminders}
       extraOptions={[
         {
           label: LIST_SCREEN_TEXTS.remindersCalendar,
