@@ -134,34 +134,50 @@ function isPreconditionFailure(error: unknown): boolean {
 }
 
 /**
+ * Reads the node with its version tag and hands both to `write`, until a write lands. A write the
+ * database refuses because the node changed since the read is tried again on a fresh read; after
+ * `APPEND_ATTEMPTS` lost races `conflict` is thrown. Without a tag (a server that offers no
+ * conditional writes) the first write is the only one.
+ */
+async function writeAfterRead<T>(
+  path: string,
+  write: (current: unknown, etag: string | undefined) => Promise<T>,
+  conflict: () => Error,
+): Promise<T> {
+  for (let attempt = 0; attempt < APPEND_ATTEMPTS; attempt += 1) {
+    const read = await dbClient.get(urlOf(path), { headers: { 'X-Firebase-ETag': 'true' } });
+    const etag = headerOf(read, 'ETag');
+    try {
+      return await write(read.data ?? null, etag);
+    } catch (error) {
+      if (!etag || !isPreconditionFailure(error)) throw error;
+    }
+  }
+  throw conflict();
+}
+
+/**
  * Appends under the next numbered key. Two viewers' devices (or two taps) can append at once; the
  * write is made conditional on the node being unchanged since it was read, and is retried on a
  * lost race, so neither value overwrites the other.
  */
-async function append(path: string, value: unknown): Promise<void> {
-  for (let attempt = 0; attempt < APPEND_ATTEMPTS; attempt += 1) {
-    const read = await dbClient.get(urlOf(path), { headers: { 'X-Firebase-ETag': 'true' } });
-    const current: unknown = read.data ?? null;
-    const etag = headerOf(read, 'ETag');
-    const empty = !isTruthyValue(current);
-    const key = empty ? '0' : nextListKey(current);
-
-    if (!etag) {
-      // A server that offers no conditional writes gets the plain read-then-write.
-      if (empty) await put(path, [value]);
-      else await put(joinPath(path, key), value);
-      return;
-    }
-
-    const node = empty ? [value] : { ...childrenOf(current), [key]: value };
-    try {
+function append(path: string, value: unknown): Promise<void> {
+  return writeAfterRead(
+    path,
+    async (current, etag) => {
+      const empty = !isTruthyValue(current);
+      const key = empty ? '0' : nextListKey(current);
+      if (!etag) {
+        // A server that offers no conditional writes gets the plain read-then-write.
+        if (empty) await put(path, [value]);
+        else await put(joinPath(path, key), value);
+        return;
+      }
+      const node = empty ? [value] : { ...childrenOf(current), [key]: value };
       await put(path, node, { 'if-match': etag });
-      return;
-    } catch (error) {
-      if (!isPreconditionFailure(error)) throw error;
-    }
-  }
-  throw new AppendConflictError(path);
+    },
+    () => new AppendConflictError(path),
+  );
 }
 
 export class NodeConflictError extends Error {
@@ -179,22 +195,18 @@ export type NodeChange = (current: unknown) => { value: unknown } | null;
  * being unchanged since it was read, and is retried on a lost race, so what another device wrote
  * meanwhile is never overwritten. Resolves with the node as the database holds it afterwards.
  */
-export async function changeNode(path: string, change: NodeChange): Promise<unknown> {
-  for (let attempt = 0; attempt < APPEND_ATTEMPTS; attempt += 1) {
-    const read = await dbClient.get(urlOf(path), { headers: { 'X-Firebase-ETag': 'true' } });
-    const current: unknown = read.data ?? null;
-    const next = change(current);
-    if (!next) return current;
-    const etag = headerOf(read, 'ETag');
-    try {
+export function changeNode(path: string, change: NodeChange): Promise<unknown> {
+  return writeAfterRead(
+    path,
+    async (current, etag) => {
+      const next = change(current);
+      if (!next) return current;
       // A server that offers no conditional writes gets the plain read-then-write.
       await put(path, next.value, etag ? { 'if-match': etag } : {});
       return next.value ?? null;
-    } catch (error) {
-      if (!etag || !isPreconditionFailure(error)) throw error;
-    }
-  }
-  throw new NodeConflictError(path);
+    },
+    () => new NodeConflictError(path),
+  );
 }
 
 /** Appends value to the list at resource/id. */
