@@ -20,6 +20,29 @@ const buildConfig = buildConfigFromEnvironment();
 const talven = buildConfig.APP === 'TALVEN';
 const icon = talven ? './src/assets/img/icon-talven.png' : './src/assets/img/icon-kite.png';
 
+// The native Firebase and Facebook clients take their project files and app credentials from the
+// build machine (files and secrets of the build service), never from the repository.
+const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON;
+const googleServicesIos = process.env.GOOGLE_SERVICES_PLIST;
+const facebookAppId = buildConfig.FACEBOOK_APP_ID;
+// Without an app id the native project gets no Facebook settings, and the app forwards nothing to
+// Facebook (its analytics client adds the forwarder only with an id).
+const facebookPlugin: NonNullable<ExpoConfig['plugins']> = facebookAppId
+  ? [
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: facebookAppId,
+          clientToken: process.env.FACEBOOK_CLIENT_TOKEN ?? '',
+          displayName: talven ? 'talvenTV' : 'My Kite Movies',
+          // Events are sent by the analytics client, after the tracking prompt, never on their own.
+          autoLogAppEventsEnabled: false,
+          advertiserIDCollectionEnabled: false,
+        },
+      ],
+    ]
+  : [];
+
 const config: ExpoConfig = {
   name: talven ? 'talvenTV' : 'My Kite Movies',
   slug: 'mykitemovies',
@@ -32,8 +55,12 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: talven ? 'com.talven.tv' : 'com.kite.mykitemovies',
     supportsTablet: true,
+    ...(googleServicesIos ? { googleServicesFile: googleServicesIos } : {}),
   },
-  android: { package: talven ? 'com.talven.tv' : 'com.kite.mykitemovies' },
+  android: {
+    package: talven ? 'com.talven.tv' : 'com.kite.mykitemovies',
+    ...(googleServicesAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
+  },
   web: {
     bundler: 'metro',
     output: 'single',
@@ -45,6 +72,11 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-video',
     'expo-font',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // The Firebase pods are built as static frameworks on iOS.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ...facebookPlugin,
   ],
   extra: { buildConfig },
 };

@@ -3,8 +3,23 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+  // Packages that ship untranspiled modules (JSX, Flow, ES modules) are compiled like the app. Each
+  // entry is a name prefix: `react-native` also covers `react-native-svg`, `expo` every `expo-*`.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|mobx|mobx-react-lite|mobx-persist-store|react-native-toast-message|react-native-render-html|@native-html|yup|react-hook-form|@hookform|@react-native-async-storage|@react-native-segmented-control|@react-native-picker|react-native-sse))',
+    `node_modules/(?!(${[
+      'react-native',
+      '@react-native',
+      'expo',
+      '@expo',
+      '@react-navigation/',
+      '@segment/',
+      '@sentry/',
+      'mobx',
+      '@native-html/',
+      'yup',
+      'react-hook-form',
+      '@hookform/',
+    ].join('|')}))`,
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: { '\\.woff2$': '<rootDir>/src/test/fileAddress.js' },

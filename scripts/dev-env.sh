@@ -18,6 +18,7 @@ export JW_MEDIA_API_URL="${stack}/v2/media/"
 export FEED_SITE_URL="${stack}/site"
 export SEGMENT_API_URL="${stack}/collect/segment/v1"
 export FIREBASE_ANALYTICS_URL="${stack}/collect/firebase-analytics"
+export FACEBOOK_APP_EVENTS_URL="${stack}/collect/facebook"
 export CRASHLYTICS_URL="${stack}/collect/crashlytics"
 export REMOTE_CONFIG_URL="${stack}/remote-config"
 export VERSION_LOOKUP_URL="${stack}/version-lookup"
@@ -26,9 +27,10 @@ export EMBED_BASE_URL="${stack}/embed"
 export DEEP_LINK_URL="${stack}/deep-link"
 # Development credentials of the local stack only; real builds supply their own.
 : "${SEGMENT_KEY:=devsegmentwritekey00000000000000}"
+: "${FACEBOOK_APP_ID:=100000000000001}"
 : "${QUIZ_LOGIN_EMAIL:=quiz-service@kite.local}"
 : "${QUIZ_LOGIN_PASSWORD:=local-quiz-service-password}"
-export SEGMENT_KEY QUIZ_LOGIN_EMAIL QUIZ_LOGIN_PASSWORD
+export SEGMENT_KEY FACEBOOK_APP_ID QUIZ_LOGIN_EMAIL QUIZ_LOGIN_PASSWORD
 if [ "$APP" = "TALVEN" ]; then
   export SUPPORT_EMAIL="${SUPPORT_EMAIL:-support@talven.tv}"
   export FEATURED_VIDEO_ID="${FEATURED_VIDEO_ID:-TLVLIFE1}"

@@ -24,6 +24,8 @@ export type EnvKey =
   | 'CRASHLYTICS_URL'
   | 'REMOTE_CONFIG_URL'
   | 'VERSION_LOOKUP_URL'
-  | 'DEEP_LINK_URL';
+  | 'DEEP_LINK_URL'
+  | 'FACEBOOK_APP_ID'
+  | 'FACEBOOK_APP_EVENTS_URL';
 
 export type EnvConfig = Partial<Record<EnvKey, string>>;
