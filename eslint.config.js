@@ -2,6 +2,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const FONT_FAMILY = {
+  selector: 'Property[key.name="fontFamily"]',
+  message: 'Use Typography with a preset, or presetStyle(theme, preset) for inputs.',
+};
+
+// A number written as a size, also when it is scaled (`moderateScale(16)`).
+const NUMERIC_FONT_SIZE = [
+  'Property[key.name="fontSize"] > Literal.value',
+  'Property[key.name="fontSize"] > CallExpression > Literal.arguments',
+].map((selector) => ({
+  selector,
+  message: 'Use Typography with a size, or a step of TEXT_SIZES in a style.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -38,14 +52,13 @@ module.exports = defineConfig([
     // Faces come from the brand's text presets: `Typography` for text, `presetStyle` for inputs.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/components/Typography.tsx', '**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Property[key.name="fontFamily"]',
-          message: 'Use Typography with a preset, or presetStyle(theme, preset) for inputs.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', FONT_FAMILY] },
+  },
+  {
+    // Sizes come from the text sizes: Typography's `size`, or TEXT_SIZES where a style needs one.
+    // (A later block's options replace an earlier one's, so this one repeats the faces rule.)
+    files: ['src/components/**/*.{ts,tsx}', 'src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/components/Typography.tsx', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', FONT_FAMILY, ...NUMERIC_FONT_SIZE] },
   },
 ]);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 
 import { pressFeedback } from './pressFeedback';
@@ -102,10 +102,10 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
   sheet: { position: 'absolute', left: 10, right: 10, bottom: 24 },
   group: { borderRadius: 14, overflow: 'hidden' },
-  title: { textAlign: 'center', fontSize: 13, paddingVertical: 14 },
+  title: { textAlign: 'center', fontSize: TEXT_SIZES.FOOTNOTE, paddingVertical: 14 },
   option: { paddingVertical: 16 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth },
-  optionText: { textAlign: 'center', fontSize: 18 },
+  optionText: { textAlign: 'center', fontSize: TEXT_SIZES.MEDIUM },
   cancel: { marginTop: 8, paddingVertical: 16 },
   cancelText: { fontWeight: '600' },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { isTALVEN } from '@/config/env';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 
 import { pressFeedback } from './pressFeedback';
 import { Typography } from './Typography';
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   flex: { flex: 1, alignSelf: 'stretch' },
-  title: { fontSize: 14, fontWeight: 'bold' },
+  title: { fontSize: TEXT_SIZES.SMALLER, fontWeight: 'bold' },
 });

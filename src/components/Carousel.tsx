@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { StuntRow, TitleRecord } from '@/catalog/types';
+import { TEXT_SIZES } from '@/config/theme';
 import { TEXTS } from '@/constants/texts';
 import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { verifyIfIsHttps } from '@/utils/url';
@@ -265,8 +266,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 10,
   },
-  title: { fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
-  viewAll: { fontSize: 14, textDecorationLine: 'underline' },
+  title: { fontSize: TEXT_SIZES.SMALL, fontWeight: 'bold', flexShrink: 1 },
+  viewAll: { fontSize: TEXT_SIZES.SMALLER, textDecorationLine: 'underline' },
   placeholders: { flexDirection: 'row' },
   wrap: { flexWrap: 'wrap', rowGap: 12 },
   rowContent: { paddingLeft: 16, paddingRight: 6 },

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { HeroCardRecord, StuntRow } from '@/catalog/types';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { ProgramType } from '@/constants/enums';
 import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { verifyIfIsHttps } from '@/utils/url';
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
   placeholders: { flexDirection: 'row' },
   card: { alignItems: 'center' },
   picture: { borderRadius: 10 },
-  heroText: { fontSize: 16, marginTop: 8, textAlign: 'center' },
+  heroText: { fontSize: TEXT_SIZES.SMALL, marginTop: 8, textAlign: 'center' },
 });

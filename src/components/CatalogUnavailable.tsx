@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_SIZES } from '@/config/theme';
+
 import { TextButton } from './TextButton';
 import { Typography } from './Typography';
 
@@ -24,6 +26,6 @@ export function CatalogUnavailable({ message, onRetry, testID }: CatalogUnavaila
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  message: { fontSize: 16, textAlign: 'center' },
+  message: { fontSize: TEXT_SIZES.SMALL, textAlign: 'center' },
   retry: { marginTop: 16, padding: 8 },
 });

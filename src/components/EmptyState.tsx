@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type FlexStyle } from 'react-native';
 
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
 
 import { Icon, type IconName } from './Icon';
@@ -38,7 +38,7 @@ export function EmptyState({
           styles.subTitle,
           {
             color: COLORS.PRIMARY_TEXT,
-            fontSize: moderateScale(14),
+            fontSize: moderateScale(TEXT_SIZES.SMALLER),
           },
         ]}
       >
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 21, fontWeight: 'bold', marginTop: 24, textAlign: 'center' },
+  title: { fontSize: TEXT_SIZES.TITLE, fontWeight: 'bold', marginTop: 24, textAlign: 'center' },
   subTitle: { marginTop: 8, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { ACCESSIBILITY_LABELS, BUTTONS } from '@/constants/texts';
 
 import { Glyph } from './glyphs';
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'flex-end' },
   centre: { flex: 3, alignItems: 'center' },
   back: { flexDirection: 'row', alignItems: 'center' },
-  backLabel: { fontSize: 16, marginLeft: 2 },
+  backLabel: { fontSize: TEXT_SIZES.SMALL, marginLeft: 2 },
 });

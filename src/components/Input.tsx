@@ -7,7 +7,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
 
 import { presetStyle, Typography } from './Typography';
@@ -75,11 +75,11 @@ export function FieldError({ message }: { message?: string }) {
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', marginTop: 16 },
   field: {
-    fontSize: moderateScale(16),
+    fontSize: moderateScale(TEXT_SIZES.SMALL),
     paddingVertical: 10,
     borderBottomWidth: 1,
     // The browser's own focus box would sit over the underline.
     outlineStyle: 'none',
   } as object,
-  error: { fontSize: moderateScale(12), marginTop: 6 },
+  error: { fontSize: moderateScale(TEXT_SIZES.SMALLEST), marginTop: 6 },
 });

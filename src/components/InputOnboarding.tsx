@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { WATCH_PARTY_ONBOARDING_TEXT } from '@/constants/texts';
 import { moderateScale } from '@/utils/scale';
 
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    fontSize: moderateScale(16),
+    fontSize: moderateScale(TEXT_SIZES.SMALL),
     outlineStyle: 'none',
   } as object,
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isTALVEN } from '@/config/env';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { OPT_IN_BRAND } from '@/constants/texts';
 
 import { Icon } from './Icon';
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, fontSize: 13, lineHeight: 18 },
+  label: { flex: 1, fontSize: TEXT_SIZES.FOOTNOTE, lineHeight: 18 },
 });

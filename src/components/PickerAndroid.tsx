@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 import { moderateScale } from '@/utils/scale';
 
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', justifyContent: 'flex-end', padding: 14, borderBottomWidth: 1 },
-  done: { fontSize: 16, fontWeight: 'bold' },
+  done: { fontSize: TEXT_SIZES.SMALL, fontWeight: 'bold' },
   row: { paddingVertical: 14, paddingHorizontal: 20 },
-  label: { fontSize: 16 },
+  label: { fontSize: TEXT_SIZES.SMALL },
 });

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 
 import type { PickerItem } from './PickerAndroid';
@@ -110,8 +110,8 @@ export function PickerSelect({
 }
 
 const styles = StyleSheet.create({
-  value: { fontSize: 16 },
+  value: { fontSize: TEXT_SIZES.SMALL },
   backdrop: { flex: 1 },
   toolbar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 14 },
-  done: { fontSize: 16, fontWeight: 'bold' },
+  done: { fontSize: TEXT_SIZES.SMALL, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
 
 import { Typography } from './Typography';
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  char: { fontSize: moderateScale(22) },
+  char: { fontSize: moderateScale(TEXT_SIZES.LARGER) },
 });

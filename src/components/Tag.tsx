@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isTALVEN } from '@/config/env';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { Typography } from './Typography';
 
 /** The catalog tag badge ("premiere", "encore"), drawn in the running brand's style. */
@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontWeight: 'bold', fontSize: 12 },
+  text: { fontWeight: 'bold', fontSize: TEXT_SIZES.SMALLEST },
 });

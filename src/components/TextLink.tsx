@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { TEXT_SIZES } from '@/config/theme';
+
 import { TextButton } from './TextButton';
 
 export type TextLinkProps = {
@@ -24,5 +26,5 @@ export function TextLink({ title, onPress, style }: TextLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { textDecorationLine: 'underline', fontSize: 14 },
+  text: { textDecorationLine: 'underline', fontSize: TEXT_SIZES.SMALLER },
 });

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TitleRecord } from '@/catalog/types';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { BorderCardType, ProgramType } from '@/constants/enums';
 import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 import type { SettingsStore } from '@/stores/SettingsStore';
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 8, overflow: 'hidden' },
   frame: { borderRadius: 8, paddingTop: 3, paddingHorizontal: 3 },
   bannerRow: { height: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  bannerText: { fontSize: 12, fontWeight: '600' },
+  bannerText: { fontSize: TEXT_SIZES.SMALLEST, fontWeight: '600' },
   brookLogo: { marginLeft: 4 },
   topLeft: { position: 'absolute', top: 6, left: 6 },
   topRight: { position: 'absolute', top: 6, right: 6 },
@@ -201,5 +201,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  episodeTitle: { marginTop: 6, fontSize: 14 },
+  episodeTitle: { marginTop: 6, fontSize: TEXT_SIZES.SMALLER },
 });

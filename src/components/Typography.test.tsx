@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { KITE_COLORS, KITE_FONTS } from '@/config/theme';
+import { KITE_COLORS, KITE_FONTS, SIZING, TEXT_SIZES } from '@/config/theme';
 import { renderWithProviders } from '@/test/render';
 
 import { LoadingState } from './LoadingState';
@@ -35,6 +35,21 @@ describe('Typography', () => {
     expect(screen.getByText('Plain').props.style).not.toContainEqual(
       expect.objectContaining({ fontSize: expect.anything() }),
     );
+  });
+
+  it('draws a size step at its size, the steps of SIZING at their values; style wins over it', () => {
+    renderWithProviders(
+      <>
+        <Typography size="MEDIUM">Medium</Typography>
+        <Typography size="FOOTNOTE">Footnote</Typography>
+        <Typography size="LARGE" style={{ fontSize: 30 }}>
+          Styled
+        </Typography>
+      </>,
+    );
+    expect(screen.getByText('Medium')).toHaveStyle({ fontSize: SIZING.MEDIUM });
+    expect(screen.getByText('Footnote')).toHaveStyle({ fontSize: TEXT_SIZES.FOOTNOTE });
+    expect(screen.getByText('Styled')).toHaveStyle({ fontSize: 30 });
   });
 });
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { useTheme, type Fonts, type Theme } from '@/config/theme';
+import { TEXT_SIZES, useTheme, type Fonts, type TextSize, type Theme } from '@/config/theme';
 
 /** The brand's type presets: each names the face of one text role. */
 export const TEXT_PRESETS = {
@@ -26,10 +26,13 @@ export interface TypographyProps extends TextProps {
   preset?: TextPreset;
   /** The text colour; the primary text colour when none is given. */
   color?: string;
+  /** A step of the text sizes; without it the size comes from `style` (or the platform's). */
+  size?: TextSize;
 }
 
-/** Text in one of the brand's presets; sizes and spacing come from `style`, which wins over the preset. */
-export function Typography({ preset = 'normal', color, style, ...rest }: TypographyProps) {
+/** Text in one of the brand's presets and sizes; `style` wins over both. */
+export function Typography({ preset = 'normal', color, size, style, ...rest }: TypographyProps) {
   const theme = useTheme();
-  return <Text style={[presetStyle(theme, preset, color), style]} {...rest} />;
+  const sized = size ? { fontSize: TEXT_SIZES[size] } : undefined;
+  return <Text style={[presetStyle(theme, preset, color), sized, style]} {...rest} />;
 }

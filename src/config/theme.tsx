@@ -94,9 +94,65 @@ export const SIZING = {
   FONT_SIZE_HEADER: 20,
 } as const;
 
+/**
+ * The text sizes, smallest first: the font steps of `SIZING` under their own names, and the
+ * steps between them that screens use. `Typography`'s `size` takes these names; styles that
+ * cannot use it (inputs, scaled sizes) read the table.
+ */
+export const TEXT_SIZES = {
+  MINOR: SIZING.MINOR,
+  CAPTION: 11,
+  SMALLEST: SIZING.SMALLEST,
+  FOOTNOTE: 13,
+  SMALLER: SIZING.SMALLER,
+  SUBHEAD: 15,
+  SMALL: SIZING.SMALL,
+  HEADLINE: 17,
+  MEDIUM: SIZING.MEDIUM,
+  LARGE: SIZING.LARGE,
+  TITLE: 21,
+  LARGER: SIZING.LARGER,
+  TITLE_LARGE: 26,
+  DISPLAY_SMALL: 28,
+  DISPLAY: 30,
+  LARGEST: SIZING.LARGEST,
+} as const;
+
+export type TextSize = keyof typeof TEXT_SIZES;
+
+/** Steps of space between and inside elements (margins, paddings, gaps), smallest first. */
+export const SPACING = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  lg: 24,
+  xl: 32,
+  xxl: 48,
+  xxxl: 64,
+} as const;
+
+/** Corner radii, smallest first; `full` rounds any box into a pill or a circle. */
+export const RADIUS = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  full: 999,
+} as const;
+
 export type Colors = typeof KITE_COLORS;
 export type Fonts = typeof KITE_FONTS;
-export type Theme = { COLORS: Colors; FONTS: Fonts; SIZING: typeof SIZING };
+export type Theme = {
+  COLORS: Colors;
+  FONTS: Fonts;
+  SIZING: typeof SIZING;
+  TEXT_SIZES: typeof TEXT_SIZES;
+  SPACING: typeof SPACING;
+  RADIUS: typeof RADIUS;
+};
 
 let built: Theme | undefined;
 
@@ -106,6 +162,9 @@ export function getTheme(): Theme {
     COLORS: getThemeByBuildVersion({ talven: TALVEN_COLORS, kite: KITE_COLORS }),
     FONTS: getThemeByBuildVersion({ talven: TALVEN_FONTS, kite: KITE_FONTS }),
     SIZING,
+    TEXT_SIZES,
+    SPACING,
+    RADIUS,
   };
   return built;
 }

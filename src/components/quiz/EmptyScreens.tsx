@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { EMPTY_SCREEN_TEXTS } from '@/constants/texts';
 
 export type EmptyScreenKey = keyof typeof EMPTY_SCREEN_TEXTS;
@@ -34,6 +34,12 @@ export function EmptyScreens({ tabActive }: { tabActive: EmptyScreenKey | '' }) 
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  text: { fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 16, lineHeight: 20 },
+  title: { fontSize: TEXT_SIZES.MEDIUM, fontWeight: 'bold', textAlign: 'center' },
+  text: {
+    fontSize: TEXT_SIZES.SMALLER,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 16,
+    lineHeight: 20,
+  },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
 
 export type ProgressRingProps = {
@@ -66,10 +66,18 @@ export function ProgressRing({
         />
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={{ fontSize: 16 }}>
+        <Typography
+          preset="bold"
+          color={COLORS.PRIMARY_TEXT}
+          style={{ fontSize: TEXT_SIZES.SMALL }}
+        >
           {ringText(value)}
         </Typography>
-        <Typography preset="normal" color={COLORS.PRIMARY_TEXT} style={{ fontSize: 11 }}>
+        <Typography
+          preset="normal"
+          color={COLORS.PRIMARY_TEXT}
+          style={{ fontSize: TEXT_SIZES.CAPTION }}
+        >
           {subtitle}
         </Typography>
       </View>

@@ -6,7 +6,7 @@ import { Glyph } from '@/components/glyphs';
 import { Icon } from '@/components/Icon';
 import { pressFeedback } from '@/components/pressFeedback';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { BUTTONS } from '@/constants/texts';
 import { moderateScale } from '@/utils/scale';
 
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 18, fontWeight: 'bold', marginHorizontal: 12 },
+  title: { fontSize: TEXT_SIZES.MEDIUM, fontWeight: 'bold', marginHorizontal: 12 },
 });

@@ -5,7 +5,7 @@ import Svg, { Polygon } from 'react-native-svg';
 import { Icon } from '@/components/Icon';
 import { pressFeedback } from '@/components/pressFeedback';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
 
 export interface QuizTab<K> {
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   wrap: { alignSelf: 'center', marginTop: 12, paddingBottom: MARKER / 2 },
   row: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8, gap: 4 },
-  title: { fontSize: 13 },
+  title: { fontSize: TEXT_SIZES.FOOTNOTE },
   marker: { position: 'absolute', bottom: 0 },
 });

@@ -8,7 +8,7 @@ import { IconEmptyBox, IconMedal } from '@/components/drawings';
 import { Icon } from '@/components/Icon';
 import { pressFeedback } from '@/components/pressFeedback';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { CONGRATS_TEXTS } from '@/constants/texts';
 import { onShare, onShareTwitter } from '@/quiz/badgeShare';
 import { moderateScale } from '@/utils/scale';
@@ -182,8 +182,8 @@ const styles = StyleSheet.create({
   frame: { zIndex: 10, elevation: 10 },
   close: { position: 'absolute', right: 16, zIndex: 2 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { fontSize: 16, textAlign: 'center', marginTop: 8, marginBottom: 48 },
+  title: { fontSize: TEXT_SIZES.DISPLAY_SMALL, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { fontSize: TEXT_SIZES.SMALL, textAlign: 'center', marginTop: 8, marginBottom: 48 },
   tilted: {
     width: SQUARE,
     height: SQUARE,
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   badgeImage: { width: SQUARE * 0.8, height: SQUARE * 0.8, transform: [{ rotate: '8deg' }] },
   button: { alignSelf: 'stretch' },
   footer: { alignItems: 'center' },
-  social: { fontSize: 14, textAlign: 'center', marginBottom: 16 },
+  social: { fontSize: TEXT_SIZES.SMALLER, textAlign: 'center', marginBottom: 16 },
   shareRow: { flexDirection: 'row', gap: 16 },
   shareButton: {
     width: 48,

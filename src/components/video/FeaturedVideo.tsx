@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { isTALVEN } from '@/config/env';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
 
@@ -49,5 +49,5 @@ export const FeaturedVideo = observer(function FeaturedVideo() {
 });
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: 'bold', marginLeft: 16 },
+  title: { fontSize: TEXT_SIZES.SMALL, fontWeight: 'bold', marginLeft: 16 },
 });

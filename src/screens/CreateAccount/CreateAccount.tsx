@@ -10,7 +10,7 @@ import { Header } from '@/components/Header';
 import { OptInCheckBox } from '@/components/OptInCheckBox';
 import { TextLink } from '@/components/TextLink';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { LegalPosts } from '@/constants/enums';
 import { CREATE_ACCOUNT_SCREEN_TEXTS, TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
@@ -108,6 +108,6 @@ export const CreateAccount = observer(function CreateAccount() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 40 },
-  footer: { marginTop: 24, fontSize: 13, textAlign: 'center' },
+  footer: { marginTop: 24, fontSize: TEXT_SIZES.FOOTNOTE, textAlign: 'center' },
   links: { flexDirection: 'row', gap: 16, marginTop: 8 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BlogPost } from '@/api/feedRecords';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 
 import { chipsOf } from './articleLists';
 
@@ -31,5 +31,5 @@ export function ArticleChips({ post }: { post: BlogPost }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   chip: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
-  text: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
+  text: { fontSize: TEXT_SIZES.CAPTION, fontWeight: '700', letterSpacing: 0.5 },
 });

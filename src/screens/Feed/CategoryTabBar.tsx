@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pressFeedback } from '@/components/pressFeedback';
 import { Typography } from '@/components/Typography';
+import { TEXT_SIZES } from '@/config/theme';
 
 import type { CategoryTab } from './articleLists';
 
@@ -82,6 +83,11 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: TAB_BAR.background },
   content: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 12, paddingTop: 14, alignItems: 'stretch' },
-  label: { fontSize: 14, fontWeight: '700', textAlign: 'center', paddingBottom: 10 },
+  label: {
+    fontSize: TEXT_SIZES.SMALLER,
+    fontWeight: '700',
+    textAlign: 'center',
+    paddingBottom: 10,
+  },
   indicator: { height: INDICATOR_HEIGHT, borderRadius: 1 },
 });

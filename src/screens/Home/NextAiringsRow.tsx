@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { airingWhen, nextAirings } from '@/catalog/nextAirings';
 import { pressFeedback } from '@/components/pressFeedback';
 import { Typography } from '@/components/Typography';
-import { useTheme, type Theme } from '@/config/theme';
+import { TEXT_SIZES, type Theme, useTheme } from '@/config/theme';
 import { NEXT_AIRINGS_TEXTS } from '@/constants/texts';
 import { useCatalogNavigation } from '@/navigation/catalogPages';
 import { useStores } from '@/stores/StoreAccess';
@@ -87,7 +87,7 @@ export const NextAiringsRow = observer(function NextAiringsRow() {
 const makeStyles = ({ COLORS, SIZING }: Theme) =>
   StyleSheet.create({
     block: { marginTop: 16, paddingHorizontal: 16 },
-    heading: { fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
+    heading: { fontSize: TEXT_SIZES.SMALL, fontWeight: 'bold', marginBottom: 6 },
     item: {
       flexDirection: 'row',
       alignItems: 'center',

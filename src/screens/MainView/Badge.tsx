@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Padlock } from '@/components/drawings';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { emptyBadgeCells } from '@/quiz/board';
 import type { BadgeRecord } from '@/quiz/types';
 import { moderateScale } from '@/utils/scale';
@@ -102,8 +102,8 @@ export function Badge({
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', paddingVertical: 16, gap: 16 },
-  count: { fontSize: 18 },
-  total: { fontSize: 12 },
+  count: { fontSize: TEXT_SIZES.MEDIUM },
+  total: { fontSize: TEXT_SIZES.SMALLEST },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   cell: { width: CELL, height: CELL },
   picture: { width: CELL, height: CELL },

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { countdownBoxes } from '@/quiz/liveQuiz';
 
 /** The countdown to the next question, in Days, Hours, Minutes and Seconds boxes. */
@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
   },
-  value: { fontSize: 22, fontWeight: 'bold' },
-  name: { fontSize: 11 },
+  value: { fontSize: TEXT_SIZES.LARGER, fontWeight: 'bold' },
+  name: { fontSize: TEXT_SIZES.CAPTION },
 });

@@ -14,7 +14,7 @@ import { pressFeedback } from '@/components/pressFeedback';
 import { TreasureChest } from '@/components/quiz/art';
 import { Alerts } from '@/app/toast';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { GRAND_PRIZES_TEXT, QUIZ_SCREEN_TEXTS } from '@/constants/texts';
 import type { WatchPartyRecord } from '@/quiz/types';
 import { useStores } from '@/stores/StoreAccess';
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   marks: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginVertical: 12 },
   mark: { width: 8, height: 8, transform: [{ rotate: '45deg' }] },
   page: { alignItems: 'center', paddingHorizontal: 24 },
-  name: { fontSize: 30, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
+  name: { fontSize: TEXT_SIZES.DISPLAY, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
   chest: { marginVertical: 24 },
   entries: {
     flexDirection: 'row',
@@ -211,12 +211,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 12,
   },
-  apply: { flex: 1, fontSize: 16 },
+  apply: { flex: 1, fontSize: TEXT_SIZES.SMALL },
   step: { padding: 4 },
-  count: { fontSize: 18, minWidth: 24, textAlign: 'center' },
-  label: { fontSize: 14, marginTop: 24 },
-  price: { fontSize: 18, marginTop: 4 },
-  description: { fontSize: 14, marginTop: 8, textAlign: 'center', lineHeight: 20 },
+  count: { fontSize: TEXT_SIZES.MEDIUM, minWidth: 24, textAlign: 'center' },
+  label: { fontSize: TEXT_SIZES.SMALLER, marginTop: 24 },
+  price: { fontSize: TEXT_SIZES.MEDIUM, marginTop: 4 },
+  description: { fontSize: TEXT_SIZES.SMALLER, marginTop: 8, textAlign: 'center', lineHeight: 20 },
   arrow: { position: 'absolute', top: 56, padding: 8 },
   left: { left: 0 },
   right: { right: 0 },

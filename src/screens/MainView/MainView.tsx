@@ -17,7 +17,7 @@ import {
 } from '@/components/quiz/ResultViews';
 import { QuizTabBar } from '@/components/quiz/QuizTabBar';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { MainViewTabs, QuizAnswer } from '@/constants/enums';
 import { QUIZ_SCREEN_TEXTS } from '@/constants/texts';
 import { requestOnce } from '@/data/database';
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingBottom: 160 },
   viewer: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
   viewerText: { flex: 1 },
-  player: { fontSize: 18, fontWeight: 'bold' },
-  entries: { fontSize: 14, marginTop: 2 },
+  player: { fontSize: TEXT_SIZES.MEDIUM, fontWeight: 'bold' },
+  entries: { fontSize: TEXT_SIZES.SMALLER, marginTop: 2 },
   tabArea: { borderRadius: 12, padding: 12, marginTop: 4 },
 });

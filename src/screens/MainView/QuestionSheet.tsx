@@ -18,7 +18,7 @@ import {
 } from '@/components/quiz/BottomSheet';
 import { ProgressRing } from '@/components/quiz/ProgressRing';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { answerLabel } from '@/constants/enums';
 import { MAIN_VIEW_TEXTS, QUIZ_SCREEN_TEXTS } from '@/constants/texts';
 import { questionMinutes } from '@/quiz/liveQuiz';
@@ -220,14 +220,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     gap: 12,
   },
-  heading: { fontSize: 20, fontWeight: 'bold', flex: 1 },
+  heading: { fontSize: TEXT_SIZES.LARGE, fontWeight: 'bold', flex: 1 },
   body: { padding: 20, gap: 12, paddingBottom: 48 },
   questionBox: { borderRadius: 12, overflow: 'hidden' },
   plain: { height: 140, justifyContent: 'center' },
   picture: { width: '100%', height: moderateScale(200) },
-  question: { fontSize: 18, fontWeight: 'bold', padding: 16 },
+  question: { fontSize: TEXT_SIZES.MEDIUM, fontWeight: 'bold', padding: 16 },
   alternative: { borderRadius: 10, borderWidth: 2, paddingVertical: 14, paddingHorizontal: 16 },
-  alternativeText: { fontSize: 16 },
+  alternativeText: { fontSize: TEXT_SIZES.SMALL },
   submit: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
-  submitText: { fontSize: 16, fontWeight: 'bold' },
+  submitText: { fontSize: TEXT_SIZES.SMALL, fontWeight: 'bold' },
 });

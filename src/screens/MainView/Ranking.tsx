@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { Avatar } from '@/components/quiz/Avatar';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { QUIZ_SCREEN_TEXTS } from '@/constants/texts';
 import { podium, rankCards } from '@/quiz/board';
 import type { LeaderboardEntry } from '@/quiz/types';
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   },
   place: { flex: 1, alignItems: 'center', gap: 4, maxWidth: 120 },
   lower: { marginTop: 28 },
-  name: { fontSize: 14, maxWidth: 110 },
-  points: { fontSize: 12 },
+  name: { fontSize: TEXT_SIZES.SMALLER, maxWidth: 110 },
+  points: { fontSize: TEXT_SIZES.SMALLEST },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginBottom: 8,
   },
-  cardPlace: { width: 28, fontSize: 16, textAlign: 'center' },
-  cardName: { flex: 1, fontSize: 14 },
-  cardPoints: { fontSize: 14 },
+  cardPlace: { width: 28, fontSize: TEXT_SIZES.SMALL, textAlign: 'center' },
+  cardName: { flex: 1, fontSize: TEXT_SIZES.SMALLER },
+  cardPoints: { fontSize: TEXT_SIZES.SMALLER },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TitleRecord } from '@/catalog/types';
 import { Tag } from '@/components/Tag';
 import { isTALVEN } from '@/config/env';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { MOVIE_DETAILS_TEXTS } from '@/constants';
 
 import { ChannelFinder } from './ChannelFinder';
@@ -57,10 +57,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     paddingVertical: 12,
   },
-  heading: { fontSize: 12, fontWeight: '600', letterSpacing: 1, marginBottom: 6 },
+  heading: { fontSize: TEXT_SIZES.SMALLEST, fontWeight: '600', letterSpacing: 1, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   when: { flexShrink: 1 },
-  day: { fontSize: 16, fontWeight: 'bold' },
-  date: { fontSize: 16, fontWeight: 'bold' },
-  placeholder: { fontSize: 14, lineHeight: 20 },
+  day: { fontSize: TEXT_SIZES.SMALL, fontWeight: 'bold' },
+  date: { fontSize: TEXT_SIZES.SMALL, fontWeight: 'bold' },
+  placeholder: { fontSize: TEXT_SIZES.SMALLER, lineHeight: 20 },
 });

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { PickerAndroid } from '@/components/PickerAndroid';
 import { PickerSelect } from '@/components/PickerSelect';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { MOVIE_DETAILS_TEXTS } from '@/constants';
 import { useStores } from '@/stores/StoreAccess';
 
@@ -91,5 +91,5 @@ export const ChannelFinder = observer(function ChannelFinder() {
 const styles = StyleSheet.create({
   finder: { marginTop: 12, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  text: { flex: 1, fontSize: 14, fontWeight: 'bold' },
+  text: { flex: 1, fontSize: TEXT_SIZES.SMALLER, fontWeight: 'bold' },
 });

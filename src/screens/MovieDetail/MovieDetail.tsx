@@ -21,7 +21,7 @@ import { FeaturedVideo } from '@/components/video/FeaturedVideo';
 import { JwPlayer } from '@/components/video/JwPlayer';
 import { LoadingState } from '@/components/LoadingState';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { AllMoviesType, ProgramType, TEXTS } from '@/constants';
 import { useCatalogNavigation } from '@/navigation/catalogPages';
 import type { DetailsParams } from '@/navigation/types';
@@ -274,8 +274,8 @@ const styles = StyleSheet.create({
   previewPlayer: { marginRight: 0 },
   body: { paddingHorizontal: BODY_PADDING },
   name: { fontWeight: 'bold', marginTop: 16 },
-  description: { fontSize: 14, lineHeight: 20, marginVertical: 12 },
+  description: { fontSize: TEXT_SIZES.SMALLER, lineHeight: 20, marginVertical: 12 },
   previews: { paddingHorizontal: BODY_PADDING, marginBottom: 16 },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 10, marginTop: 8 },
+  sectionTitle: { fontSize: TEXT_SIZES.SMALL, fontWeight: 'bold', marginBottom: 10, marginTop: 8 },
   preview: { marginBottom: 12 },
 });

@@ -5,7 +5,7 @@ import type { Seasons, TitleRecord } from '@/catalog/types';
 import { Icon } from '@/components/Icon';
 import { PickerAndroid } from '@/components/PickerAndroid';
 import { PickerSelect } from '@/components/PickerSelect';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { SEASONS_LIST_TEXTS } from '@/constants';
 import { replaceHTMLSymbols } from '@/utils/html';
 
@@ -143,16 +143,16 @@ const styles = StyleSheet.create({
   container: { marginVertical: 12 },
   picker: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, alignSelf: 'flex-start' },
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  pickerText: { fontSize: 14, fontWeight: 'bold' },
-  total: { marginTop: 12, fontSize: 14 },
+  pickerText: { fontSize: TEXT_SIZES.SMALLER, fontWeight: 'bold' },
+  total: { marginTop: 12, fontSize: TEXT_SIZES.SMALLER },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
-  toggleText: { fontSize: 14, fontWeight: '600' },
+  toggleText: { fontSize: TEXT_SIZES.SMALLER, fontWeight: '600' },
   line: { height: StyleSheet.hairlineWidth },
   episode: { flexDirection: 'row', paddingVertical: 10, gap: 12 },
-  number: { width: 24, fontSize: 18, fontWeight: 'bold' },
+  number: { width: 24, fontSize: TEXT_SIZES.MEDIUM, fontWeight: 'bold' },
   episodeText: { flex: 1 },
-  episodeTitle: { fontSize: 14, fontWeight: 'bold', marginBottom: 4 },
-  synopsis: { fontSize: 13, lineHeight: 18 },
+  episodeTitle: { fontSize: TEXT_SIZES.SMALLER, fontWeight: 'bold', marginBottom: 4 },
+  synopsis: { fontSize: TEXT_SIZES.FOOTNOTE, lineHeight: 18 },
   more: {
     borderWidth: 1,
     borderRadius: 8,
@@ -160,5 +160,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
     alignItems: 'center',
   },
-  moreText: { fontSize: 14, fontWeight: '600' },
+  moreText: { fontSize: TEXT_SIZES.SMALLER, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Alerts } from '@/app/toast';
 import { BrookLogo } from '@/components/drawings';
 import { Icon } from '@/components/Icon';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { MOVIE_DETAILS_TEXTS, TEXTS } from '@/constants';
 import { pressFeedback } from '@/components/pressFeedback';
 import { DeepLink } from '@/services/deepLink';
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     paddingVertical: 12,
   },
-  text: { fontSize: 12, fontWeight: '600', letterSpacing: 0.5 },
+  text: { fontSize: TEXT_SIZES.SMALLEST, fontWeight: '600', letterSpacing: 0.5 },
 });

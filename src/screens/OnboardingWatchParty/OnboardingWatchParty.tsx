@@ -12,7 +12,7 @@ import { InputOnboarding } from '@/components/InputOnboarding';
 import { pressFeedback } from '@/components/pressFeedback';
 import { OnboardingArt, OnboardingBackground } from '@/components/quiz/art';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { QUIZ_SCREEN_TEXTS, WATCH_PARTY_ONBOARDING_TEXT } from '@/constants/texts';
 import { Routes } from '@/navigation/routes';
 import type { PrivateStackParamList } from '@/navigation/types';
@@ -119,11 +119,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20 },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: 24 },
-  backText: { fontSize: 16, marginLeft: 4 },
-  title: { fontSize: moderateScale(28), fontWeight: 'bold', lineHeight: moderateScale(36) },
-  description: { fontSize: 16, marginTop: 12 },
+  backText: { fontSize: TEXT_SIZES.SMALL, marginLeft: 4 },
+  title: {
+    fontSize: moderateScale(TEXT_SIZES.DISPLAY_SMALL),
+    fontWeight: 'bold',
+    lineHeight: moderateScale(36),
+  },
+  description: { fontSize: TEXT_SIZES.SMALL, marginTop: 12 },
   art: { width: '100%', height: 240, marginVertical: 24 },
   nameBlock: { gap: 12 },
-  subtitle: { fontSize: 16 },
+  subtitle: { fontSize: TEXT_SIZES.SMALL },
   footer: { marginTop: 'auto', paddingTop: 24 },
 });

@@ -2,6 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_SIZES } from '@/config/theme';
+
 /**
  * Stand-in for a screen whose real content has not landed yet: it shows the name of the route it
  * was mounted under, so navigation can be driven and checked end to end.
@@ -29,5 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 18 },
+  text: { color: '#FFFFFF', fontSize: TEXT_SIZES.MEDIUM },
 });

@@ -10,7 +10,7 @@ import { PickerAndroid } from '@/components/PickerAndroid';
 import { PickerSelect } from '@/components/PickerSelect';
 import { TextLink } from '@/components/TextLink';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { LegalPosts } from '@/constants/enums';
 import { ACCOUNT_ALERT_TEXTS, PROFILE_SCREEN_TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
@@ -254,13 +254,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   invitation: { paddingVertical: 16 },
-  heading: { fontSize: 20, marginBottom: 8 },
-  description: { fontSize: 14, lineHeight: 20 },
+  heading: { fontSize: TEXT_SIZES.LARGE, marginBottom: 8 },
+  description: { fontSize: TEXT_SIZES.SMALLER, lineHeight: 20 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  viewer: { fontSize: 14, marginVertical: 12, opacity: 0.8 },
-  value: { fontSize: 16 },
+  viewer: { fontSize: TEXT_SIZES.SMALLER, marginVertical: 12, opacity: 0.8 },
+  value: { fontSize: TEXT_SIZES.SMALL },
   legal: { flexDirection: 'row', gap: 24, marginTop: 28 },
   deletion: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 20 },
-  small: { fontSize: 13 },
+  small: { fontSize: TEXT_SIZES.FOOTNOTE },
   logout: { flexDirection: 'row', marginTop: 32 },
 });

@@ -5,7 +5,7 @@ import { Icon } from '@/components/Icon';
 import type { IconName } from '@/components/icons';
 import { pressFeedback } from '@/components/pressFeedback';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 
 /** One row of the profile menu. Rows without `onPress` are not pressable themselves. */
 export interface ProfileRowSpec {
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  label: { flex: 1, fontSize: 16 },
+  label: { flex: 1, fontSize: TEXT_SIZES.SMALL },
   accessory: { alignItems: 'flex-end', justifyContent: 'center' },
   arrow: { transform: [{ rotate: '-90deg' }] },
 });

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
 import { TextButton } from '@/components/TextButton';
 import { presetStyle, Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { ACCOUNT_ALERT_TEXTS } from '@/constants/texts';
 
 export type ZipCodeDialogProps = {
@@ -76,16 +76,16 @@ const styles = StyleSheet.create({
     padding: 32,
   },
   dialog: { alignSelf: 'stretch', borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: 17, textAlign: 'center', marginBottom: 14 },
+  title: { fontSize: TEXT_SIZES.HEADLINE, textAlign: 'center', marginBottom: 14 },
   field: {
     marginHorizontal: 20,
     borderWidth: 1,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    fontSize: 16,
+    fontSize: TEXT_SIZES.SMALL,
   },
   buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth },
   button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: TEXT_SIZES.SMALL },
 });

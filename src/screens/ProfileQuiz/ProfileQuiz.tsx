@@ -12,7 +12,7 @@ import { EmptyScreens } from '@/components/quiz/EmptyScreens';
 import { QuizHeader } from '@/components/quiz/QuizHeader';
 import { QuizTabBar } from '@/components/quiz/QuizTabBar';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { answerLabel, ProfileQuizTabs } from '@/constants/enums';
 import { QUIZ_SCREEN_TEXTS } from '@/constants/texts';
 import { uploadFile } from '@/data/fileStorage';
@@ -188,8 +188,8 @@ const styles = StyleSheet.create({
   tabArea: { borderRadius: 12, padding: 12, marginTop: 4 },
   answer: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
   answerText: { flex: 1, gap: 4 },
-  question: { fontSize: 15 },
-  given: { fontSize: 14 },
+  question: { fontSize: TEXT_SIZES.SUBHEAD },
+  given: { fontSize: TEXT_SIZES.SMALLER },
   prize: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 8,
   },
-  prizeName: { flex: 1, fontSize: 16 },
+  prizeName: { flex: 1, fontSize: TEXT_SIZES.SMALL },
   tag: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6 },
-  tagText: { fontSize: 13 },
+  tagText: { fontSize: TEXT_SIZES.FOOTNOTE },
 });

@@ -6,7 +6,7 @@ import { IconCoin } from '@/components/drawings';
 import { QuizHeader } from '@/components/quiz/QuizHeader';
 import { Env } from '@/config/env';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { CONGRATS_TEXTS, QUIZ_SCREEN_TEXTS } from '@/constants/texts';
 
 /** Tells the viewer the prize is won and how to get in touch; the same for every prize. */
@@ -61,10 +61,10 @@ export function Redeem() {
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 16 },
   card: { borderRadius: 16, padding: 24, marginTop: 24 },
-  title: { fontSize: 26, fontWeight: 'bold' },
-  won: { fontSize: 18, marginTop: 8 },
-  text: { fontSize: 15, marginTop: 8, lineHeight: 21 },
+  title: { fontSize: TEXT_SIZES.TITLE_LARGE, fontWeight: 'bold' },
+  won: { fontSize: TEXT_SIZES.MEDIUM, marginTop: 8 },
+  text: { fontSize: TEXT_SIZES.SUBHEAD, marginTop: 8, lineHeight: 21 },
   coin: { position: 'absolute', right: -12, bottom: -20 },
   bottom: { marginTop: 'auto', alignItems: 'center' },
-  contact: { fontSize: 16, marginTop: 8 },
+  contact: { fontSize: TEXT_SIZES.SMALL, marginTop: 8 },
 });

@@ -6,7 +6,7 @@ import RenderHTML from 'react-native-render-html';
 import { Header } from '@/components/Header';
 import { LoadingState } from '@/components/LoadingState';
 import { presetStyle } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { requestOnce } from '@/data/database';
 
 import { IGNORED_TAGS, isOpenableLink, legalPostOf, type LegalPost } from './legalPage';
@@ -56,7 +56,7 @@ export function RenderHtml() {
             contentWidth={width - SIDE_MARGIN * 2}
             source={{ html: post.post_content }}
             ignoredDomTags={IGNORED_TAGS}
-            baseStyle={{ ...presetStyle(theme), fontSize: 15, lineHeight: 22 }}
+            baseStyle={{ ...presetStyle(theme), fontSize: TEXT_SIZES.SUBHEAD, lineHeight: 22 }}
             tagsStyles={{ a: { color: COLORS.PRIMARY_TEXT, textDecorationLine: 'underline' } }}
             systemFonts={Object.values(FONTS)}
             renderersProps={{

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 
 import type { DayTab } from './scheduleLogic';
 import { pressFeedback } from '@/components/pressFeedback';
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   tab: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 7 },
-  label: { fontSize: 13, fontWeight: 'bold' },
+  label: { fontSize: TEXT_SIZES.FOOTNOTE, fontWeight: 'bold' },
 });

@@ -7,7 +7,7 @@ import type { TimeslotRecord, TitleRecord } from '@/catalog/types';
 import { drawings } from '@/components/drawings';
 import { Icon } from '@/components/Icon';
 import { isTALVEN } from '@/config/env';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { ACCESSIBILITY_LABELS, PostType } from '@/constants';
 import { pressCardAction, type TitleActionStores } from '@/titleActions/titleActions';
 import { formatHour } from '@/utils/date';
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   cardExpanded: { minHeight: ROW_LENGTH, paddingBottom: 30 },
   main: { flexDirection: 'row', alignItems: 'flex-start' },
   timeColumn: { width: 78 },
-  time: { fontSize: 14, fontWeight: 'bold' },
+  time: { fontSize: TEXT_SIZES.SMALLER, fontWeight: 'bold' },
   live: { flexDirection: 'row', alignItems: 'center', marginTop: 6, width: 60 },
   liveBar: { flex: 1, height: 2 },
   liveDot: { width: 10, height: 10, borderRadius: 5 },
@@ -238,14 +238,14 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginTop: 6,
   },
-  tagText: { fontSize: 10, fontWeight: 'bold' },
+  tagText: { fontSize: TEXT_SIZES.MINOR, fontWeight: 'bold' },
   textColumn: { flex: 1, paddingRight: 8 },
-  heading: { fontSize: 14, fontWeight: 'bold' },
-  subtitle: { fontSize: 13, marginTop: 2 },
+  heading: { fontSize: TEXT_SIZES.SMALLER, fontWeight: 'bold' },
+  subtitle: { fontSize: TEXT_SIZES.FOOTNOTE, marginTop: 2 },
   icons: { flexDirection: 'row', gap: 10 },
   expanded: { flexDirection: 'row', marginTop: 12, gap: 12 },
   poster: { width: 100, height: 150, borderRadius: 8 },
   synopsis: { flex: 1 },
-  content: { fontSize: 13, lineHeight: 18, marginTop: 6 },
+  content: { fontSize: TEXT_SIZES.FOOTNOTE, lineHeight: 18, marginTop: 6 },
   arrow: { position: 'absolute', right: 10, bottom: 4, padding: 2 },
 });

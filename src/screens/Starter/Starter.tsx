@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Logo } from '@/components/Logo';
 import { isTALVEN } from '@/config/env';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { BUTTONS, TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   description: { textAlign: 'center', lineHeight: 22, marginBottom: 32 },
   actions: { alignSelf: 'stretch', gap: 4 },
   explore: { alignItems: 'center', paddingVertical: 20 },
-  exploreText: { fontSize: 14, fontWeight: 'bold', letterSpacing: 1 },
+  exploreText: { fontSize: TEXT_SIZES.SMALLER, fontWeight: 'bold', letterSpacing: 1 },
 });

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconSparkling } from '@/components/drawings';
 import { pressFeedback } from '@/components/pressFeedback';
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { QUIZ_SCREEN_TEXTS, WATCH_PARTY_TEXTS } from '@/constants/texts';
 import { Routes } from '@/navigation/routes';
 import type { PrivateStackParamList } from '@/navigation/types';
@@ -96,10 +96,10 @@ export const WatchParty = observer(function WatchParty() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: TEXT_SIZES.LARGE, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   empty: { height: 200, borderRadius: 16, padding: 24, justifyContent: 'center' },
-  emptyTitle: { fontSize: 22, fontWeight: 'bold' },
-  emptyText: { fontSize: 16, marginTop: 8 },
+  emptyTitle: { fontSize: TEXT_SIZES.LARGER, fontWeight: 'bold' },
+  emptyText: { fontSize: TEXT_SIZES.SMALL, marginTop: 8 },
   sparkle: { position: 'absolute', right: -8, bottom: -16 },
   card: { borderRadius: 8, overflow: 'hidden' },
   cardImage: { width: '100%', height: moderateScale(200), borderRadius: 8 },
