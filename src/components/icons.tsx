@@ -331,6 +331,24 @@ export const icons = {
       />
     </G>
   ),
+  // The video player's own controls: flat marks, drawn in the player's button colour.
+  player_play: (c) => <Polygon points="7,4.5 19.5,12 7,19.5" fill={c} />,
+  player_pause: (c) => (
+    <G>
+      <Rect x="6" y="4.5" width="4" height="15" rx="1" fill={c} />
+      <Rect x="14" y="4.5" width="4" height="15" rx="1" fill={c} />
+    </G>
+  ),
+  player_menu: (c) => (
+    <G>
+      <Circle cx="12" cy="12" r="3" {...stroke(c)} />
+      <Path
+        d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"
+        {...stroke(c)}
+      />
+    </G>
+  ),
+  player_fullscreen: (c) => <Path d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5" {...stroke(c)} />,
 } satisfies Record<string, IconDrawing>;
 
 export type IconName = keyof typeof icons;

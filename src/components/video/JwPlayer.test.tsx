@@ -24,13 +24,13 @@ jest.mock('./VideoSurface', () => {
   return {
     VideoSurface: (props: VideoSurfaceProps) => {
       const [player] = useState(() => ({ pause: jest.fn(() => props.onPlayingChange(false)) }));
-      mockSurfaces[props.files[0]] = { ...props, player };
+      mockSurfaces[props.items[0].file] = { ...props, player };
       useEffect(() => {
         props.onPlayer(player as never);
         // autostart: the surface begins playing as soon as it exists
         props.onPlayingChange(true);
       }, []); // eslint-disable-line react-hooks/exhaustive-deps
-      return <View testID={`surface-${props.files[0]}`} />;
+      return <View testID={`surface-${props.items[0].file}`} />;
     },
   };
 });
@@ -145,7 +145,10 @@ describe('JwPlayer', () => {
     ]);
     renderWithProviders(<JwPlayer playerId="first" />);
     const surface = await start('first');
-    expect(surface.files).toEqual(['https://cdn/first.mp4', 'https://cdn/second.mp4']);
+    expect(surface.items).toEqual([
+      { file: 'https://cdn/first.mp4', image: 'https://img/first.jpg' },
+      { file: 'https://cdn/second.mp4', image: 'https://img/second.jpg' },
+    ]);
   });
 
   it('without a playlist, a tap leaves an empty frame', async () => {

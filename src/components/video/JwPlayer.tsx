@@ -80,7 +80,13 @@ export const JwPlayer = observer(function JwPlayer({
   }, [playing, player, current, id]);
 
   // The whole playlist plays, item after item; items without a playable file are passed over.
-  const files = useMemo(() => items.map(playableFile).filter((f) => f !== ''), [items]);
+  const playable = useMemo(
+    () =>
+      items
+        .map((item) => ({ file: playableFile(item), image: item.image }))
+        .filter((item) => item.file !== ''),
+    [items],
+  );
   const poster = items[0]?.image;
   const videoTitle = title || items[0]?.title || '';
 
@@ -90,10 +96,10 @@ export const JwPlayer = observer(function JwPlayer({
       style={[styles.frame, { backgroundColor: COLORS.BLACK }, style]}
     >
       {started ? (
-        files.length > 0 ? (
+        playable.length > 0 ? (
           <Suspense fallback={null}>
             <VideoSurface
-              files={files}
+              items={playable}
               onPlayer={setPlayer}
               onPlayingChange={onPlayingChange}
               onEnded={onEnded}

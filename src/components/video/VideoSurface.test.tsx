@@ -6,19 +6,38 @@ import { VideoSurface } from './VideoSurface';
 
 type Listener = (payload?: unknown) => void;
 const mockSources: (string | null)[] = [];
+const mockSubscribed: Record<string, Listener[]> = {};
+const mockEnterFullscreen = jest.fn(() => Promise.resolve());
+/** The player the surface gets: raises its events to every listener and records what it is told. */
 const mockPlayer = {
+  /** `listeners.<event>(payload)` raises the event. */
   listeners: {} as Record<string, Listener>,
   play: jest.fn(),
   pause: jest.fn(),
   staysActiveInBackground: true,
   loop: true,
+  playing: false,
+  currentTime: 0,
+  duration: 0,
+  playbackRate: 1,
+  timeUpdateEventInterval: 0,
   addListener(event: string, listener: Listener) {
-    this.listeners[event] = listener;
-    return { remove: jest.fn() };
+    const list = (mockSubscribed[event] ??= []);
+    list.push(listener);
+    this.listeners[event] = (payload) => [...list].forEach((l) => l(payload));
+    return { remove: () => list.splice(list.indexOf(listener), 1) };
   },
 };
 
+type MockViewProps = {
+  contentFit: string;
+  nativeControls: boolean;
+  onFullscreenEnter: () => void;
+  onFullscreenExit: () => void;
+};
+
 jest.mock('expo-video', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text, View } =
     jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -27,28 +46,31 @@ jest.mock('expo-video', () => {
       setup(mockPlayer);
       return mockPlayer;
     },
-    VideoView: (props: {
-      contentFit: string;
-      onFullscreenEnter: () => void;
-      onFullscreenExit: () => void;
-    }) => (
-      <View testID="video-view" accessibilityHint={props.contentFit}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Full screen"
-          onPress={props.onFullscreenEnter}
+    VideoView: React.forwardRef(function VideoView(props: MockViewProps, ref) {
+      React.useImperativeHandle(ref, () => ({ enterFullscreen: mockEnterFullscreen }));
+      return (
+        <View
+          testID="video-view"
+          accessibilityHint={props.contentFit}
+          accessibilityState={{ disabled: !props.nativeControls }}
         >
-          <Text>enter</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Leave full screen"
-          onPress={props.onFullscreenExit}
-        >
-          <Text>leave</Text>
-        </Pressable>
-      </View>
-    ),
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Platform full screen"
+            onPress={props.onFullscreenEnter}
+          >
+            <Text>enter</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Leave full screen"
+            onPress={props.onFullscreenExit}
+          >
+            <Text>leave</Text>
+          </Pressable>
+        </View>
+      );
+    }),
   };
 });
 
@@ -57,11 +79,14 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { LANDSCAPE: 'LANDSCAPE', PORTRAIT_UP: 'PORTRAIT_UP' },
 }));
 
+/** A playlist of the given files, each with a poster of its own. */
+const playlist = (...files: string[]) => files.map((file) => ({ file, image: `${file}.jpg` }));
+
 describe('VideoSurface', () => {
   const handlers = () => ({ onPlayer: jest.fn(), onPlayingChange: jest.fn(), onEnded: jest.fn() });
 
   it('starts at once without background audio, fitting the whole picture', () => {
-    render(<VideoSurface files={['https://cdn/a.mp4']} {...handlers()} />);
+    render(<VideoSurface items={playlist('https://cdn/a.mp4')} {...handlers()} />);
     expect(mockPlayer.play).toHaveBeenCalled();
     expect(mockPlayer.staysActiveInBackground).toBe(false);
     expect(screen.getByTestId('video-view').props.accessibilityHint).toBe('contain');
@@ -69,7 +94,7 @@ describe('VideoSurface', () => {
 
   it('passes the player and its playing and end events to the block', () => {
     const h = handlers();
-    render(<VideoSurface files={['https://cdn/a.mp4']} {...h} />);
+    render(<VideoSurface items={playlist('https://cdn/a.mp4')} {...h} />);
     expect(h.onPlayer).toHaveBeenCalledWith(mockPlayer);
     mockPlayer.listeners.playingChange({ isPlaying: true });
     mockPlayer.listeners.playToEnd();
@@ -82,7 +107,7 @@ describe('VideoSurface', () => {
     mockSources.length = 0;
     render(
       <VideoSurface
-        files={['https://cdn/a.mp4', 'https://cdn/b.mp4', 'https://cdn/c.mp4']}
+        items={playlist('https://cdn/a.mp4', 'https://cdn/b.mp4', 'https://cdn/c.mp4')}
         {...h}
       />,
     );
@@ -105,17 +130,17 @@ describe('VideoSurface', () => {
   it('a new playlist starts at its own first item', () => {
     const h = handlers();
     const { rerender } = render(
-      <VideoSurface files={['https://cdn/a.mp4', 'https://cdn/b.mp4']} {...h} />,
+      <VideoSurface items={playlist('https://cdn/a.mp4', 'https://cdn/b.mp4')} {...h} />,
     );
     act(() => mockPlayer.listeners.playToEnd());
     expect(mockSources.at(-1)).toBe('https://cdn/b.mp4');
-    rerender(<VideoSurface files={['https://cdn/x.mp4', 'https://cdn/y.mp4']} {...h} />);
+    rerender(<VideoSurface items={playlist('https://cdn/x.mp4', 'https://cdn/y.mp4')} {...h} />);
     expect(mockSources.at(-1)).toBe('https://cdn/x.mp4');
   });
 
   it('holds landscape in full screen and portrait after it', () => {
-    render(<VideoSurface files={['https://cdn/a.mp4']} {...handlers()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    render(<VideoSurface items={playlist('https://cdn/a.mp4')} {...handlers()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Platform full screen' }));
     expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith('LANDSCAPE');
     fireEvent.press(screen.getByRole('button', { name: 'Leave full screen' }));
     expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith('PORTRAIT_UP');
@@ -125,9 +150,101 @@ describe('VideoSurface', () => {
     (ScreenOrientation.lockAsync as jest.Mock).mockImplementationOnce(() => {
       throw new Error('not supported');
     });
-    render(<VideoSurface files={['https://cdn/a.mp4']} {...handlers()} />);
+    render(<VideoSurface items={playlist('https://cdn/a.mp4')} {...handlers()} />);
     expect(() =>
-      fireEvent.press(screen.getByRole('button', { name: 'Full screen' })),
+      fireEvent.press(screen.getByRole('button', { name: 'Platform full screen' })),
     ).not.toThrow();
+  });
+});
+
+describe("the player's own controls", () => {
+  const handlers = () => ({ onPlayer: jest.fn(), onPlayingChange: jest.fn(), onEnded: jest.fn() });
+  const at = (position: number, duration: number) =>
+    act(() => {
+      mockPlayer.duration = duration;
+      mockPlayer.listeners.timeUpdate({ currentTime: position });
+    });
+
+  beforeEach(() => {
+    mockPlayer.currentTime = 0;
+    mockPlayer.duration = 0;
+    mockPlayer.playbackRate = 1;
+    mockPlayer.play.mockClear();
+    mockPlayer.pause.mockClear();
+  });
+
+  it('replace the platform controls, and pause and resume the video', () => {
+    render(<VideoSurface items={playlist('https://cdn/a.mp4')} {...handlers()} />);
+    expect(screen.getByTestId('video-view').props.accessibilityState).toEqual({ disabled: true });
+    act(() => mockPlayer.listeners.playingChange({ isPlaying: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pause video' }));
+    expect(mockPlayer.pause).toHaveBeenCalled();
+    act(() => mockPlayer.listeners.playingChange({ isPlaying: false }));
+    fireEvent.press(screen.getByRole('button', { name: 'Resume video' }));
+    expect(mockPlayer.play).toHaveBeenCalled();
+  });
+
+  it('draw the position on the time slider and step it for a screen reader, inside the video', () => {
+    render(<VideoSurface items={playlist('https://cdn/a.mp4')} {...handlers()} />);
+    at(2, 8);
+    const slider = screen.getByRole('adjustable', { name: 'Video position' });
+    expect(slider.props).toMatchObject({
+      'aria-valuenow': 2,
+      'aria-valuemax': 8,
+      'aria-valuetext': '0:02 of 0:08',
+    });
+    expect(screen.getByTestId('player-progress')).toHaveStyle({ width: '25%' });
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(mockPlayer.currentTime).toBe(7);
+    at(7, 8);
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(mockPlayer.currentTime).toBe(8);
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(mockPlayer.currentTime).toBe(2);
+  });
+
+  it('open a menu in the configured colours that sets the speed and goes full screen', () => {
+    render(<VideoSurface items={playlist('https://cdn/a.mp4')} {...handlers()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Video settings' }));
+    expect(screen.getByTestId('player-menu')).toHaveStyle({ backgroundColor: '#222222' });
+    fireEvent.press(screen.getByRole('radio', { name: 'Playback speed 1.5x' }));
+    expect(mockPlayer.playbackRate).toBe(1.5);
+    expect(screen.queryByTestId('player-menu')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Video settings' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    expect(mockEnterFullscreen).toHaveBeenCalled();
+  });
+
+  it('announce "More Videos" before the next item starts, and never after the last', () => {
+    render(
+      <VideoSurface items={playlist('https://cdn/a.mp4', 'https://cdn/b.mp4')} {...handlers()} />,
+    );
+    at(1, 6);
+    expect(screen.queryByText('More Videos')).toBeNull();
+    at(4, 6);
+    expect(screen.getByText('More Videos')).toBeTruthy();
+    // Pressing it starts the next item at once.
+    fireEvent.press(screen.getByRole('button', { name: /More Videos/ }));
+    expect(mockSources.at(-1)).toBe('https://cdn/b.mp4');
+    at(5, 6);
+    expect(screen.queryByText('More Videos')).toBeNull();
+  });
+
+  it('hide while the video plays untouched, and come back on a tap', () => {
+    jest.useFakeTimers();
+    try {
+      render(<VideoSurface items={playlist('https://cdn/a.mp4')} {...handlers()} />);
+      act(() => mockPlayer.listeners.playingChange({ isPlaying: true }));
+      act(() => jest.advanceTimersByTime(3500));
+      expect(screen.getByTestId('player-bar')).toHaveStyle({ opacity: 0 });
+      fireEvent.press(screen.getByRole('button', { name: 'Show video controls' }));
+      expect(screen.getByTestId('player-bar')).not.toHaveStyle({ opacity: 0 });
+      // A paused video keeps its controls up.
+      act(() => mockPlayer.listeners.playingChange({ isPlaying: false }));
+      act(() => jest.advanceTimersByTime(3500));
+      expect(screen.getByTestId('player-bar')).not.toHaveStyle({ opacity: 0 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

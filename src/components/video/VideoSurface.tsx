@@ -1,13 +1,25 @@
-/* The playing surface of a player block, built on expo-video, which plays in browsers and on phones. */
+/* The playing surface of a player block: expo-video's picture, which plays in browsers and on phones, under the player's own controls. */
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import React, { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PLAYER_OPTIONS } from '@/config/player';
 
 import { lockForFullscreen } from './orientation';
+import { PlayerControls } from './PlayerControls';
+import { announcesNext, clampPosition } from './playerTime';
+import { seekPlayer, setPlayerRate, TIME_UPDATE_SECONDS, usePlayback } from './usePlayback';
+
+export type PlayableItem = {
+  /** The address played. */
+  file: string;
+  /** The item's poster, shown when "More Videos" announces it. */
+  image?: string;
+};
 
 export type VideoSurfaceProps = {
-  /** The playlist's files, played in this order; the surface starts with the first. */
-  files: string[];
+  /** The playlist, played in this order; the surface starts with the first item. */
+  items: PlayableItem[];
   onPlayer: (player: VideoPlayer | null) => void;
   onPlayingChange: (playing: boolean) => void;
   /** Each item's end, the last one's included. */
@@ -15,21 +27,27 @@ export type VideoSurfaceProps = {
 };
 
 /*
- * The platform's player options mapped onto expo-video: no background audio, start at once, and the
- * whole picture fitted into the frame. Colour and menu styling of the vendor's controls has no
- * counterpart here; the platform's own controls are shown.
+ * The player options mapped onto expo-video: no background audio, start at once, the whole picture
+ * fitted into the frame, and the vendor's control look drawn by `PlayerControls`.
  */
-export function VideoSurface({ files, onPlayer, onPlayingChange, onEnded }: VideoSurfaceProps) {
+export function VideoSurface({ items, onPlayer, onPlayingChange, onEnded }: VideoSurfaceProps) {
   // The item playing, counted within the playlist it belongs to: a new playlist starts at its first.
-  const [at, setAt] = useState({ files, index: 0 });
-  const index = at.files === files ? at.index : 0;
+  const [at, setAt] = useState({ items, index: 0 });
+  const index = at.items === items ? at.index : 0;
+  const next = index + 1 < items.length ? items[index + 1] : undefined;
   // Each item gets its own player on the same view, started once it is attached (below). Swapping
   // the source of a playing player instead races the view's own source and stops the next item.
-  const player = useVideoPlayer(files[index] ?? null, (created) => {
-    created.staysActiveInBackground = false;
+  const player = useVideoPlayer(items[index]?.file ?? null, (created) => {
+    created.staysActiveInBackground = PLAYER_OPTIONS.backgroundAudioEnabled;
     created.loop = false;
-    created.play();
+    created.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
+    if (PLAYER_OPTIONS.autostart) created.play();
   });
+  const playback = usePlayback(player);
+  const view = useRef<VideoView>(null);
+  const playNext = () => {
+    if (next) setAt({ items, index: index + 1 });
+  };
 
   useEffect(() => {
     onPlayer(player);
@@ -38,31 +56,56 @@ export function VideoSurface({ files, onPlayer, onPlayingChange, onEnded }: Vide
     );
     const ended = player.addListener('playToEnd', () => {
       onEnded();
-      if (index + 1 < files.length) setAt({ files, index: index + 1 });
+      if (index + 1 < items.length) setAt({ items, index: index + 1 });
     });
     return () => {
       playing.remove();
       ended.remove();
       onPlayer(null);
     };
-  }, [player, files, index, onPlayer, onPlayingChange, onEnded]);
+  }, [player, items, index, onPlayer, onPlayingChange, onEnded]);
 
   // Autostart. Browsers attach the video element only once the view has mounted, so a play issued
   // while the player was being set up reaches no element there; this one, after mounting, does.
   useEffect(() => {
-    player.play();
+    if (PLAYER_OPTIONS.autostart) player.play();
   }, [player]);
 
   return (
-    <VideoView
-      testID="video-surface"
-      player={player}
-      style={StyleSheet.absoluteFill}
-      contentFit="contain"
-      nativeControls
-      fullscreenOptions={{ enable: true }}
-      onFullscreenEnter={() => lockForFullscreen(true)}
-      onFullscreenExit={() => lockForFullscreen(false)}
-    />
+    <View style={StyleSheet.absoluteFill}>
+      <VideoView
+        ref={view}
+        testID="video-surface"
+        player={player}
+        style={styles.picture}
+        contentFit={PLAYER_OPTIONS.contentFit}
+        nativeControls={false}
+        fullscreenOptions={{ enable: true }}
+        onFullscreenEnter={() => lockForFullscreen(true)}
+        onFullscreenExit={() => lockForFullscreen(false)}
+      />
+      <PlayerControls
+        playback={playback}
+        onTogglePlay={() => (playback.playing ? player.pause() : player.play())}
+        onSeek={(position) => {
+          seekPlayer(player, clampPosition(position, player.duration));
+        }}
+        onRate={(rate) => setPlayerRate(player, rate)}
+        onFullscreen={() => {
+          view.current?.enterFullscreen().catch(() => undefined);
+        }}
+        upNext={
+          next && announcesNext(playback.position, playback.duration, true)
+            ? { image: next.image }
+            : null
+        }
+        onPlayNext={playNext}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Sized, not only pinned to the edges: a browser's <video> keeps its own 300 x 150 otherwise.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

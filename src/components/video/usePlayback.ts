@@ -1,0 +1,66 @@
+import type { VideoPlayer } from 'expo-video';
+import { useEffect, useState } from 'react';
+
+import { seconds } from './playerTime';
+
+export type Playback = {
+  playing: boolean;
+  /** Seconds from the item's start. */
+  position: number;
+  /** The item's length in seconds; 0 until it is known (and for live streams). */
+  duration: number;
+  rate: number;
+};
+
+/** How often a player reports its position, in seconds: often enough for a smooth slider. */
+export const TIME_UPDATE_SECONDS = 0.25;
+
+type Followed = Playback & { player: VideoPlayer };
+
+/**
+ * What the controls draw of a player, following its events. The player reports its position
+ * only when its `timeUpdateEventInterval` is set (by whoever creates it, to `TIME_UPDATE_SECONDS`).
+ */
+export function usePlayback(player: VideoPlayer): Playback {
+  const [followed, setFollowed] = useState<Followed>(() => read(player));
+  // A new player (the next item) starts from what it says of itself, not from the last one's state.
+  const current = followed.player === player ? followed : read(player);
+
+  useEffect(() => {
+    const update = (change: Partial<Playback>) =>
+      setFollowed((last) => ({ ...(last.player === player ? last : read(player)), ...change }));
+    const subscriptions = [
+      player.addListener('playingChange', ({ isPlaying }) => update({ playing: isPlaying })),
+      player.addListener('timeUpdate', ({ currentTime }) =>
+        update({ position: seconds(currentTime), duration: seconds(player.duration) }),
+      ),
+      player.addListener('playbackRateChange', ({ playbackRate }) =>
+        update({ rate: playbackRate }),
+      ),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [player]);
+
+  const { playing, position, duration, rate } = current;
+  return { playing, position, duration, rate };
+}
+
+function read(player: VideoPlayer): Followed {
+  return {
+    player,
+    playing: Boolean(player.playing),
+    position: seconds(player.currentTime),
+    duration: seconds(player.duration),
+    rate: player.playbackRate || 1,
+  };
+}
+
+/** Moves a player to a position (inside its item). */
+export function seekPlayer(player: VideoPlayer, position: number): void {
+  player.currentTime = position;
+}
+
+/** Sets a player's speed. */
+export function setPlayerRate(player: VideoPlayer, rate: number): void {
+  player.playbackRate = rate;
+}
