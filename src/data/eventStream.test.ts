@@ -29,16 +29,33 @@ class MockSource {
 
 jest.mock('react-native-sse', () => ({ __esModule: true, default: MockSource }));
 
-const transports: [string, () => typeof import('./eventStream').openEventStream][] = [
-  ['phones (XMLHttpRequest)', () => jest.requireActual('./eventStream').openEventStream],
+type Open = typeof import('./eventStream').openEventStream;
+
+/** Where the stand-in database redirects the browser's streams. */
+const SERVED_AT = 'https://streams.db.test/n.json';
+
+/** The browser finds where a stream is served before it opens it; `answer` is what it learns. */
+function browserOpener(answer: () => Promise<{ ok: boolean; url: string }>): Open {
+  (globalThis as { EventSource?: unknown }).EventSource = MockSource;
+  (globalThis as { fetch?: unknown }).fetch = jest.fn(answer);
+  return jest.requireActual('./eventStream.web').openEventStream;
+}
+
+const transports: [string, () => Open, string][] = [
   [
-    'the browser',
-    () => {
-      (globalThis as { EventSource?: unknown }).EventSource = MockSource;
-      return jest.requireActual('./eventStream.web').openEventStream;
-    },
+    'phones (XMLHttpRequest)',
+    () => jest.requireActual('./eventStream').openEventStream,
+    'https://db.test/n.json',
   ],
+  ['the browser', () => browserOpener(async () => ({ ok: true, url: SERVED_AT })), SERVED_AT],
 ];
+
+/** Lets the browser's look-up of the serving address settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  MockSource.last = undefined;
+});
 
 function handlers() {
   const seen: [string, string | null][] = [];
@@ -47,22 +64,24 @@ function handlers() {
   return { seen, errors, value };
 }
 
-describe.each(transports)('event stream on %s', (_name, load) => {
-  it('passes on the database events and leaves keep-alives out', () => {
+describe.each(transports)('event stream on %s', (_name, load, servedAt) => {
+  it('passes on the database events and leaves keep-alives out', async () => {
     const { seen, value } = handlers();
     load()('https://db.test/n.json', value);
+    await settle();
     const source = MockSource.last!;
     source.emit('put', '{"path":"/","data":1}');
     source.emit('keep-alive', 'null');
     source.emit('patch', '{"path":"/","data":{"a":2}}');
     source.emit('auth_revoked', '"credential is no longer valid"');
     expect(seen.map(([type]) => type)).toEqual(['put', 'patch', 'auth_revoked']);
-    expect(source.url).toBe('https://db.test/n.json');
+    expect(source.url).toBe(servedAt);
   });
 
-  it('closes on an error, reports it once and passes nothing on afterwards', () => {
+  it('closes on an error, reports it once and passes nothing on afterwards', async () => {
     const { seen, errors, value } = handlers();
     load()('https://db.test/n.json', value);
+    await settle();
     const source = MockSource.last!;
     source.emit('error');
     source.emit('error');
@@ -70,13 +89,42 @@ describe.each(transports)('event stream on %s', (_name, load) => {
     expect([source.closed, errors.mock.calls.length, seen]).toEqual([true, 1, []]);
   });
 
-  it('stops on close without reporting an error', () => {
+  it('stops on close without reporting an error', async () => {
     const { seen, errors, value } = handlers();
     const close = load()('https://db.test/n.json', value);
+    await settle();
     const source = MockSource.last!;
     close();
     source.emit('put', '{"path":"/","data":1}');
     source.emit('error');
     expect([source.closed, errors.mock.calls.length, seen]).toEqual([true, 0, []]);
+  });
+});
+
+describe('event stream in the browser, before it is opened', () => {
+  it.each([
+    ['the database refuses the stream', async () => ({ ok: false, url: SERVED_AT })],
+    [
+      'the database cannot be reached',
+      async (): Promise<{ ok: boolean; url: string }> => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('reports one error and opens nothing when %s', async (_case, answer) => {
+    const { errors, value } = handlers();
+    browserOpener(answer)('https://db.test/n.json', value);
+    await settle();
+    expect([MockSource.last, errors.mock.calls.length]).toEqual([undefined, 1]);
+  });
+
+  it('opens nothing when closed while the serving address is looked up', async () => {
+    const { errors, value } = handlers();
+    const close = browserOpener(async () => ({ ok: true, url: SERVED_AT }))(
+      'https://db.test/n.json',
+      value,
+    );
+    close();
+    await settle();
+    expect([MockSource.last, errors.mock.calls.length]).toEqual([undefined, 0]);
   });
 });

@@ -3,26 +3,62 @@ import { STREAM_EVENTS, type StreamHandlers } from './eventStreamTypes';
 export type { StreamEventType, StreamHandlers } from './eventStreamTypes';
 
 /**
- * The browser's own EventSource, which follows the database's 307 redirects to the machine that
- * serves a stream. Returns the close operation.
+ * Where the database serves a stream: the address its 307 redirect names, or the address itself
+ * when it answers there. The request is let go as soon as its headers are in.
+ *
+ * Chromium counts a request against the host it was first sent to for as long as it is open,
+ * redirects or not, and holds back the low-priority requests to a host (pictures, video) while six
+ * are open there. An EventSource opened at the database's address and redirected would keep every
+ * picture of that host waiting while a signed-in page follows six nodes; opened at the serving
+ * address, it counts against that one instead.
+ */
+async function servingAddress(url: string): Promise<string | null> {
+  const request = new AbortController();
+  try {
+    const response = await fetch(url, {
+      headers: { accept: 'text/event-stream' },
+      cache: 'no-store',
+      signal: request.signal,
+    });
+    return response.ok ? response.url || url : null;
+  } catch {
+    return null;
+  } finally {
+    request.abort();
+  }
+}
+
+/**
+ * The browser's own EventSource, opened where the database serves the stream (see
+ * `servingAddress`). Returns the close operation.
  */
 export function openEventStream(url: string, handlers: StreamHandlers): () => void {
-  const source = new EventSource(url);
+  let source: EventSource | null = null;
   let closed = false;
   const close = () => {
     closed = true;
-    source.close();
+    source?.close();
   };
-  for (const type of STREAM_EVENTS) {
-    source.addEventListener(type, (event) => {
-      if (!closed) handlers.onEvent(type, (event as MessageEvent<string>).data ?? null);
-    });
-  }
-  // The browser would retry on its own with the old token; the listener retries instead.
-  source.onerror = () => {
+  const fail = () => {
     if (closed) return;
     close();
     handlers.onError();
   };
+
+  void servingAddress(url).then((address) => {
+    if (closed) return;
+    if (address === null) {
+      fail();
+      return;
+    }
+    source = new EventSource(address);
+    for (const type of STREAM_EVENTS) {
+      source.addEventListener(type, (event) => {
+        if (!closed) handlers.onEvent(type, (event as MessageEvent<string>).data ?? null);
+      });
+    }
+    // The browser would retry on its own with the old token; the listener retries instead.
+    source.onerror = fail;
+  });
   return close;
 }
