@@ -99,7 +99,9 @@ export function PlayerControls({
             color={PLAYER_COLORS.buttons}
           />
         </Pressable>
-        <Typography style={styles.clock}>{clockText(position)}</Typography>
+        <Typography size="CAPTION" style={styles.clock}>
+          {clockText(position)}
+        </Typography>
         <TimeSlider
           position={position}
           duration={duration}
@@ -109,7 +111,9 @@ export function PlayerControls({
           }}
           onFocus={touch}
         />
-        <Typography style={styles.clock}>{clockText(duration)}</Typography>
+        <Typography size="CAPTION" style={styles.clock}>
+          {clockText(duration)}
+        </Typography>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={ACCESSIBILITY_LABELS.videoSettings}
@@ -217,7 +221,7 @@ function PlayerMenu({ rate, onRate, onFullscreen, onClose }: PlayerMenuProps) {
       testID="player-menu"
     >
       <View style={styles.menuHeader}>
-        <Typography preset="bold" style={[styles.menuTitle, text]} accessibilityRole="header">
+        <Typography preset="bold" size="FOOTNOTE" style={text} accessibilityRole="header">
           {ACCESSIBILITY_LABELS.playbackSpeed}
         </Typography>
         <Pressable
@@ -239,7 +243,9 @@ function PlayerMenu({ rate, onRate, onFullscreen, onClose }: PlayerMenuProps) {
             onPress={() => onRate(option)}
             style={[styles.rate, option === rate && { borderColor: PLAYER_COLORS.menuText }]}
           >
-            <Typography style={[styles.menuText, text]}>{rateText(option)}</Typography>
+            <Typography size="FOOTNOTE" style={text}>
+              {rateText(option)}
+            </Typography>
           </Pressable>
         ))}
       </View>
@@ -250,7 +256,9 @@ function PlayerMenu({ rate, onRate, onFullscreen, onClose }: PlayerMenuProps) {
         style={styles.menuRow}
       >
         <Icon name="player_fullscreen" size={18} color={PLAYER_COLORS.menuText} />
-        <Typography style={[styles.menuText, text]}>{ACCESSIBILITY_LABELS.fullScreen}</Typography>
+        <Typography size="FOOTNOTE" style={text}>
+          {ACCESSIBILITY_LABELS.fullScreen}
+        </Typography>
       </Pressable>
     </View>
   );
@@ -275,7 +283,7 @@ function UpNext({ image, onPress }: { image?: string; onPress: () => void }) {
           accessibilityLabel={ACCESSIBILITY_LABELS.playNextVideo}
         />
       ) : null}
-      <Typography preset="bold" style={[styles.menuText, { color: PLAYER_COLORS.menuText }]}>
+      <Typography preset="bold" size="FOOTNOTE" style={{ color: PLAYER_COLORS.menuText }}>
         {PLAYER_OPTIONS.related.autoplayMessage}
       </Typography>
     </Pressable>
@@ -298,7 +306,6 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   button: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   clock: {
-    fontSize: 11,
     color: PLAYER_COLORS.clock,
     marginHorizontal: 4,
     minWidth: 30,
@@ -329,8 +336,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  menuTitle: { fontSize: 13 },
-  menuText: { fontSize: 13 },
   rates: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   rate: {
     paddingHorizontal: 8,
