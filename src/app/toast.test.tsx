@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
-import { Alerts, ToastHost, toastConfig } from './toast';
+import { Alerts } from '@/services/feedback';
+
+import { ToastHost, toastConfig } from './toast';
 
 /** The host as the root draws it: it comes in a frame after the first screen. */
 function drawHost() {

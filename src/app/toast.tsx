@@ -8,6 +8,7 @@ import Toast, {
   type ToastShowParams,
 } from 'react-native-toast-message';
 
+import { presentToasts, type ToastMessage } from '@/services/feedback';
 import { afterNextFrame } from '@/utils/deferred';
 
 const TOP_OFFSET = 60;
@@ -26,37 +27,10 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
-/**
- * The toast host comes in after the first frame. Until it is drawn, a message waits here; only the
- * latest is kept, since a toast shown replaces the one before it.
- */
-let hostDrawn = false;
-let waiting: ToastShowParams | undefined;
-
-function show(params: ToastShowParams): void {
-  if (hostDrawn) Toast.show(params);
-  else waiting = params;
+function toastParams({ kind, text1, text2 }: ToastMessage): ToastShowParams {
+  const params: ToastShowParams = { type: kind, text1, text2, topOffset: TOP_OFFSET };
+  return kind === 'bubble' ? { ...params, visibilityTime: BUBBLE_DURATION_MS } : params;
 }
-
-/** Short messages over any screen; each call shows one toast and returns at once. */
-export const Alerts = {
-  showError(text1?: string, text2?: string): void {
-    show({ type: 'error', text1, text2, topOffset: TOP_OFFSET });
-  },
-  showSuccess(text1?: string, text2?: string): void {
-    show({ type: 'success', text1, text2, topOffset: TOP_OFFSET });
-  },
-  /** The second line is accepted for symmetry with the other kinds; a bubble shows one line. */
-  showBubble(text1?: string, text2?: string): void {
-    show({
-      type: 'bubble',
-      text1,
-      text2,
-      topOffset: TOP_OFFSET,
-      visibilityTime: BUBBLE_DURATION_MS,
-    });
-  },
-};
 
 /**
  * The toast host, placed once at the root above everything else. It is drawn a frame after the
@@ -68,13 +42,7 @@ export function ToastHost() {
   useEffect(() => {
     if (!ready) return undefined;
     // The library's own host has registered itself by the time its parent's effects run.
-    hostDrawn = true;
-    const message = waiting;
-    waiting = undefined;
-    if (message) Toast.show(message);
-    return () => {
-      hostDrawn = false;
-    };
+    return presentToasts((message) => Toast.show(toastParams(message)));
   }, [ready]);
   return ready ? <Toast config={toastConfig} /> : null;
 }

@@ -1,4 +1,4 @@
-import { Alerts } from '@/app/toast';
+import { Alerts } from '@/services/feedback';
 import { ProfileTabsType } from '@/constants/enums';
 import { showAlert } from '@/services/alert';
 
@@ -6,7 +6,9 @@ import { confirmRemoveAll, listMenu, removeWithNotice } from './listFrame';
 import { gridRows } from './ProfileTabCards';
 
 jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/app/toast', () => ({ Alerts: { showBubble: jest.fn(), showError: jest.fn() } }));
+jest.mock('@/services/feedback', () => ({
+  Alerts: { showBubble: jest.fn(), showError: jest.fn() },
+}));
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -2,11 +2,11 @@
  * What the personal list screens share besides their look: the menu's options, the remove-all
  * confirmation and what the viewer is told after a removal.
  */
-import { Alerts } from '@/app/toast';
 import { ActionSheetOption, ProfileTabsType } from '@/constants/enums';
 import { LIST_SCREEN_TEXTS as T } from '@/constants/texts';
 import { Routes } from '@/navigation/routes';
 import { showAlert } from '@/services/alert';
+import { Alerts } from '@/services/feedback';
 
 export type RemoveAllTab = ProfileTabsType;
 

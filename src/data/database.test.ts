@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError } from 'axios';
 
+import { resetServiceClockForTests, serviceClockOffsetMs } from '@/utils/serviceClock';
+
 import {
   AppendConflictError,
   changeNode,
@@ -37,6 +39,21 @@ function useFakeDatabase(options?: FakeDatabaseOptions): FakeDatabase {
 beforeEach(async () => {
   await StorageService.cleanAllData();
   useFakeDatabase();
+});
+
+describe("the services' clock", () => {
+  afterEach(() => resetServiceClockForTests());
+
+  it("takes the services' time from the Date header of every database answer", async () => {
+    const ahead = new Date(Date.now() + 5 * 60_000).toUTCString();
+    const fake = db.adapter;
+    dbClient.defaults.adapter = async (config) => ({
+      ...(await fake(config)),
+      headers: { date: ahead },
+    });
+    await requestOnce('/settings');
+    expect(Math.abs(serviceClockOffsetMs() - 5 * 60_000)).toBeLessThan(2_000);
+  });
 });
 
 describe('credentials', () => {

@@ -1,6 +1,7 @@
 import axios, { create, isAxiosError, type AxiosResponse } from 'axios';
 
 import { Env } from '@/config/env';
+import { noteServiceDate } from '@/utils/serviceClock';
 
 import { joinPath, lastKey, nodeUrl } from './dbPath';
 import { openEventStream } from './eventStream';
@@ -52,6 +53,12 @@ dbClient.interceptors.request.use(async (config) => {
   const token = await readAccessToken();
   if (token) config.params = { ...config.params, auth: token };
   return config;
+});
+
+// Database answers tell the services' time; the live quiz reckons with it.
+dbClient.interceptors.response.use((response) => {
+  noteServiceDate(response.headers?.date);
+  return response;
 });
 
 function urlOf(path: string): string {

@@ -5,12 +5,13 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { releaseDeferredLoads, whenIdle } from '@/utils/deferred';
 import { useTheme } from '@/config/theme';
 import { installOfflineShell } from '@/services/offlineShell';
+import { useStores } from '@/stores/StoreAccess';
+import { releaseDeferredLoads, whenIdle } from '@/utils/deferred';
 
 import { AppTabRoutes } from './AppTabRoutes';
 import { createLinking } from './linking';
@@ -18,6 +19,7 @@ import { NavigationService } from './NavigationService';
 import { Routes, Stacks } from './routes';
 import { SCREENS, preloadScreens } from './screens';
 import { createScreenReporter, noteFocusedScreen } from './screenReporting';
+import { followSignOut } from './signOut';
 import { PRIVATE_STACK_ROUTES, PUBLIC_STACK_ROUTES } from './stackRoutes';
 import type { PrivateStackParamList, PublicStackParamList, RootStackParamList } from './types';
 
@@ -74,6 +76,8 @@ function firstScreenDrawn(): void {
 
 export function RootNavigator({ token }: { token?: string | null }) {
   const { COLORS } = useTheme();
+  const { user } = useStores();
+  useEffect(() => followSignOut(user), [user]);
   const stack = initialStack(token);
   const linking = useMemo(() => createLinking(stack), [stack]);
   const reportScreen = useMemo(() => createScreenReporter(), []);

@@ -1,7 +1,7 @@
 import type * as SentrySdk from '@sentry/react-native';
 
-import { deferredImport } from '@/utils/deferred';
 import { readBuildConfig } from '@/config/env';
+import { deferredImport } from '@/utils/deferred';
 
 import { catchEarlyErrors } from './earlyErrors';
 

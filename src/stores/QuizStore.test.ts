@@ -160,7 +160,7 @@ describe('following the watch parties', () => {
     expect(quiz.watchParties.map((p) => p.id)).toEqual(['a']);
   });
 
-  it('follows again after the home screen ended the subscription', async () => {
+  it('follows again after its subscription ended', async () => {
     const { quiz } = await freshStore();
     quiz.followWatchParties();
     expect(listenersOpened()).toHaveLength(1);
@@ -367,5 +367,138 @@ describe('joining and entries', () => {
     setBrandForTests(brand);
     await quiz.setQuizToken();
     expect(api.setTokenQuiz).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('answering from the live quiz', () => {
+  const ANSWERS_PATH = '/user-watch-parties/u1/watch-parties/a/question-answers';
+  const recorded = (correct: boolean) => ({
+    k: { id: 'k', questionId: 'q2', alternative: 1, correct, userId: 'u1' },
+  });
+
+  async function inParty() {
+    const store = await freshStore();
+    emit({ a: party('a') });
+    await flush();
+    mockNodes.set('/user-watch-parties/u1/watch-parties/a', { entries: 3 });
+    await store.quiz.selectWatchParty('a');
+    return store;
+  }
+
+  const answerReads = () =>
+    (requestOnce as jest.Mock).mock.calls.filter(([path]) => path === ANSWERS_PATH).length;
+
+  it.each([
+    ['a readable right judgement', { correct: true }, false, 'success'],
+    ['a readable wrong judgement', { correct: false }, true, 'wrong'],
+    ['a reply cut short, judged by the record', '{"corr', true, 'success'],
+    ['no reply, judged by the record', null, false, 'wrong'],
+  ])(
+    'with %s, sends the answer, reads the answers once and tells the outcome',
+    async (_case, reply, stored, outcome) => {
+      const store = await inParty();
+      mockNodes.set(ANSWERS_PATH, recorded(outcome === 'success' ? true : stored));
+      api.setAnswer.mockResolvedValueOnce(reply as never);
+      await expect(store.quiz.submitAnswer('q2', 1)).resolves.toBe(outcome);
+      expect(api.setAnswer).toHaveBeenCalledWith({
+        alternative: 1,
+        questionId: 'q2',
+        watchPartyId: 'a',
+        userId: 'u1',
+      });
+      expect(answerReads()).toBe(1);
+      expect(store.quiz.selectedWatchParty.questionAnswers.map((a) => a.questionId)).toEqual([
+        'q2',
+      ]);
+    },
+  );
+
+  it('tells a readable judgement even when the answers cannot be read again', async () => {
+    const store = await inParty();
+    api.setAnswer.mockResolvedValueOnce({ correct: true });
+    jest.mocked(requestOnce).mockRejectedValueOnce(new Error('offline'));
+    await expect(store.quiz.submitAnswer('q2', 1)).resolves.toBe('success');
+  });
+
+  it('fails when the service refuses, or when nothing tells the result', async () => {
+    const store = await inParty();
+    api.setAnswer.mockRejectedValueOnce(new Error('500'));
+    await expect(store.quiz.submitAnswer('q2', 1)).rejects.toThrow('500');
+    api.setAnswer.mockResolvedValueOnce('{"corr' as never);
+    await expect(store.quiz.submitAnswer('q2', 1)).rejects.toBeInstanceOf(UnreadableJudgementError);
+  });
+});
+
+describe('the party being played', () => {
+  const NODE = '/user-watch-parties/u1/watch-parties/';
+  const boards = () =>
+    listenersOpened().filter((l) => l.path.startsWith('watch-party-leaderboards/'));
+
+  async function withParties() {
+    const store = await freshStore();
+    emit({ a: party('a'), b: party('b') });
+    await flush();
+    mockNodes.set(`${NODE}a`, { entries: 1, userName: 'Snow' });
+    mockNodes.set(`${NODE}b`, { entries: 1, userName: 'Frost' });
+    return store;
+  }
+
+  it('follows the selected party’s ranking and the viewer’s name, one stream per party', async () => {
+    const store = await withParties();
+    await store.quiz.selectWatchParty('a');
+    await flush();
+    expect(store.quiz.playerName).toBe('Snow');
+    expect(boards().map((l) => [l.path, l.closed])).toEqual([
+      ['watch-party-leaderboards/a', false],
+    ]);
+    boards()[0].callback(mockSnapshot({ p1: { userId: 'p1', userName: 'One', points: 9 } }));
+    await flush();
+    expect(store.quiz.leaderboard).toEqual([
+      { userId: 'p1', userName: 'One', points: 9, userProfilePicture: '' },
+    ]);
+
+    // Opening it again keeps its stream; another party replaces it.
+    await store.quiz.selectWatchParty('a');
+    expect(boards()).toHaveLength(1);
+    await store.quiz.selectWatchParty('b');
+    await flush();
+    expect(boards().map((l) => [l.path, l.closed])).toEqual([
+      ['watch-party-leaderboards/a', true],
+      ['watch-party-leaderboards/b', false],
+    ]);
+    expect(store.quiz.leaderboard).toEqual([]);
+    expect(store.quiz.playerName).toBe('Frost');
+    // A late event of the party left changes nothing.
+    boards()[0].callback(mockSnapshot({ p2: { userId: 'p2', userName: 'Two', points: 1 } }));
+    await flush();
+    expect(store.quiz.leaderboard).toEqual([]);
+  });
+
+  it('takes the name the service registered the viewer under', async () => {
+    const store = await freshStore();
+    emit({ a: party('a') });
+    await flush();
+    await store.quiz.selectWatchParty('a');
+    await flush();
+    expect(store.quiz.playerName).toBe('');
+    api.setUserName.mockResolvedValueOnce({ userName: 'Snow', entries: 0 } as never);
+    await store.quiz.startWatchParty('a', ' Snow ');
+    expect(store.quiz.playerName).toBe('Snow');
+  });
+
+  it('ends every stream of the session when it ends, and follows the list again on asking', async () => {
+    const store = await withParties();
+    await store.quiz.selectWatchParty('a');
+    await flush();
+    store.quiz.endSession();
+    expect(listenersOpened().every((l) => l.closed)).toBe(true);
+    expect(store.quiz.leaderboard).toEqual([]);
+    expect(store.quiz.playerName).toBe('');
+    store.quiz.followWatchParties();
+    expect(
+      listenersOpened()
+        .filter((l) => !l.closed)
+        .map((l) => l.path),
+    ).toEqual(['/watchParties']);
   });
 });

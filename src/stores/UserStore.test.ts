@@ -13,6 +13,7 @@ import {
 } from '@/data/database';
 import { StorageKeys, StorageService } from '@/data/StorageService';
 import { NavigationActions } from '@/navigation/NavigationService';
+import { followSignOut } from '@/navigation/signOut';
 import { Analytics } from '@/services/analytics';
 
 import { createRootStore, type RootStore } from './RootStore';
@@ -73,6 +74,7 @@ async function flush(): Promise<void> {
 }
 
 let root: RootStore;
+let stopFollowingSignOut: () => void;
 
 async function signedIn(email = 'viewer@example.com', body: object = VIEWER): Promise<void> {
   jest.mocked(AuthenticationApi.signIn).mockResolvedValueOnce(body as never);
@@ -85,8 +87,11 @@ beforeEach(async () => {
   jest.mocked(NavigationActions.logout).mockImplementation(() => undefined);
   await StorageService.cleanAllData();
   root = createRootStore();
+  stopFollowingSignOut = followSignOut(root.user);
   await root.hydrated;
 });
+
+afterEach(() => stopFollowingSignOut());
 
 describe('sign-in', () => {
   it('saves the token, then keeps the whole body with the e-mail as typed', async () => {
@@ -249,6 +254,19 @@ describe('per-viewer reads and writes', () => {
 });
 
 describe('sign-out', () => {
+  it('ends the quiz streams of the session that ends, at sign-in and at sign-out', async () => {
+    root.quiz.endSession();
+    const opened = listeners();
+    root.quiz.followWatchParties();
+    await signedIn();
+    root.quiz.followWatchParties();
+    await root.user.userLoggout();
+    expect(opened.map((l) => [l.path, l.closed])).toEqual([
+      ['/watchParties', true],
+      ['/watchParties', true],
+    ]);
+  });
+
   it('empties exactly the personal stores, the catalog and the zip code', async () => {
     await signedIn();
     runInAction(() => {

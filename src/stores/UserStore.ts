@@ -13,7 +13,6 @@ import {
 } from '@/data/database';
 import { listValues } from '@/data/lists';
 import { StorageKeys, StorageService } from '@/data/StorageService';
-import { NavigationActions } from '@/navigation/NavigationService';
 import { Analytics, EventKey } from '@/services/analytics';
 import { emailKey } from '@/utils/account';
 
@@ -106,6 +105,8 @@ export class UserStore {
     report(() => Analytics.identify(userId, { marketing_opt_in: optIn, email }));
     report(() => Analytics.logEvent(EventKey.SIGN_IN_COMPLETE));
     runInAction(() => {
+      // The session before this one (another viewer's, or nobody's) ends with its streams.
+      this.root.quiz.endSession();
       this.user = { ...body, email };
     });
   }
@@ -133,6 +134,7 @@ export class UserStore {
       }),
     );
     runInAction(() => {
+      this.root.quiz.endSession();
       this.user = { ...response, email };
     });
   }
@@ -209,8 +211,9 @@ export class UserStore {
   }
 
   /**
-   * Empties every personal store and the catalog and shows the public stack. The account watch
-   * of the viewer who leaves ends here, so nothing it delivers later reaches the next viewer.
+   * Empties every personal store and the catalog; the navigation follows to the public stack. The
+   * account watch and the quiz streams of the viewer who leaves end here, so nothing they deliver
+   * later reaches the next viewer.
    */
   async userLoggout(): Promise<void> {
     this.stopAccountWatch();
@@ -222,7 +225,7 @@ export class UserStore {
     this.root.movies.clearMovies();
     this.clearZipCode();
     this.profile_picture = '';
-    NavigationActions.logout();
+    this.root.quiz.endSession();
   }
 
   /**

@@ -6,9 +6,9 @@
  * section was loaded with. It is written well after the nodes arrive, one node per idle moment of
  * the interface thread, and bounded in size; a snapshot that cannot be read is ignored.
  */
-import { afterFirstScreen, whenIdle } from '@/utils/deferred';
 import { listValues as listOf } from '@/data/lists';
 import { StorageService } from '@/data/StorageService';
+import { afterFirstScreen, whenIdle } from '@/utils/deferred';
 
 import type { SectionHashes } from './ContentHashesStore';
 import { CATALOG_NODES, type CatalogNode } from './MoviesStore';

@@ -3,12 +3,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BuildVersion, FALLBACK_ENV, readBuildConfig, resetEnvForTests } from '@/config/env';
 import { resetThemeForTests, ThemeProvider } from '@/config/theme';
+import { followSignOut } from '@/navigation/signOut';
 import { createRootStore, type RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreAccess';
 
@@ -69,6 +70,8 @@ export function renderWithProviders(
 ) {
   setBrandForTests(brand);
   function Providers({ children }: { children: React.ReactNode }) {
+    // As the app's navigation root does: a sign-out shows the public stack.
+    useEffect(() => followSignOut(store.user), []);
     return (
       <SafeAreaProvider>
         <ThemeProvider>

@@ -1,4 +1,4 @@
-import { Alerts } from '@/app/toast';
+import { Alerts } from '@/services/feedback';
 import type { TitleRecord } from '@/catalog/types';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
@@ -19,7 +19,9 @@ import {
 } from './titleActions';
 
 jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/app/toast', () => ({ Alerts: { showBubble: jest.fn(), showError: jest.fn() } }));
+jest.mock('@/services/feedback', () => ({
+  Alerts: { showBubble: jest.fn(), showError: jest.fn() },
+}));
 jest.mock('@/services/analytics', () => ({
   Analytics: { logEvent: jest.fn() },
   EventKey: { SHARE_VIEWED: 'share_viewed', SHARE_COMPLETE: 'share_complete' },

@@ -3,7 +3,6 @@
  * Screens call these flows; the stores own the lists and the network, and how each action looks
  * comes from `catalog/titleAppearance.ts`.
  */
-import { Alerts } from '@/app/toast';
 import { getNextAiringDate } from '@/catalog/airing';
 import {
   cardActionProps,
@@ -26,6 +25,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
 import { showAlert } from '@/services/alert';
 import { Analytics, EventKey } from '@/services/analytics';
+import { Alerts } from '@/services/feedback';
 import type { FavoriteStore } from '@/stores/FavoriteStore';
 import type { ProvidersStore } from '@/stores/ProvidersStore';
 import type { ReminderRequest, ReminderStore } from '@/stores/ReminderStore';

@@ -2,10 +2,10 @@ import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { StuntRow, TitleRecord } from '@/catalog/types';
-import { afterNextFrame } from '@/utils/deferred';
 import { Carousel, type CarouselProps } from '@/components/Carousel';
 import { useTheme, type Theme } from '@/config/theme';
 import { gridRowStyles } from '@/screens/AllMovies/gridRow';
+import { afterNextFrame } from '@/utils/deferred';
 import { moderateScale } from '@/utils/scale';
 
 import { EmptyListDiscover } from './EmptyListDiscover';

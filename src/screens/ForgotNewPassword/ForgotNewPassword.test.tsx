@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AuthenticationApi } from '@/api/functions';
-import { Alerts } from '@/app/toast';
+import { Alerts } from '@/services/feedback';
 import { NavigationActions } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
 import { showAlert } from '@/services/alert';
@@ -15,7 +15,9 @@ jest.mock('@/navigation/NavigationService', () => ({
   NavigationActions: { resetRouteToTop: jest.fn(), goBack: jest.fn() },
 }));
 jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/app/toast', () => ({ Alerts: { showSuccess: jest.fn(), showError: jest.fn() } }));
+jest.mock('@/services/feedback', () => ({
+  Alerts: { showSuccess: jest.fn(), showError: jest.fn() },
+}));
 jest.mock('@/api/functions', () => ({
   ...jest.requireActual('@/api/functions'),
   AuthenticationApi: { userResetPassword: jest.fn(async () => ({})) },

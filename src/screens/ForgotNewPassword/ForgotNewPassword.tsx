@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { Alerts } from '@/app/toast';
 import { AuthHeading } from '@/components/AuthHeading';
 import { FormButton, FormInput, useAuthForm } from '@/components/AuthForm';
 import { AuthWrapper } from '@/components/AuthWrapper';
@@ -9,6 +8,7 @@ import { ACCOUNT_ALERT_TEXTS, FORGOT_SCREEN_TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
 import { showResetFailure } from '@/screens/ForgotPassword/resetFailure';
+import { Alerts } from '@/services/feedback';
 import { useStores } from '@/stores/StoreAccess';
 import { newPasswordSchema } from '@/utils/authForms';
 

@@ -276,7 +276,7 @@ describe('Home', () => {
     expect(screen.getByTestId('banner-image')).toBeTruthy();
   });
 
-  it('starts the launch loads once and ends the watch-party subscription when removed', () => {
+  it('starts the launch loads once and leaves the watch-party subscription to the quiz store when removed', () => {
     const store = loadedStore({ signedIn: true });
     jest.mocked(startLaunchLoads).mockClear();
     jest.mocked(offListener).mockClear();
@@ -290,6 +290,8 @@ describe('Home', () => {
     expect(startLaunchLoads).toHaveBeenCalledWith(store);
     expect(offListener).not.toHaveBeenCalled();
     unmount();
-    expect(offListener).toHaveBeenCalledWith('/watchParties', store.quiz.onListenerWatchParties);
+    // The subscription ends with the viewer's session, not with a screen.
+    expect(offListener).not.toHaveBeenCalled();
+    expect(handle.close).not.toHaveBeenCalled();
   });
 });

@@ -3,20 +3,18 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { afterNextFrame } from '@/utils/deferred';
 import { resolveHomeRows } from '@/catalog/homeLayout';
 import { BannerImage } from '@/components/BannerImage';
 import { Logo } from '@/components/Logo';
 import { Skeleton } from '@/components/Skeleton';
 import { isTALVEN } from '@/config/env';
 import { useTheme, type Theme } from '@/config/theme';
-import { offListener } from '@/data/database';
 import { useStores } from '@/stores/StoreAccess';
+import { afterNextFrame } from '@/utils/deferred';
 
 import { HomeRow } from './HomeRows';
 import { startLaunchLoads } from './launchLoads';
 
-const WATCH_PARTIES_NODE = '/watchParties';
 /** Rows drawn with the screen's first frame (the top one); the others follow right after it. */
 const FIRST_FRAME_ROWS = 1;
 
@@ -30,9 +28,6 @@ export const Home = observer(function Home() {
 
   useEffect(() => {
     startLaunchLoads(root);
-    // The screen goes only when the navigation is reset (sign-in, log-out); the watch-party list
-    // stops following the database then.
-    return () => offListener(WATCH_PARTIES_NODE, root.quiz.onListenerWatchParties);
   }, [root]);
 
   // The first frame holds the logo and the top row only, so the hero cards are on the glass

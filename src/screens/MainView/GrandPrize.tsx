@@ -12,11 +12,11 @@ import {
 import { Icon } from '@/components/Icon';
 import { pressFeedback } from '@/components/pressFeedback';
 import { TreasureChest } from '@/components/quiz/art';
-import { Alerts } from '@/app/toast';
 import { Typography } from '@/components/Typography';
 import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { GRAND_PRIZES_TEXT, QUIZ_SCREEN_TEXTS } from '@/constants/texts';
 import type { WatchPartyRecord } from '@/quiz/types';
+import { Alerts } from '@/services/feedback';
 import { useStores } from '@/stores/StoreAccess';
 
 const PAGER_HEIGHT = 575;

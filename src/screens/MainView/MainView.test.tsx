@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { QuizApi } from '@/api/quiz';
-import { Alerts } from '@/app/toast';
+import { Alerts } from '@/services/feedback';
 import { getProfilePicture, onListener, type DbSnapshot } from '@/data/database';
 import { questionFixture, watchPartyFixture } from '@/quiz/testing/fixtures';
 import type { QuizQuestion } from '@/quiz/types';

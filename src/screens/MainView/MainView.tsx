@@ -1,31 +1,25 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Alerts } from '@/app/toast';
 import { pressFeedback } from '@/components/pressFeedback';
 import { Avatar } from '@/components/quiz/Avatar';
 import type { BottomSheetHandle, SheetPosition } from '@/components/quiz/BottomSheet';
 import { EmptyScreens } from '@/components/quiz/EmptyScreens';
 import { QuizHeader } from '@/components/quiz/QuizHeader';
-import {
-  CongratulationsBadgeView,
-  CongratulationsCorrectAnswer,
-  CongratulationsWrongAnswer,
-} from '@/components/quiz/ResultViews';
 import { QuizTabBar } from '@/components/quiz/QuizTabBar';
 import { Typography } from '@/components/Typography';
 import { TEXT_SIZES, useTheme } from '@/config/theme';
-import { MainViewTabs, QuizAnswer } from '@/constants/enums';
+import { MainViewTabs } from '@/constants/enums';
 import { QUIZ_SCREEN_TEXTS } from '@/constants/texts';
-import { requestOnce } from '@/data/database';
 import { Routes } from '@/navigation/routes';
 import type { PrivateStackParamList } from '@/navigation/types';
 import { buildBadges, buildTabs, isQuestionOpen } from '@/quiz/liveQuiz';
-import type { QuizQuestion, WatchPartyRecord } from '@/quiz/types';
-import { viewerPartyPath } from '@/stores/QuizStore';
+import type { WatchPartyRecord } from '@/quiz/types';
+import { useAnswerFlow } from '@/quizActions/useAnswerFlow';
+import { useLiveQuiz } from '@/quizActions/useLiveQuiz';
 import { useStores } from '@/stores/StoreAccess';
 import { serviceTimeMillis } from '@/utils/serviceClock';
 
@@ -33,20 +27,13 @@ import { Badge } from './Badge';
 import { GrandPrize } from './GrandPrize';
 import { QuestionSheet } from './QuestionSheet';
 import { Ranking } from './Ranking';
-import { useLeaderboard } from './useLeaderboard';
-import { useLiveQuiz } from './useLiveQuiz';
+import { ResultOverlay } from './ResultOverlay';
 
 const TAB_ICONS: Record<MainViewTabs, string> = {
   [MainViewTabs.Ranking]: 'ranking',
   [MainViewTabs.GrandPrize]: 'grand_prize',
   [MainViewTabs.Badge]: 'badge',
 };
-
-interface Result {
-  kind: QuizAnswer;
-  /** The question answered; a right answer to a question with a badge shows the badge. */
-  question: QuizQuestion;
-}
 
 /** The live quiz: the viewer, the ranking, grand prizes and badges, and the question sheet. */
 export const MainView = observer(function MainView() {
@@ -61,14 +48,10 @@ export const MainView = observer(function MainView() {
 
   const live = useLiveQuiz(questions, answers);
   const sheet = useRef<BottomSheetHandle>(null);
+  const answer = useAnswerFlow(quiz, live, sheet);
   const [position, setPosition] = useState<SheetPosition>('initial');
-  const [chosen, setChosen] = useState(-1);
-  const [sending, setSending] = useState(false);
-  const [result, setResult] = useState<Result | null>(null);
   const [openedBadge, setOpenedBadge] = useState('');
   const [activeTab, setActiveTab] = useState<MainViewTabs>(MainViewTabs.Ranking);
-  const [playerName, setPlayerName] = useState('');
-  const { board: leaderboard, refreshPictures } = useLeaderboard(party.id);
 
   const tabs = useMemo(
     () =>
@@ -80,84 +63,15 @@ export const MainView = observer(function MainView() {
   );
   const badges = useMemo(() => buildBadges(questions, answers), [questions, answers]);
   const hasGrandPrizes = (party.grandPrizes?.length ?? 0) > 0;
-  const open = isQuestionOpen(live.question, serviceTimeMillis());
-
-  // A new question starts with nothing chosen.
-  const questionId = live.question?.id;
-  useEffect(() => setChosen(-1), [questionId]);
-
-  useEffect(() => {
-    if (!party.id || !userId) return;
-    let gone = false;
-    requestOnce(viewerPartyPath(userId, party.id))
-      .then((snapshot) => {
-        const name = (snapshot.val() as { userName?: unknown } | null)?.userName;
-        if (!gone && typeof name === 'string') setPlayerName(name);
-      })
-      .catch(() => undefined);
-    return () => {
-      gone = true;
-    };
-  }, [party.id, userId]);
+  const { playerName, leaderboard } = quiz;
 
   // Coming back from the quiz profile: a new picture shows at once.
   useFocusEffect(
     useCallback(() => {
       if (userId) user.getUserProfilePicture(userId).catch(() => undefined);
-      refreshPictures();
-    }, [user, userId, refreshPictures]),
+      quiz.refreshLeaderboardPictures();
+    }, [quiz, user, userId]),
   );
-
-  const submit = async () => {
-    const question = live.question;
-    if (chosen === -1 || sending || !question || !party.id) return;
-    setSending(true);
-    try {
-      const response = await quiz.setAnswer({
-        alternative: chosen,
-        questionId: question.id,
-        watchPartyId: party.id,
-        userId,
-      });
-      // The answer is recorded: a failed re-read of the answers must not hide its result.
-      await quiz.reloadQuestionAnswers().catch(() => undefined);
-      setResult({
-        kind: response?.correct === true ? QuizAnswer.SUCCESS : QuizAnswer.WRONG,
-        question,
-      });
-      sheet.current?.collapse();
-      live.answered(question.id, quiz.selectedWatchParty.questionAnswers);
-    } catch {
-      Alerts.showError(QUIZ_SCREEN_TEXTS.answer_error);
-    } finally {
-      setSending(false);
-    }
-  };
-
-  const closeResult = () => {
-    sheet.current?.expand();
-    setResult(null);
-  };
-
-  const resultView = (() => {
-    if (openedBadge) {
-      return (
-        <CongratulationsBadgeView badgeImage={openedBadge} modalAnswer={() => setOpenedBadge('')} />
-      );
-    }
-    if (!result) return null;
-    if (result.kind === QuizAnswer.SUCCESS && result.question.badge !== undefined) {
-      return (
-        <CongratulationsBadgeView
-          badgeImage={result.question.badge ?? ''}
-          modalAnswer={closeResult}
-        />
-      );
-    }
-    if (result.kind === QuizAnswer.SUCCESS)
-      return <CongratulationsCorrectAnswer modalAnswer={closeResult} />;
-    return <CongratulationsWrongAnswer modalAnswer={closeResult} />;
-  })();
 
   return (
     <View
@@ -206,16 +120,21 @@ export const MainView = observer(function MainView() {
           question={live.question}
           shown={live.shown}
           count={live.count}
-          open={open}
+          open={isQuestionOpen(live.question, serviceTimeMillis())}
           position={position}
           onPositionChange={setPosition}
-          chosen={chosen}
-          onChoose={setChosen}
-          sending={sending}
-          onSubmit={() => void submit()}
+          chosen={answer.chosen}
+          onChoose={answer.choose}
+          sending={answer.sending}
+          onSubmit={answer.submit}
         />
       ) : null}
-      {resultView}
+      <ResultOverlay
+        openedBadge={openedBadge}
+        onCloseBadge={() => setOpenedBadge('')}
+        result={answer.result}
+        onCloseResult={answer.closeResult}
+      />
     </View>
   );
 });

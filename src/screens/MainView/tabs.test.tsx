@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { QuizApi } from '@/api/quiz';
-import { Alerts } from '@/app/toast';
+import { Alerts } from '@/services/feedback';
 import { watchPartyFixture } from '@/quiz/testing/fixtures';
 import type { LeaderboardEntry } from '@/quiz/types';
 import { createRootStore } from '@/stores/RootStore';

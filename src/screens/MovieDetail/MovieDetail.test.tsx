@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Alerts } from '@/app/toast';
+import { Alerts } from '@/services/feedback';
 import type { TimeslotRecord, TitleRecord } from '@/catalog/types';
 import { createRootStore, type RootStore } from '@/stores/RootStore';
 import { describeRoute, renderWithProviders } from '@/test/render';

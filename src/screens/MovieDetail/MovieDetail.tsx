@@ -10,7 +10,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Alerts } from '@/app/toast';
 import { getNextAiring } from '@/catalog/airing';
 import type { TitleRecord } from '@/catalog/types';
 import { BannerImage } from '@/components/BannerImage';
@@ -25,6 +24,7 @@ import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { AllMoviesType, ProgramType, TEXTS } from '@/constants';
 import { useCatalogNavigation } from '@/navigation/catalogPages';
 import type { DetailsParams } from '@/navigation/types';
+import { Alerts } from '@/services/feedback';
 import type { MoviesStore } from '@/stores/MoviesStore';
 import { useStores } from '@/stores/StoreAccess';
 import { replaceHTMLSymbols } from '@/utils/html';

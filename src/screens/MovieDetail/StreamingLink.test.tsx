@@ -1,10 +1,10 @@
-import { Alerts } from '@/app/toast';
+import { Alerts } from '@/services/feedback';
 import { DeepLink } from '@/services/deepLink';
 import { openWebAddress } from '@/services/linkOpener';
 
 import { openStreamingUrl } from './StreamingLink';
 
-jest.mock('@/app/toast', () => ({ Alerts: { showError: jest.fn() } }));
+jest.mock('@/services/feedback', () => ({ Alerts: { showError: jest.fn() } }));
 jest.mock('@/services/deepLink', () => ({ DeepLink: { open: jest.fn() } }));
 jest.mock('@/services/linkOpener', () => ({ openWebAddress: jest.fn() }));
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Alerts } from '@/app/toast';
 import { BrookLogo } from '@/components/drawings';
 import { Icon } from '@/components/Icon';
 import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { MOVIE_DETAILS_TEXTS, TEXTS } from '@/constants';
 import { pressFeedback } from '@/components/pressFeedback';
 import { DeepLink } from '@/services/deepLink';
+import { Alerts } from '@/services/feedback';
 import { openWebAddress } from '@/services/linkOpener';
 import { isWebAddress } from '@/utils/url';
 

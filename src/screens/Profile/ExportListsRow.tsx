@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { Alerts } from '@/app/toast';
 import { LISTS_EXPORT_NAME, listsExportText } from '@/catalog/listsExport';
 import { useBusyAction } from '@/components/useBusyAction';
 import { useTheme } from '@/config/theme';
 import { EXPORT_LISTS_TEXTS } from '@/constants/texts';
+import { Alerts } from '@/services/feedback';
 import type { RootStore } from '@/stores/RootStore';
 import { useStores } from '@/stores/StoreAccess';
 import { saveTextFile } from '@/utils/saveFile';

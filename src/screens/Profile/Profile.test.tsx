@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import { Alerts } from '@/app/toast';
+import { Alerts } from '@/services/feedback';
 import { removeData, requestRest } from '@/data/database';
 import { StorageService } from '@/data/StorageService';
 import { NavigationActions } from '@/navigation/NavigationService';
@@ -17,7 +17,9 @@ jest.mock('@/navigation/NavigationService', () => ({
   NavigationActions: { navigate: jest.fn(), logout: jest.fn(), goBack: jest.fn() },
 }));
 jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/app/toast', () => ({ Alerts: { showError: jest.fn(), showSuccess: jest.fn() } }));
+jest.mock('@/services/feedback', () => ({
+  Alerts: { showError: jest.fn(), showSuccess: jest.fn() },
+}));
 jest.mock('@/data/database', () => ({
   onListener: jest.fn(),
   requestOnce: jest.fn(),

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Alerts } from '@/app/toast';
 import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
 import { If } from '@/components/If';
@@ -16,6 +15,7 @@ import { ACCOUNT_ALERT_TEXTS, PROFILE_SCREEN_TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
 import { showAlert } from '@/services/alert';
+import { Alerts } from '@/services/feedback';
 import type { RootStore } from '@/stores/RootStore';
 import { useStores } from '@/stores/StoreAccess';
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { Alerts } from '@/app/toast';
+import { Alerts } from '@/services/feedback';
 import { requestRest, simpleSet } from '@/data/database';
 import { showAlert } from '@/services/alert';
 import { createRootStore, type RootStore } from '@/stores/RootStore';
@@ -14,7 +14,7 @@ jest.mock('@/data/database', () => ({
   simpleSet: jest.fn(async () => undefined),
 }));
 jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/app/toast', () => ({ Alerts: { showError: jest.fn() } }));
+jest.mock('@/services/feedback', () => ({ Alerts: { showError: jest.fn() } }));
 
 const PROVIDERS = [
   { provider: 'Metro Cable', channel: 4, type: 'HD' },

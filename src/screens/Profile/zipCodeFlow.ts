@@ -1,6 +1,6 @@
-import { Alerts } from '@/app/toast';
 import { ACCOUNT_ALERT_TEXTS } from '@/constants/texts';
 import { showAlert } from '@/services/alert';
+import { Alerts } from '@/services/feedback';
 import type { RootStore } from '@/stores/RootStore';
 import { zipCodeValidation } from '@/utils/providers';
 

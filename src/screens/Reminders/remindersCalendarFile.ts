@@ -1,10 +1,10 @@
-import { Alerts } from '@/app/toast';
 import { ICS_MIME_TYPE } from '@/catalog/ics';
 import {
   reminderEvents,
   remindersCalendar,
   REMINDERS_CALENDAR_NAME,
 } from '@/catalog/remindersCalendar';
+import { Alerts } from '@/services/feedback';
 import { buildCalendarNotes } from '@/titleActions/titleActions';
 import { LIST_SCREEN_TEXTS } from '@/constants/texts';
 import type { RootStore } from '@/stores/RootStore';

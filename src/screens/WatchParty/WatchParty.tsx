@@ -24,7 +24,7 @@ export const WatchParty = observer(function WatchParty() {
   const { COLORS } = useTheme();
   const opening = useRef(false);
 
-  // The list keeps following the database even after the home screen ended its subscription.
+  // The list follows the database again once the viewer's session ended its subscription.
   useFocusEffect(
     useCallback(() => {
       quiz.followWatchParties();
