@@ -1,13 +1,10 @@
 /**
  * Shapes what the quiz service writes into the database into the records the quiz store keeps:
  * watch parties with their questions, the viewer's answers and lucky answers, and leaderboard
- * entries. Storage paths become download addresses here, so screens only see addresses.
+ * entries. Storage paths become download addresses here (through the lookups the caller gives),
+ * so screens only see addresses.
  */
-import type { DbSnapshot } from '@/data/database';
-import { getDownloadURL } from '@/data/fileStorage';
 import { validRecords } from '@/data/schema';
-import { StorageService } from '@/data/StorageService';
-import { RemoteConfig, RemoteParams } from '@/services/remoteConfig';
 
 import {
   grandPrizeSchema,
@@ -33,22 +30,6 @@ export interface FormattingDeps {
   /** The parsed value of the remote configuration parameter. */
   remoteConfig(): Promise<unknown>;
 }
-
-async function savedViewerEmail(): Promise<string> {
-  try {
-    const saved = await StorageService.getData<{ user?: { email?: unknown } }>('user');
-    const email = saved?.user?.email;
-    return typeof email === 'string' ? email : '';
-  } catch {
-    return '';
-  }
-}
-
-export const defaultFormattingDeps: FormattingDeps = {
-  downloadUrl: getDownloadURL,
-  viewerEmail: savedViewerEmail,
-  remoteConfig: async () => (await RemoteConfig.getRemoteConfigValue(RemoteParams.CONFIG))._value,
-};
 
 /**
  * Testers see the unpublished watch parties instead of the published ones: the first entry of the
@@ -83,7 +64,7 @@ const byStart = (a: QuizQuestion, b: QuizQuestion) => a.startAt - b.startAt;
 /** The questions of one stored watch party, sorted by `startAt`; bad questions are left out. */
 export async function formatQuestions(
   stored: unknown,
-  deps: Pick<FormattingDeps, 'downloadUrl'> = defaultFormattingDeps,
+  deps: Pick<FormattingDeps, 'downloadUrl'>,
 ): Promise<QuizQuestion[]> {
   const questions = validRecords(storedQuestionSchema, stored);
   const formatted = await Promise.all(
@@ -115,8 +96,8 @@ export async function formatQuestions(
  * Fails as a whole when a picture address cannot be had, so the caller keeps what it showed.
  */
 export async function getWatchPartiesFormattedDTO(
-  snapshot: Pick<DbSnapshot, 'val'>,
-  deps: FormattingDeps = defaultFormattingDeps,
+  snapshot: { val(): unknown },
+  deps: FormattingDeps,
 ): Promise<WatchPartyRecord[]> {
   const parties = validRecords(storedWatchPartySchema, snapshot.val());
   if (parties.length === 0) return [];

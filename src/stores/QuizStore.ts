@@ -10,6 +10,8 @@ import {
   type DbSnapshot,
   type ListenerHandle,
 } from '@/data/database';
+import { getDownloadURL } from '@/data/fileStorage';
+import { StorageService } from '@/data/StorageService';
 import { LAST_CARD_PLACE } from '@/quiz/board';
 import {
   getLuckyAnswers,
@@ -17,6 +19,7 @@ import {
   getWatchPartiesFormattedDTO,
   grandPrizeEntries,
   leaderboardEntries,
+  type FormattingDeps,
 } from '@/quiz/records';
 import type {
   LeaderboardEntry,
@@ -24,6 +27,7 @@ import type {
   QuestionAnswerRecord,
   WatchPartyRecord,
 } from '@/quiz/types';
+import { RemoteConfig, RemoteParams } from '@/services/remoteConfig';
 import { getCurrentTimeMillis } from '@/utils/date';
 
 import type { RootStore } from './RootStore';
@@ -70,6 +74,23 @@ interface LeaderboardStream {
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+async function savedViewerEmail(): Promise<string> {
+  try {
+    const saved = await StorageService.getData<{ user?: { email?: unknown } }>('user');
+    const email = saved?.user?.email;
+    return typeof email === 'string' ? email : '';
+  } catch {
+    return '';
+  }
+}
+
+/** What formatting the watch parties looks up: picture addresses and whether the viewer tests. */
+const formattingDeps: FormattingDeps = {
+  downloadUrl: getDownloadURL,
+  viewerEmail: savedViewerEmail,
+  remoteConfig: async () => (await RemoteConfig.getRemoteConfigValue(RemoteParams.CONFIG))._value,
+};
 
 const EMPTY_SELECTION: SelectedWatchParty = {
   watchParty: {},
@@ -418,7 +439,7 @@ export class QuizStore {
 
   private onWatchParties(snapshot: DbSnapshot): void {
     const ticket = ++this.formatting;
-    getWatchPartiesFormattedDTO(snapshot).then(
+    getWatchPartiesFormattedDTO(snapshot, formattingDeps).then(
       (parties) => {
         if (ticket !== this.formatting) return;
         const now = getCurrentTimeMillis();

@@ -10,7 +10,7 @@ import { pressFeedback } from '@/components/pressFeedback';
 import { Typography } from '@/components/Typography';
 import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { CONGRATS_TEXTS } from '@/constants/texts';
-import { onShare, onShareTwitter } from '@/quiz/badgeShare';
+import { onShare, onShareTwitter } from '@/services/badgeShare';
 import { moderateScale } from '@/utils/scale';
 
 import { ConfettiBackground } from './art';

@@ -1,7 +1,7 @@
 /** Sharing an unlocked badge: to Twitter, or through the system share sheet. */
 import { SHARE_DEFAULT, SHARE_TWITTER } from '@/constants/texts';
-import { Analytics, EventKey } from '@/services/analytics';
 
+import { Analytics, EventKey } from './analytics';
 import { shareImage } from './shareImage';
 
 interface Download {
