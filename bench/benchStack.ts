@@ -16,6 +16,10 @@ export interface BenchStackOptions {
 }
 
 export interface BenchStack {
+  /** The stack's address. */
+  url: string;
+  /** The stack's data folder (its `admin-secret` is there). */
+  dataDir: string;
   /** Stops the stack and removes its data folder. */
   stop(): Promise<void>;
 }
@@ -46,6 +50,8 @@ export async function startBenchStack({
       },
     });
     return {
+      url: child.url,
+      dataDir,
       stop: async () => {
         await stopStack(child);
         await removeDataFolder(dataDir);

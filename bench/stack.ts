@@ -2,56 +2,58 @@
  * Stack benchmark, against a stack in its own process as `npm run stack` runs it:
  * - write burst: acknowledged database writes per second from many concurrent writers;
  * - kill -9 in the middle of bursts: acknowledged writes missing after the restart;
- * - catalog read latency alone and during a storm of wrong passwords.
+ * - catalog read latency alone and during a storm of wrong passwords;
+ * - big-node reads per second on the large seed, as a browser asks (compressed) and uncompressed,
+ *   against the work each read did while bodies were made afresh for every read (render, ETag and
+ *   text of the node, timed here in the same run);
+ * - the bytes of a large-catalog first visit in the browser (the home screen, first 12 s), against
+ *   what the same visit would take with the database's answers sent uncompressed.
+ * Ports: BENCH_STACK_PORT (8831) and BENCH_WEB_PORT (8832) for the large seed's stack and web build
+ * (kept with BENCH_REUSE_BUILD=1). BENCH_ONLY=reads measures the big-node reads and the first visit
+ * alone. Run: npx tsx bench/stack.ts
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '..');
+import { chromium } from '@playwright/test';
+
+import { launchStack, stopStack, type LaunchedStack } from '../server/src/build/launcher';
+import { normalize, render, stringify, type Node } from '../server/src/db/tree';
+
+import { startBenchStack } from './benchStack';
+
 const WRITERS = 64;
 const BURST_MS = 3000;
 const KILL_ROUNDS = 3;
 const STORM_CLIENTS = 50;
 const STORM_MS = 4000;
+const BIG_NODE = 'timeslots';
+const READERS = 4;
+const READ_MS = 3000;
+const VISIT_MS = 12_000;
+const VISITS = 2;
+/** What a browser sends. */
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
+const GOALS = { readsRatio: 10, visitShare: 1 / 5 };
+const STACK_PORT = Number(process.env.BENCH_STACK_PORT ?? 8831);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8832);
 
 interface Child {
   url: string;
   admin: string;
-  process: ChildProcess;
-  exited: Promise<void>;
+  stack: LaunchedStack;
 }
 
-function startStack(dataDir: string, reset: boolean): Promise<Child> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'server/src/main.ts', ...(reset ? ['--reset'] : [])],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, STACK_PORT: '0', STACK_DATA_DIR: dataDir, STACK_WEB: '' },
-      },
-    );
-    const exited = new Promise<void>((done) => child.once('exit', () => done()));
-    let out = '';
-    child.stdout.on('data', (c: Buffer) => {
-      out += c.toString();
-      const m = /stack ready (\S+)/.exec(out);
-      if (m) {
-        const admin = fs.readFileSync(path.join(dataDir, 'admin-secret'), 'utf8').trim();
-        resolve({ url: m[1], admin, process: child, exited });
-      }
-    });
-    child.stderr.on('data', (c: Buffer) => (out += c.toString()));
-    void exited.then(() => reject(new Error(`stack exited:\n${out}`)));
+async function startStack(dataDir: string, reset: boolean): Promise<Child> {
+  const stack = await launchStack({
+    env: { STACK_PORT: '0', STACK_DATA_DIR: dataDir, STACK_WEB: '' },
+    args: reset ? ['--reset'] : [],
   });
-}
-
-async function stop(child: Child, signal: NodeJS.Signals): Promise<void> {
-  child.process.kill(signal);
-  await child.exited;
+  const admin = fs.readFileSync(path.join(dataDir, 'admin-secret'), 'utf8').trim();
+  return { url: stack.url, admin, stack };
 }
 
 /** Writers PUT fresh children until `until()`; returns the acknowledged paths and values. */
@@ -103,7 +105,140 @@ async function readLatencies(child: Child, until: () => boolean): Promise<number
   return times;
 }
 
+/** Reads `path` from `clients` readers at once for `ms`; gives reads per second and bytes per read. */
+async function readRate(
+  url: string,
+  headers: Record<string, string>,
+  ms: number,
+  clients = READERS,
+): Promise<{ perSecond: number; bytes: number }> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: clients });
+  let reads = 0;
+  let bytes = 0;
+  const started = performance.now();
+  const readOnce = () =>
+    new Promise<void>((resolve, reject) => {
+      http
+        .get(url, { agent, headers }, (res) => {
+          res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+          res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(url))));
+        })
+        .on('error', reject);
+    });
+  await Promise.all(
+    Array.from({ length: clients }, async () => {
+      while (performance.now() - started < ms) {
+        await readOnce();
+        reads += 1;
+      }
+    }),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  agent.destroy();
+  return { perSecond: reads / seconds, bytes: bytes / Math.max(1, reads) };
+}
+
+/** What every read of a node cost while its body was made afresh: render, ETag, text. */
+function uncachedRate(node: Node, ms: number): number {
+  let reads = 0;
+  const started = performance.now();
+  while (performance.now() - started < ms) {
+    const value = render(node);
+    createHash('sha1').update(stringify(value)).digest('base64');
+    stringify(value);
+    reads += 1;
+  }
+  return reads / ((performance.now() - started) / 1000);
+}
+
+interface VisitBytes {
+  /** What came over the wire: bodies as sent, and heads. */
+  wire: number;
+  /** The same visit with the database's answers uncompressed. */
+  uncompressed: number;
+  dbWire: number;
+  dbJson: number;
+}
+
+async function firstVisitBytes(stackUrl: string): Promise<VisitBytes> {
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const pending: Promise<void>[] = [];
+    const totals: VisitBytes = { wire: 0, uncompressed: 0, dbWire: 0, dbJson: 0 };
+    page.on('requestfinished', (request) => {
+      pending.push(
+        (async () => {
+          const sizes = await request.sizes();
+          const head = Math.max(0, sizes.responseHeadersSize);
+          const body = Math.max(0, sizes.responseBodySize);
+          totals.wire += head + body;
+          if (!request.url().startsWith(`${stackUrl}/db/`)) {
+            totals.uncompressed += head + body;
+            return;
+          }
+          const json = (await (await request.response())?.body())?.length ?? body;
+          totals.dbWire += body;
+          totals.dbJson += json;
+          totals.uncompressed += head + json;
+        })().catch(() => undefined),
+      );
+    });
+    await page.goto(`http://127.0.0.1:${WEB_PORT}/home`);
+    await page.waitForTimeout(VISIT_MS);
+    page.removeAllListeners('requestfinished');
+    await Promise.all(pending);
+    await context.close();
+    return totals;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Reads of the large seed's biggest node, and the bytes of a first visit to its catalog. */
+async function bigNodes(): Promise<void> {
+  const stack = await startBenchStack({ stackPort: STACK_PORT, webPort: WEB_PORT });
+  try {
+    const url = `${stack.url}/db/${BIG_NODE}.json`;
+    const node = normalize(await (await fetch(url)).json());
+    if (node === null) throw new Error(`the large seed has no ${BIG_NODE}`);
+    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+    // The first reads make the kept bodies, if the start-up has not made them yet.
+    await readRate(url, { 'Accept-Encoding': BROWSER_ENCODINGS }, 1, 1);
+    await readRate(url, { 'Accept-Encoding': 'gzip' }, 1, 1);
+    const reference = uncachedRate(node, 2000);
+    const browserLike = await readRate(url, { 'Accept-Encoding': BROWSER_ENCODINGS }, READ_MS);
+    const gzip = await readRate(url, { 'Accept-Encoding': 'gzip' }, READ_MS);
+    const plain = await readRate(url, { 'Accept-Encoding': 'identity' }, READ_MS);
+    const ratio = browserLike.perSecond / reference;
+    console.log(
+      `big-node reads (/db/${BIG_NODE}.json, ${mb(plain.bytes)} as JSON, ${READERS} readers): ` +
+        `${browserLike.perSecond.toFixed(0)}/s as a browser asks (${mb(browserLike.bytes)} each), ` +
+        `${gzip.perSecond.toFixed(0)}/s gzip (${mb(gzip.bytes)}), ${plain.perSecond.toFixed(0)}/s uncompressed; ` +
+        `a body made afresh for each read allows ${reference.toFixed(1)}/s: ×${ratio.toFixed(1)} ` +
+        `(goal ≥ ×${GOALS.readsRatio} ${ratio >= GOALS.readsRatio ? 'met' : 'MISSED'})`,
+    );
+    const visits: VisitBytes[] = [];
+    for (let i = 0; i < VISITS; i += 1) visits.push(await firstVisitBytes(stack.url));
+    for (const [i, v] of visits.entries()) {
+      const share = v.wire / v.uncompressed;
+      console.log(
+        `large-catalog first visit ${i + 1} (home, first ${VISIT_MS / 1000} s): ${mb(v.wire)} over the wire ` +
+          `(database answers ${mb(v.dbWire)}, ${mb(v.dbJson)} as JSON); uncompressed ${mb(v.uncompressed)}: ` +
+          `1/${(1 / share).toFixed(1)} (goal ≤ 1/${1 / GOALS.visitShare} ${share <= GOALS.visitShare ? 'met' : 'MISSED'})`,
+      );
+    }
+  } finally {
+    await stack.stop();
+  }
+}
+
 async function main(): Promise<void> {
+  if (process.env.BENCH_ONLY === 'reads') return bigNodes();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-stack-'));
   try {
     let child = await startStack(dataDir, true);
@@ -128,7 +263,7 @@ async function main(): Promise<void> {
       const writes = burst(child, `bench/crash${round}`, () => killed);
       await new Promise((r) => setTimeout(r, 700));
       killed = true;
-      await stop(child, 'SIGKILL');
+      await stopStack(child.stack, 'SIGKILL');
       const roundAcked = await writes;
       child = await startStack(dataDir, false);
       const tree = await (await fetch(`${child.url}/db/bench.json?auth=${child.admin}`)).json();
@@ -168,10 +303,11 @@ async function main(): Promise<void> {
         `during ${attempts} wrong-password attempts in ${STORM_MS / 1000} s median ${ms(percentile(stormy, 0.5))}, p95 ${ms(percentile(stormy, 0.95))}, max ${ms(Math.max(...stormy))}`,
     );
     console.log(`wrong-password answers by status: ${JSON.stringify(refused)}`);
-    await stop(child, 'SIGTERM');
+    await stopStack(child.stack);
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+  await bigNodes();
 }
 
 main().catch((err: unknown) => {

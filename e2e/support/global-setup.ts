@@ -1,4 +1,3 @@
-import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,6 +7,7 @@ import {
   launchStack,
   removeDataFolder,
   stopStack,
+  type LaunchedStack,
 } from '../../server/src/build/launcher';
 import {
   brands,
@@ -38,7 +38,7 @@ function buildWeb(brand: Brand): void {
  * its brand's own folder under the data root. Both brands share one data root, as both
  * `npm start` lines share the checkout's `.stack-data`; here it is a fresh one of this run's own.
  */
-function startStack(brand: Brand, dataRoot: string): Promise<ChildProcess> {
+function startStack(brand: Brand, dataRoot: string): Promise<LaunchedStack> {
   const webPort = brand === 'talven' ? ports.talven : ports.kite;
   return launchStack({
     env: {
@@ -73,9 +73,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   for (const brand of brands) buildWeb(brand);
 
   const dataRoot = fs.mkdtempSync(path.join(os.tmpdir(), `e2e-stack-${ports.stack}-`));
-  const running: ChildProcess[] = [];
+  const running: LaunchedStack[] = [];
   const stopAll = async () => {
-    await Promise.all(running.map(stopStack));
+    await Promise.all(running.map((stack) => stopStack(stack)));
     await removeDataRoot(dataRoot);
   };
   try {

@@ -4,7 +4,8 @@
 import { createHash } from 'node:crypto';
 
 import type { Change, Database } from './db/database';
-import { getAt, render, stringify } from './db/tree';
+import { textOf } from './db/bodies';
+import { getAt } from './db/tree';
 
 export const SECTIONS: Record<string, string[]> = {
   settings: ['settings'],
@@ -21,7 +22,7 @@ export function hashText(text: string): string {
 }
 
 function sectionHash(db: Database, section: string): string {
-  const parts = SECTIONS[section].map((top) => stringify(render(getAt(db.root, [top]))));
+  const parts = SECTIONS[section].map((top) => textOf(getAt(db.root, [top])));
   return hashText(parts.join('\n'));
 }
 

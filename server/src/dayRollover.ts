@@ -4,6 +4,7 @@
 // wrote or caused: their nodes, accounts, sessions and the leaderboards their answers built.
 
 import { hashText } from './contentHashes';
+import { textOf } from './db/bodies';
 import type { Database } from './db/database';
 import { isPrivateRoot } from './db/rules';
 import { normalize, render, stringify } from './db/tree';
@@ -43,7 +44,7 @@ export function applyFreshSeed(
   for (const [top, value] of Object.entries(seed.db)) {
     if (isPrivateRoot(top) || KEPT_PUBLIC.has(top)) continue;
     const fresh = stringify(render(normalize(value)));
-    if (fresh !== stringify(render(db.get([top])))) children[top] = value;
+    if (fresh !== textOf(db.get([top]))) children[top] = value;
   }
   const nodes = Object.keys(children);
   if (nodes.length > 0) db.update([], children);

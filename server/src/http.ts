@@ -13,6 +13,27 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+export type Encoding = 'br' | 'gzip';
+
+/** The best encoding the request accepts (brotli before gzip); none when it takes neither. */
+export function negotiateEncoding(
+  acceptEncoding: string | string[] | undefined,
+): Encoding | undefined {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const accepted = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const wildcard = accepted.get('*');
+  const quality = (name: Encoding) => accepted.get(name) ?? wildcard ?? 0;
+  if (quality('br') > 0) return 'br';
+  if (quality('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
 export const MAX_BODY_BYTES = 32 * 1024 * 1024;
 
 export class HttpError extends Error {

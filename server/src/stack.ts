@@ -18,9 +18,10 @@ import { writeAllHashes, watchContentHashes } from './contentHashes';
 import { ARTICLE_FRAME_PATH, articleFramePolicy, contentSecurityPolicy } from './web/csp';
 import type { StackContext } from './context';
 import { watchDayRollover } from './dayRollover';
+import { warmBodies } from './db/bodies';
 import { Database } from './db/database';
 import { createDbHandler } from './db/rest';
-import type { Auth } from './db/rules';
+import { isPrivateRoot, type Auth } from './db/rules';
 import {
   DEFAULT_STREAM_PORT_COUNT,
   openStreamPorts,
@@ -286,6 +287,11 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     streamPorts ? { streamLocation: streamPorts.locationFor } : {},
   );
   const liveParty = options.liveParty ? watchLiveParty(context, options.liveParty) : undefined;
+  // The hosted database answers a big node at once; the stand-in makes its bodies up front.
+  const stopWarming = warmBodies(
+    () => db.root,
+    (top) => !isPrivateRoot(top),
+  );
   const routes = createRoutes(context, handleDb, options.mediaDir);
 
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
@@ -333,6 +339,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       closed = true;
       rollover.stop();
       liveParty?.stop();
+      stopWarming();
       await Promise.all([
         closeServer(server),
         ...webServers.map(closeServer),

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
 import { ADMIN, openSse, startTestStack, type TestStack } from './helpers';
 
@@ -291,6 +293,111 @@ describe('access rules', () => {
     });
     assert.equal(multi.status, 401);
     assert.equal((await stack.json(`/db/user-favorites/uid-bob.json?${ADMIN}`)).body.length, 1);
+  });
+});
+
+/** A GET whose body is given as it came over the wire, not decoded. */
+function rawGet(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+function decode(r: { headers: http.IncomingHttpHeaders; body: Buffer }): unknown {
+  const encoding = r.headers['content-encoding'];
+  const raw =
+    encoding === 'br'
+      ? zlib.brotliDecompressSync(r.body)
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(r.body)
+        : r.body;
+  return JSON.parse(raw.toString('utf8'));
+}
+
+describe('compressed answers', () => {
+  const big = Object.fromEntries(
+    Array.from({ length: 200 }, (_, i) => [
+      `t${i}`,
+      { title: `Title number ${i}`, year: 1990 + (i % 30) },
+    ]),
+  );
+
+  it('compresses by Accept-Encoding, the same value and ETag in every encoding', async () => {
+    await put(`/db/compress/big.json?${ADMIN}`, big);
+    const cases: [string | undefined, string | undefined][] = [
+      ['br, gzip', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['gzip;q=0, br;q=0', undefined],
+      ['identity', undefined],
+      [undefined, undefined],
+    ];
+    const etags = new Set<string>();
+    for (const [accept, expected] of cases) {
+      const r = await rawGet(`${stack.url}/db/compress/big.json`, {
+        ...(accept === undefined ? {} : { 'Accept-Encoding': accept }),
+        'X-Firebase-ETag': 'true',
+      });
+      assert.equal(r.status, 200, String(accept));
+      assert.equal(r.headers['content-encoding'], expected, String(accept));
+      assert.equal(r.headers.vary, 'Accept-Encoding');
+      assert.equal(Number(r.headers['content-length']), r.body.length);
+      assert.deepEqual(decode(r), big, String(accept));
+      etags.add(String(r.headers.etag));
+    }
+    assert.equal(etags.size, 1);
+    // A query's answer is compressed too; a small answer is not worth it.
+    const query = await rawGet(
+      `${stack.url}/db/compress/big.json?orderBy=${encodeURIComponent('"$key"')}&limitToFirst=150`,
+      { 'Accept-Encoding': 'gzip' },
+    );
+    assert.equal(query.headers['content-encoding'], 'gzip');
+    assert.equal(Object.keys(decode(query) as object).length, 150);
+    const small = await rawGet(`${stack.url}/db/compress/big/t1.json`, { 'Accept-Encoding': 'br' });
+    assert.equal(small.headers['content-encoding'], undefined);
+    assert.deepEqual(decode(small), big.t1);
+  });
+
+  it('answers a changed node with its new body, in every encoding, and leaves siblings as they were', async () => {
+    await put(`/db/compress/a.json?${ADMIN}`, big);
+    await put(`/db/compress/b.json?${ADMIN}`, big);
+    const read = async (p: string, accept: string) =>
+      decode(await rawGet(`${stack.url}/db/compress/${p}.json`, { 'Accept-Encoding': accept }));
+    for (const accept of ['br', 'gzip', 'identity']) {
+      assert.deepEqual(await read('a', accept), big);
+      assert.deepEqual(await read('b', accept), big);
+    }
+    await put(`/db/compress/a/t7/title.json?${ADMIN}`, 'Renamed');
+    await patch(`/db/compress/b.json?${ADMIN}`, { t8: null });
+    const renamed = { ...big, t7: { ...big.t7, title: 'Renamed' } };
+    const { t8: _gone, ...pruned } = big;
+    for (const accept of ['br', 'gzip', 'identity']) {
+      assert.deepEqual(await read('a', accept), renamed, accept);
+      assert.deepEqual(await read('b', accept), pruned, accept);
+      assert.deepEqual(((await read('', accept)) as Record<string, unknown>).a, renamed, accept);
+    }
+    // The stream's first event carries the node as it is now.
+    const sse = await openSse(`${stack.url}/db/compress/a.json`);
+    try {
+      const [first] = await sse.next(1);
+      assert.deepEqual(first, { event: 'put', data: { path: '/', data: renamed } });
+    } finally {
+      sse.close();
+    }
   });
 });
 

@@ -70,6 +70,13 @@ export interface StackLaunch {
   readyTimeoutMs?: number;
 }
 
+/** A stack started by `launchStack`. */
+export interface LaunchedStack {
+  process: ChildProcess;
+  /** The address the stack said it serves (`stack ready <url>`). */
+  url: string;
+}
+
 /**
  * Starts the stack in its own process group and resolves once it says it is ready. A stack that
  * exits or is not ready in time is stopped and the promise rejects with what it printed.
@@ -79,7 +86,7 @@ export async function launchStack({
   unset = [],
   args = [],
   readyTimeoutMs = 90_000,
-}: StackLaunch): Promise<ChildProcess> {
+}: StackLaunch): Promise<LaunchedStack> {
   const childEnv: NodeJS.ProcessEnv = { ...process.env, ...env };
   for (const name of unset) delete childEnv[name];
   const child = spawn('bash', devShell(`exec npx tsx server/src/main.ts ${args.join(' ')}`), {
@@ -89,19 +96,20 @@ export async function launchStack({
     env: childEnv,
   });
   const output: string[] = [];
+  let url: string;
   try {
-    await whenReady(child, output, readyTimeoutMs);
+    url = await whenReady(child, output, readyTimeoutMs);
   } catch (error) {
-    await stopStack(child);
+    await stopStack({ process: child, url: '' });
     throw error;
   }
   // Keep draining the stack's output so it never blocks on a full pipe.
   child.stdout?.resume();
   child.stderr?.resume();
-  return child;
+  return { process: child, url };
 }
 
-function whenReady(child: ChildProcess, output: string[], timeoutMs: number): Promise<void> {
+function whenReady(child: ChildProcess, output: string[], timeoutMs: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new Error(`The stack did not start in time:\n${output.join('')}`)),
@@ -109,10 +117,11 @@ function whenReady(child: ChildProcess, output: string[], timeoutMs: number): Pr
     );
     const onData = (chunk: Buffer) => {
       output.push(chunk.toString());
-      if (output.join('').includes('stack ready')) {
+      const ready = /stack ready (\S+)/.exec(output.join(''));
+      if (ready) {
         clearTimeout(timer);
         child.stdout?.off('data', onData);
-        resolve();
+        resolve(ready[1]);
       }
     };
     child.stdout?.on('data', onData);
@@ -125,11 +134,18 @@ function whenReady(child: ChildProcess, output: string[], timeoutMs: number): Pr
 }
 
 /**
- * Stops the stack (npx, tsx and node: the whole process group) and resolves once it has exited,
- * when its last save has landed; a stack that does not stop within five seconds is killed.
+ * Stops the stack (npx, tsx and node: the whole process group) and resolves once it has exited.
+ * With `SIGTERM` that is when its last save has landed, and a stack that does not stop within
+ * five seconds is killed; `SIGKILL` kills it at once, as a crash would.
  */
-export function stopStack(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.pid === undefined) return Promise.resolve();
+export function stopStack(
+  stack: LaunchedStack,
+  signal: 'SIGTERM' | 'SIGKILL' = 'SIGTERM',
+): Promise<void> {
+  const child = stack.process;
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) {
+    return Promise.resolve();
+  }
   const group = -child.pid;
   return new Promise((resolve) => {
     const force = setTimeout(() => {
@@ -144,7 +160,7 @@ export function stopStack(child: ChildProcess): Promise<void> {
       resolve();
     });
     try {
-      process.kill(group, 'SIGTERM');
+      process.kill(group, signal);
     } catch {
       clearTimeout(force);
       resolve();

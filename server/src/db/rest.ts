@@ -1,9 +1,17 @@
 // The database's REST surface under /db: reads, writes, conditional requests and streams.
 
-import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { CORS_HEADERS, HttpError, isRecord, readJson, send, sendJson } from '../http';
+import {
+  CORS_HEADERS,
+  HttpError,
+  isRecord,
+  negotiateEncoding,
+  readJson,
+  send,
+  sendJson,
+} from '../http';
+import { bodyOf, bytesOf, compress, encodedBodyOf, MIN_COMPRESSED_BYTES } from './bodies';
 import type { Database } from './database';
 import { createPushIdGenerator } from './pushId';
 import { canRead, canWrite, type Auth } from './rules';
@@ -17,6 +25,7 @@ import {
   stringify,
   TreeError,
   type Json,
+  type Node,
 } from './tree';
 
 export interface AuthResolver {
@@ -26,22 +35,76 @@ export interface AuthResolver {
 
 const PERMISSION_DENIED = 'Permission denied';
 
-export function etagOf(value: Json): string {
-  if (value === null) return 'null_etag';
-  return createHash('sha1').update(stringify(value)).digest('base64');
+const JSON_HEADERS = {
+  'Content-Type': 'application/json; charset=utf-8',
+  'Cache-Control': 'no-cache',
+  // The answer's encoding follows the request's Accept-Encoding.
+  Vary: 'Accept-Encoding',
+};
+
+function sendPlain(
+  res: ServerResponse,
+  status: number,
+  body: Buffer,
+  headers: Record<string, string>,
+): void {
+  send(res, status, body, {
+    ...JSON_HEADERS,
+    ...headers,
+    'Content-Length': String(body.length),
+  });
 }
 
+function sendEncoded(
+  res: ServerResponse,
+  status: number,
+  plain: Buffer,
+  headers: Record<string, string>,
+  encoding: string,
+  encoded: Promise<Buffer>,
+): Promise<void> {
+  return encoded.then(
+    (body) =>
+      send(res, status, body, {
+        ...JSON_HEADERS,
+        ...headers,
+        'Content-Encoding': encoding,
+        'Content-Length': String(body.length),
+      }),
+    // Compression failing is no reason to fail the read: the text goes out as it is.
+    () => sendPlain(res, status, plain, headers),
+  );
+}
+
+/** JSON text, compressed when the request takes it and it is big enough to gain. */
 function sendDb(
+  req: IncomingMessage,
   res: ServerResponse,
   status: number,
   value: Json,
   headers: Record<string, string> = {},
-) {
-  send(res, status, stringify(value), {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Cache-Control': 'no-cache',
-    ...headers,
-  });
+): Promise<void> | void {
+  const plain = Buffer.from(stringify(value));
+  const encoding = negotiateEncoding(req.headers['accept-encoding']);
+  if (!encoding || plain.length < MIN_COMPRESSED_BYTES) {
+    return sendPlain(res, status, plain, headers);
+  }
+  return sendEncoded(res, status, plain, headers, encoding, compress(plain, encoding));
+}
+
+/** A stored node as it is: its kept text, or its kept compressed form. */
+function sendNode(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  node: Node | null,
+  headers: Record<string, string> = {},
+): Promise<void> | void {
+  const plain = bytesOf(node);
+  const encoding = negotiateEncoding(req.headers['accept-encoding']);
+  const encoded = encoding ? encodedBodyOf(node, encoding) : undefined;
+  if (!encoding || !encoded) return sendPlain(res, status, plain, headers);
+  return sendEncoded(res, status, plain, headers, encoding, encoded);
 }
 
 function parseQueryJson(params: URLSearchParams, name: string): Json | undefined {
@@ -230,16 +293,20 @@ export function createDbHandler(db: Database, auth: AuthResolver, options: DbHan
             error: "Mixing 'shallow' and other query parameters is not allowed",
           });
         }
-        return sendDb(res, silent ? 204 : 200, silent ? null : shallow(stored));
+        if (silent) return send(res, 204);
+        return sendDb(req, res, 200, shallow(stored));
       }
-      const value = render(stored);
+      const { etag } = bodyOf(stored);
       const headers: Record<string, string> = {};
-      const etag = etagOf(value);
       if (wantEtag) headers.ETag = etag;
       const ifNoneMatch = req.headers['if-none-match'];
       if (ifNoneMatch && ifNoneMatch === etag) return send(res, 304, '', headers);
       if (silent) return send(res, 204, '', headers);
-      return sendDb(res, 200, query(value, params), headers);
+      // A query's answer is made for its request; the whole node's is kept.
+      if (params.has('orderBy') || FILTERS.some((f) => params.has(f))) {
+        return sendDb(req, res, 200, query(render(stored), params), headers);
+      }
+      return sendNode(req, res, 200, stored, headers);
     }
 
     if (method === 'PUT' || method === 'DELETE' || method === 'POST' || method === 'PATCH') {
@@ -261,7 +328,7 @@ export function createDbHandler(db: Database, auth: AuthResolver, options: DbHan
             return sendJson(res, 401, { error: PERMISSION_DENIED });
           }
           db.update(segments, body);
-          return silent ? send(res, 204) : sendDb(res, 200, body as Json);
+          return silent ? send(res, 204) : sendDb(req, res, 200, body as Json);
         }
         if (method === 'POST') {
           const name = nextPushId();
@@ -272,15 +339,16 @@ export function createDbHandler(db: Database, auth: AuthResolver, options: DbHan
         }
         if (!canWrite(viewer, segments)) return sendJson(res, 401, { error: PERMISSION_DENIED });
         if (ifMatch !== undefined) {
-          const current = render(db.get(segments));
-          const etag = etagOf(current);
-          if (ifMatch !== etag) return sendDb(res, 412, current, { ETag: etag });
+          const current = db.get(segments);
+          const { etag } = bodyOf(current);
+          if (ifMatch !== etag) return sendNode(req, res, 412, current, { ETag: etag });
         }
         const stored = db.set(segments, body);
-        const value = render(stored);
-        const headers: Record<string, string> = wantEtag || ifMatch ? { ETag: etagOf(value) } : {};
+        // Made now, the body is kept for the reads that follow the write.
+        const { etag } = bodyOf(stored);
+        const headers: Record<string, string> = wantEtag || ifMatch ? { ETag: etag } : {};
         if (silent) return send(res, 204, '', headers);
-        return sendDb(res, 200, value, headers);
+        return sendNode(req, res, 200, stored, headers);
       } catch (err) {
         if (err instanceof TreeError) return sendJson(res, 400, { error: err.message });
         throw err;

@@ -2,6 +2,7 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { textOf } from './bodies';
 import { isPrefix, type Change, type Database } from './database';
 import { getAt, setOwn, render, stringify, type Json } from './tree';
 
@@ -74,7 +75,8 @@ export function openStream(
   });
   // iOS buffers the first 512 bytes of a response; a padding comment lets the first event through.
   res.write(`:${' '.repeat(600)}\n\n`);
-  res.write(formatEvent('put', { path: '/', data: render(db.get(at)) }));
+  // The whole value is the node's kept body, written as `formatEvent` would write it.
+  res.write(`event: put\ndata: {"data":${textOf(db.get(at))},"path":"/"}\n\n`);
 
   let closed = false;
   const close = () => {

@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { CORS_HEADERS, send } from '../http';
-import { cacheControlFor, CompressedFiles, isCompressible, negotiateEncoding } from './webDelivery';
+import { CORS_HEADERS, negotiateEncoding, send } from '../http';
+import { cacheControlFor, CompressedFiles, isCompressible } from './webDelivery';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -7,11 +7,10 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { SERVICE_WORKER_FILE } from '../build/serviceWorker';
+import type { Encoding } from '../http';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
-
-export type Encoding = 'br' | 'gzip';
 
 /** Text-like files; pictures, video and WOFF2 are compressed already. */
 const COMPRESSIBLE = new Set([
@@ -45,25 +44,6 @@ export function cacheControlFor(file: string): string {
   if (file.endsWith('.html') || path.basename(file) === SERVICE_WORKER_FILE) return 'no-cache';
   if (isHashedFile(file)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
-}
-
-/** The best encoding the request accepts (brotli before gzip); none when it takes neither. */
-export function negotiateEncoding(
-  acceptEncoding: string | string[] | undefined,
-): Encoding | undefined {
-  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
-  const accepted = new Map<string, number>();
-  for (const part of header.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    accepted.set(name, q ? Number(q.slice(2)) || 0 : 1);
-  }
-  const wildcard = accepted.get('*');
-  const quality = (name: Encoding) => accepted.get(name) ?? wildcard ?? 0;
-  if (quality('br') > 0) return 'br';
-  if (quality('gzip') > 0) return 'gzip';
-  return undefined;
 }
 
 export function isCompressible(file: string, size: number): boolean {
