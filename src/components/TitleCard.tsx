@@ -15,6 +15,7 @@ import { BrookLogo } from './drawings';
 import { Icon } from './Icon';
 import { If } from './If';
 import { pressFeedback } from './pressFeedback';
+import { Shimmer } from './Shimmer';
 import { Typography } from './Typography';
 
 export type TitleCardProps = {
@@ -72,6 +73,8 @@ export const TitleCard = observer(function TitleCard({
   const [picture] = useState(() =>
     chooseCardPicture(item, image, width, height, settings.placeholderImages),
   );
+  // The shimmer stands in for the picture until it has arrived (or has failed: the bare block).
+  const [pictureSettled, setPictureSettled] = useState(false);
   const banner = getBorderCardType(item);
   const id = item?.id;
   const name = replaceHTMLSymbols(item?.post_title) ?? '';
@@ -89,6 +92,7 @@ export const TitleCard = observer(function TitleCard({
         },
       ]}
     >
+      {picture && !pictureSettled ? <Shimmer /> : null}
       {picture ? (
         <Image
           testID="title-card-image"
@@ -98,6 +102,8 @@ export const TitleCard = observer(function TitleCard({
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
+          onLoad={() => setPictureSettled(true)}
+          onError={() => setPictureSettled(true)}
         />
       ) : null}
       <If condition={!editable && id !== undefined && favorite.isFavorite(id)}>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '@/components/Typography';
@@ -35,30 +35,41 @@ export function Avatar({ uri, name, size = 60 }: AvatarProps) {
   const { COLORS } = useTheme();
   const side = moderateScale(size);
   const round = { width: side, height: side, borderRadius: side / 2 };
-  if (uri) {
-    return (
-      <Image
-        source={{ uri }}
-        style={round}
-        contentFit="cover"
-        accessibilityLabel={name ? `Picture of ${name}` : 'Profile picture'}
-        accessible
-      />
-    );
-  }
+  // The initials show until the picture has arrived, and stay when it cannot be had.
+  const [shown, setShown] = useState<string | null>(null);
+  const pictureShown = Boolean(uri) && shown === uri;
   return (
-    <View
-      style={[styles.text, round, { backgroundColor: colourOf(name) }]}
-      accessible
-      accessibilityLabel={name ? `Avatar of ${name}` : 'Avatar'}
-    >
-      <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={{ fontSize: side * 0.38 }}>
-        {initialsOf(name)}
-      </Typography>
+    <View style={[styles.text, round, { backgroundColor: colourOf(name) }]}>
+      {pictureShown ? null : (
+        <View
+          testID="avatar-initials"
+          style={[StyleSheet.absoluteFill, styles.text]}
+          accessible
+          accessibilityLabel={name ? `Avatar of ${name}` : 'Avatar'}
+        >
+          <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={{ fontSize: side * 0.38 }}>
+            {initialsOf(name)}
+          </Typography>
+        </View>
+      )}
+      {uri ? (
+        <Image
+          testID="avatar-picture"
+          source={{ uri }}
+          style={[StyleSheet.absoluteFill, round, !pictureShown && styles.waiting]}
+          contentFit="cover"
+          accessibilityLabel={name ? `Picture of ${name}` : 'Profile picture'}
+          accessible={pictureShown}
+          aria-hidden={!pictureShown}
+          onLoad={() => setShown(uri)}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { alignItems: 'center', justifyContent: 'center' },
+  text: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // Kept in the page so it loads, but not drawn until it has.
+  waiting: { opacity: 0 },
 });

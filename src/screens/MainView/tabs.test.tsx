@@ -51,10 +51,16 @@ describe('Ranking', () => {
     expect(screen.queryAllByTestId('rank-card')).toHaveLength(0);
   });
 
-  it('makes text avatars from each place’s own name and shows pictures where there are some', () => {
+  it('makes text avatars from each place’s own name and shows pictures where there are some, once they have arrived', () => {
     renderWithProviders(<Ranking leaderboards={[entry(1), entry(2, 'https://pics/p2.jpg')]} />);
     expect(screen.getByLabelText('Avatar of Player 1')).toHaveTextContent('P1');
+    // Until its picture has arrived, a place with one shows its initials too.
+    expect(screen.getByLabelText('Avatar of Player 2')).toHaveTextContent('P2');
+    fireEvent(screen.getByTestId('avatar-picture', { includeHiddenElements: true }), 'load', {
+      nativeEvent: { source: { url: 'https://pics/p2.jpg', width: 1, height: 1 } },
+    });
     expect(screen.getByLabelText('Picture of Player 2')).toBeTruthy();
+    expect(screen.queryByLabelText('Avatar of Player 2')).toBeNull();
   });
 
   it('shows 3 on the podium and 32 cards for a board of 40', () => {

@@ -1,12 +1,13 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconSparkling } from '@/components/drawings';
 import { pressFeedback } from '@/components/pressFeedback';
+import { Shimmer } from '@/components/Shimmer';
 import { Typography } from '@/components/Typography';
 import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { QUIZ_SCREEN_TEXTS, WATCH_PARTY_TEXTS } from '@/constants/texts';
@@ -15,6 +16,24 @@ import type { PrivateStackParamList } from '@/navigation/types';
 import type { WatchPartyRecord } from '@/quiz/types';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
+
+/** A party's card picture, the loading shimmer standing in for it until it has arrived. */
+function PartyPicture({ uri, label }: { uri: string; label: string }) {
+  const [settled, setSettled] = useState(false);
+  return (
+    <View style={styles.cardImage}>
+      {settled ? null : <Shimmer />}
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        accessibilityLabel={label}
+        onLoad={() => setSettled(true)}
+        onError={() => setSettled(true)}
+      />
+    </View>
+  );
+}
 
 /** The quiz tab: the watch parties running or to come, as picture cards. */
 export const WatchParty = observer(function WatchParty() {
@@ -81,12 +100,7 @@ export const WatchParty = observer(function WatchParty() {
             onPress={() => void open(party)}
             style={pressFeedback(styles.card)}
           >
-            <Image
-              source={{ uri: party.image }}
-              style={styles.cardImage}
-              contentFit="fill"
-              accessibilityLabel={party.text}
-            />
+            <PartyPicture uri={party.image} label={party.text} />
           </Pressable>
         ))
       )}
@@ -102,5 +116,5 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: TEXT_SIZES.SMALL, marginTop: 8 },
   sparkle: { position: 'absolute', right: -8, bottom: -16 },
   card: { borderRadius: 8, overflow: 'hidden' },
-  cardImage: { width: '100%', height: moderateScale(200), borderRadius: 8 },
+  cardImage: { width: '100%', height: moderateScale(200), borderRadius: 8, overflow: 'hidden' },
 });
