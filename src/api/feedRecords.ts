@@ -1,7 +1,7 @@
 /* What the application takes from the articles feed: posts and categories, checked one by one. */
 import { array, object, string } from 'yup';
 
-import { validRecords } from '@/data/schema';
+import { validRecord, validRecords } from '@/data/schema';
 
 export interface BlogAuthor {
   name?: string | null;
@@ -43,6 +43,11 @@ export const postSchema = object({
   post_date_gmt: string().nullable().optional(),
   permalink: string().min(1).defined(),
 });
+
+/** A post handed over from elsewhere (a route's parameters), checked as the feed's are. */
+export function checkedPost(value: unknown): BlogPost | undefined {
+  return validRecord(postSchema, value) as BlogPost | undefined;
+}
 
 export const categorySchema = object({
   slug: string().min(1).defined(),

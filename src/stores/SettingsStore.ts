@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { resolveHomeRows, type HomeRow } from '@/catalog/homeLayout';
+import { legalPostOf, type LegalPost } from '@/catalog/legalPosts';
 import { homeRowSchema, settingsSchema, staticBannerSchema } from '@/catalog/schemas';
 import type { PlaceholderImages, StaticBanner } from '@/catalog/types';
 import { Env, isTALVEN } from '@/config/env';
@@ -63,5 +64,11 @@ export class SettingsStore {
       this.homePageRows = rows as string[];
       this.loaded = true;
     });
+  }
+
+  /** The legal page of the type, read afresh; undefined when it cannot be had. */
+  async getLegalPost(type: unknown): Promise<LegalPost | undefined> {
+    const snapshot = await requestOnce('settings/legal_posts').catch(() => undefined);
+    return snapshot ? legalPostOf(snapshot.val(), type) : undefined;
   }
 }

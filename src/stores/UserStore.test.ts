@@ -11,6 +11,7 @@ import {
   setByResource,
   type DbSnapshot,
 } from '@/data/database';
+import { uploadFile } from '@/data/fileStorage';
 import { StorageKeys, StorageService } from '@/data/StorageService';
 import { NavigationActions } from '@/navigation/NavigationService';
 import { followSignOut } from '@/navigation/signOut';
@@ -37,6 +38,7 @@ jest.mock('@/data/database', () => ({
   simpleSet: jest.fn(async () => undefined),
   getProfilePicture: jest.fn(async () => ''),
 }));
+jest.mock('@/data/fileStorage', () => ({ uploadFile: jest.fn(async () => undefined) }));
 jest.mock('@/navigation/NavigationService', () => ({
   NavigationActions: { logout: jest.fn(), getCurrentRoute: () => '' },
   NavigationService: { getCurrentRoute: () => '' },
@@ -343,6 +345,24 @@ describe('the account watch', () => {
     await flush();
     expect(root.user.user.user_id).toBe('uid-2');
     expect(NavigationActions.logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('the profile picture', () => {
+  it.each([
+    ['an upload', undefined],
+    ['a failed upload', new Error('413')],
+  ])('after %s, reads the address again', async (_case, failure) => {
+    await signedIn();
+    if (failure) jest.mocked(uploadFile).mockRejectedValueOnce(failure);
+    jest.mocked(getProfilePicture).mockResolvedValueOnce('https://files.example/new.jpg');
+    const file = { uri: 'file:///picked.jpg' };
+    const replaced = root.user.replaceProfilePicture(file, 'image/jpeg');
+    await (failure
+      ? expect(replaced).rejects.toBe(failure)
+      : expect(replaced).resolves.toBeUndefined());
+    expect(uploadFile).toHaveBeenCalledWith('profilePictures/uid-1.jpg', file, 'image/jpeg');
+    expect(root.user.profile_picture).toBe('https://files.example/new.jpg');
   });
 });
 

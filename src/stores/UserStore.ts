@@ -11,6 +11,7 @@ import {
   getProfilePicture,
   type ListenerHandle,
 } from '@/data/database';
+import { uploadFile, type LocalFile } from '@/data/fileStorage';
 import { listValues } from '@/data/lists';
 import { StorageKeys, StorageService } from '@/data/StorageService';
 import { Analytics, EventKey } from '@/services/analytics';
@@ -37,6 +38,11 @@ export interface SignUpRequest {
   response: UserRecord;
   email: string;
   optIn: boolean;
+}
+
+/** Where the viewer's profile picture is kept in file storage. */
+export function profilePicturePath(userId: string): string {
+  return `profilePictures/${userId}.jpg`;
 }
 
 /** The one watch on the signed-in viewer's account record. */
@@ -272,6 +278,20 @@ export class UserStore {
       }),
     };
     this.accountWatch = watch;
+  }
+
+  /**
+   * Replaces the viewer's profile picture with the picked file, then reads its address again
+   * (also after a failed upload, which fails the call).
+   */
+  async replaceProfilePicture(file: LocalFile, contentType?: string): Promise<void> {
+    const viewer = this.viewerId();
+    if (!viewer) return;
+    try {
+      await uploadFile(profilePicturePath(viewer), file, contentType);
+    } finally {
+      await this.getUserProfilePicture(viewer).catch(() => undefined);
+    }
   }
 
   /** An address that cannot be had gives the empty text. */

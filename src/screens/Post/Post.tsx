@@ -4,9 +4,8 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { postSchema, type BlogPost } from '@/api/feedRecords';
+import { checkedPost, type BlogPost } from '@/api/feedRecords';
 import { Glyph } from '@/components/glyphs';
-import { validRecord } from '@/data/schema';
 import { pressFeedback } from '@/components/pressFeedback';
 import { Typography } from '@/components/Typography';
 import { useTheme, type Theme } from '@/config/theme';
@@ -31,7 +30,7 @@ const SHARE_BUTTON = { icon: 'share', text: FEED_TEXTS.share, noLoading: true } 
 
 /** The post handed over by the list, checked once more; an address opened on its own has none. */
 function postParam(params: PostParams | undefined): BlogPost | undefined {
-  return validRecord(postSchema, params?.post) as BlogPost | undefined;
+  return checkedPost(params?.post);
 }
 
 /** One article: picture, headline with sharing, date, chips and the body. */

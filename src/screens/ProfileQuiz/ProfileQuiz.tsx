@@ -15,7 +15,6 @@ import { Typography } from '@/components/Typography';
 import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { answerLabel, ProfileQuizTabs } from '@/constants/enums';
 import { QUIZ_SCREEN_TEXTS } from '@/constants/texts';
-import { uploadFile } from '@/data/fileStorage';
 import { Routes } from '@/navigation/routes';
 import type { PrivateStackParamList } from '@/navigation/types';
 import { showAlert } from '@/services/alert';
@@ -27,10 +26,6 @@ const TABS = [
   { id: ProfileQuizTabs.Answers, title: QUIZ_SCREEN_TEXTS.tab_answers, icon: 'check' },
   { id: ProfileQuizTabs.MyPrizes, title: QUIZ_SCREEN_TEXTS.tab_my_prizes, icon: 'quiz' },
 ] as const;
-
-export function profilePicturePath(userId: string): string {
-  return `profilePictures/${userId}.jpg`;
-}
 
 /** The viewer's quiz profile: picture, answers and prizes of the selected watch party. */
 export const ProfileQuiz = observer(function ProfileQuiz() {
@@ -51,11 +46,10 @@ export const ProfileQuiz = observer(function ProfileQuiz() {
     setUploading(true);
     let uploaded = true;
     try {
-      await uploadFile(profilePicturePath(userId), picked, picked.mimeType || undefined);
+      await user.replaceProfilePicture(picked, picked.mimeType || undefined);
     } catch {
       uploaded = false;
     }
-    await user.getUserProfilePicture(userId).catch(() => undefined);
     setUploading(false);
     // A failed upload says so, instead of announcing a change that did not happen.
     if (uploaded) {

@@ -7,9 +7,10 @@ import { Header } from '@/components/Header';
 import { LoadingState } from '@/components/LoadingState';
 import { presetStyle } from '@/components/Typography';
 import { TEXT_SIZES, useTheme } from '@/config/theme';
-import { requestOnce } from '@/data/database';
+import { useStores } from '@/stores/StoreAccess';
+import type { LegalPost } from '@/catalog/legalPosts';
 
-import { IGNORED_TAGS, isOpenableLink, legalPostOf, type LegalPost } from './legalPage';
+import { IGNORED_TAGS, isOpenableLink } from './legalPage';
 
 const SIDE_MARGIN = 20;
 
@@ -19,6 +20,7 @@ type State = { loading: true } | { loading: false; post: LegalPost | undefined }
 export function RenderHtml() {
   const { params } = useRoute() as { params?: { type?: unknown } };
   const type = params?.type;
+  const { settings } = useStores();
   const theme = useTheme();
   const { COLORS, FONTS } = theme;
   const { width } = useWindowDimensions();
@@ -26,8 +28,8 @@ export function RenderHtml() {
 
   useEffect(() => {
     let live = true;
-    requestOnce('settings/legal_posts')
-      .then((snapshot) => legalPostOf(snapshot.val(), type))
+    settings
+      .getLegalPost(type)
       .catch(() => undefined)
       .then((post) => {
         if (live) setState({ loading: false, post });
@@ -35,7 +37,7 @@ export function RenderHtml() {
     return () => {
       live = false;
     };
-  }, [type]);
+  }, [settings, type]);
 
   if (state.loading) {
     return (
