@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { Alerts } from '@/services/feedback';
 
-import { ToastHost, toastConfig } from './toast';
+import { TOAST_TOP_CLEARANCE, ToastHost, toastConfig } from './toast';
 
 /** The host as the root draws it: it comes in a frame after the first screen. */
 function drawHost() {
@@ -33,18 +33,21 @@ describe('Alerts', () => {
     ['showError', 'error', undefined],
     ['showSuccess', 'success', undefined],
     ['showBubble', 'bubble', 1000],
-  ] as const)('%s shows a "%s" toast 60 points from the top', (operation, type, visibilityTime) => {
-    const host = drawHost();
-    Alerts[operation]('First', 'Second');
-    expect(show).toHaveBeenCalledWith({
-      type,
-      text1: 'First',
-      text2: 'Second',
-      topOffset: 60,
-      ...(visibilityTime ? { visibilityTime } : {}),
-    });
-    host.unmount();
-  });
+  ] as const)(
+    '%s shows a "%s" toast below the tallest header',
+    (operation, type, visibilityTime) => {
+      const host = drawHost();
+      Alerts[operation]('First', 'Second');
+      expect(show).toHaveBeenCalledWith({
+        type,
+        text1: 'First',
+        text2: 'Second',
+        topOffset: TOAST_TOP_CLEARANCE,
+        ...(visibilityTime ? { visibilityTime } : {}),
+      });
+      host.unmount();
+    },
+  );
 
   it('keeps the latest message asked for before the host is drawn, and shows it once it is', () => {
     Alerts.showError('Lost');

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, {
   BaseToast,
   ErrorToast,
@@ -8,27 +9,52 @@ import Toast, {
   type ToastShowParams,
 } from 'react-native-toast-message';
 
+import { getTheme } from '@/config/theme';
 import { presentToasts, type ToastMessage } from '@/services/feedback';
 import { afterNextFrame } from '@/utils/deferred';
 
-const TOP_OFFSET = 60;
+/**
+ * How far below the safe area a toast starts: past the tallest screen header (its padding above, a
+ * title of two lines, its padding below) and a small gap, so a toast never covers a screen's title
+ * or its controls.
+ */
+export const TOAST_TOP_CLEARANCE = 78;
 const BUBBLE_DURATION_MS = 1000;
+/** No line limit: a message takes the lines it needs. */
+const ALL_LINES = 0;
 
-/** The only toast kinds any screen shows. */
+/**
+ * The only toast kinds any screen shows. Success and error are the facility's standard toasts,
+ * grown to the lines their texts need instead of cutting them short.
+ */
 export const toastConfig: ToastConfig = {
-  success: (props: ToastConfigParams<unknown>) => <BaseToast {...props} />,
-  error: (props: ToastConfigParams<unknown>) => <ErrorToast {...props} />,
+  success: (props: ToastConfigParams<unknown>) => (
+    <BaseToast
+      {...props}
+      style={styles.standard}
+      contentContainerStyle={styles.standardContent}
+      text1NumberOfLines={ALL_LINES}
+      text2NumberOfLines={ALL_LINES}
+    />
+  ),
+  error: (props: ToastConfigParams<unknown>) => (
+    <ErrorToast
+      {...props}
+      style={[styles.standard, styles.errorEdge]}
+      contentContainerStyle={styles.standardContent}
+      text1NumberOfLines={ALL_LINES}
+      text2NumberOfLines={ALL_LINES}
+    />
+  ),
   bubble: ({ text1 }: ToastConfigParams<unknown>) => (
     <View style={styles.bubble} accessibilityRole="alert">
-      <Text style={styles.bubbleText} numberOfLines={1}>
-        {text1}
-      </Text>
+      <Text style={[styles.bubbleText, styles.bubbleWrap]}>{text1}</Text>
     </View>
   ),
 };
 
-function toastParams({ kind, text1, text2 }: ToastMessage): ToastShowParams {
-  const params: ToastShowParams = { type: kind, text1, text2, topOffset: TOP_OFFSET };
+function toastParams({ kind, text1, text2 }: ToastMessage, topOffset: number): ToastShowParams {
+  const params: ToastShowParams = { type: kind, text1, text2, topOffset };
   return kind === 'bubble' ? { ...params, visibilityTime: BUBBLE_DURATION_MS } : params;
 }
 
@@ -38,19 +64,25 @@ function toastParams({ kind, text1, text2 }: ToastMessage): ToastShowParams {
  */
 export function ToastHost() {
   const [ready, setReady] = useState(false);
+  const topOffset = useSafeAreaInsets().top + TOAST_TOP_CLEARANCE;
   useEffect(() => afterNextFrame(() => setReady(true)), []);
   useEffect(() => {
     if (!ready) return undefined;
     // The library's own host has registered itself by the time its parent's effects run.
-    return presentToasts((message) => Toast.show(toastParams(message)));
-  }, [ready]);
+    return presentToasts((message) => Toast.show(toastParams(message, topOffset)));
+  }, [ready, topOffset]);
   return ready ? <Toast config={toastConfig} /> : null;
 }
 
 const styles = StyleSheet.create({
+  // The standard frame, 60 points high for one line each, taller for more, never wider than the window.
+  standard: { height: 'auto', minHeight: 60, maxWidth: '92%' },
+  // The facility draws the error toast's edge in its own red; the frame above must not hide it.
+  errorEdge: { borderLeftColor: getTheme().COLORS.TOAST_ERROR_EDGE },
+  standardContent: { paddingVertical: 10 },
   bubble: {
     width: 200,
-    height: 50,
+    minHeight: 50,
     borderRadius: 25,
     backgroundColor: '#efefef',
     alignItems: 'center',
@@ -58,4 +90,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   bubbleText: { color: '#000000', fontSize: 14 },
+  bubbleWrap: { textAlign: 'center', paddingVertical: 6 },
 });

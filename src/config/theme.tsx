@@ -48,6 +48,8 @@ const SHARED_COLORS = {
   QUIZ_SUBMIT_IDLE_TEXT: '#98a0a9',
   QUIZ_SHEET: '#141a21',
   QUIZ_LOCKED_BADGE: '#000000',
+  /** The toast facility's own edge colour of its error toast. */
+  TOAST_ERROR_EDGE: '#FE6301',
 } as const;
 
 export const KITE_COLORS = {
