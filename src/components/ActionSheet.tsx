@@ -41,7 +41,7 @@ export function ActionSheet({
       onRequestClose={() => onChoose(null)}
     >
       <Pressable
-        style={styles.backdrop}
+        style={[styles.backdrop, { backgroundColor: COLORS.SCRIM }]}
         accessibilityRole="button"
         accessibilityLabel={ACCESSIBILITY_LABELS.close}
         onPress={() => onChoose(null)}
@@ -99,7 +99,7 @@ export function ActionSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
+  backdrop: { ...StyleSheet.absoluteFill },
   sheet: { position: 'absolute', left: 10, right: 10, bottom: 24 },
   group: { borderRadius: 14, overflow: 'hidden' },
   title: { textAlign: 'center', fontSize: TEXT_SIZES.FOOTNOTE, paddingVertical: 14 },

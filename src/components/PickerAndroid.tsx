@@ -40,7 +40,7 @@ export function PickerAndroid({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={ACCESSIBILITY_LABELS.closePicker}
-        style={styles.backdrop}
+        style={[styles.backdrop, { backgroundColor: COLORS.SCRIM }]}
         onPress={onClose}
       />
       <View
@@ -75,7 +75,7 @@ export function PickerAndroid({
 
 const styles = StyleSheet.create({
   // Dims the screen behind the sheet, as the other sheets of the app do.
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
+  backdrop: { flex: 1 },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', justifyContent: 'flex-end', padding: 14, borderBottomWidth: 1 },
   done: { fontSize: TEXT_SIZES.SMALL, fontWeight: 'bold' },

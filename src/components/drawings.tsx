@@ -14,13 +14,15 @@ import Svg, {
   type SvgProps,
 } from 'react-native-svg';
 
+import { ART_COLORS as ART } from '@/config/theme';
+
 import { icons, type IconName } from './icons';
 
 export type DrawingProps = SvgProps & { color?: string };
 export type Drawing = (props: DrawingProps) => React.ReactElement;
 
 function fromIcon(name: IconName): Drawing {
-  function IconDrawing({ color = '#FFFFFF', width = 24, height = 24, ...rest }: DrawingProps) {
+  function IconDrawing({ color = ART.WHITE, width = 24, height = 24, ...rest }: DrawingProps) {
     return (
       <Svg width={width} height={height} viewBox="0 0 24 24" {...rest}>
         {icons[name](color)}
@@ -31,17 +33,13 @@ function fromIcon(name: IconName): Drawing {
   return IconDrawing;
 }
 
-const YELLOW = '#FFE700';
-const BLUE = '#007CFF';
-const GOLD = '#F5C518';
-
 export function LogoImage({ width = 200, height = 200, ...rest }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 200 200" accessibilityLabel="KITE" {...rest}>
-      <Polygon points="100,10 170,80 100,150 30,80" fill={BLUE} />
-      <Path d="M100 10v140M30 80h140" stroke="#FFFFFF" strokeWidth={4} />
-      <Path d="M100 150c-10 15 10 20 0 35" stroke="#FFFFFF" strokeWidth={4} fill="none" />
-      <SvgText x="100" y="196" fontSize="30" fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+      <Polygon points="100,10 170,80 100,150 30,80" fill={ART.KITE_BLUE} />
+      <Path d="M100 10v140M30 80h140" stroke={ART.WHITE} strokeWidth={4} />
+      <Path d="M100 150c-10 15 10 20 0 35" stroke={ART.WHITE} strokeWidth={4} fill="none" />
+      <SvgText x="100" y="196" fontSize="30" fontWeight="bold" fill={ART.WHITE} textAnchor="middle">
         KITE
       </SvgText>
     </Svg>
@@ -57,8 +55,8 @@ export function TalvenLogoImage({ width = 200, height = 200, ...rest }: DrawingP
       accessibilityLabel="talvenTV"
       {...rest}
     >
-      <Rect x="20" y="55" width="160" height="90" rx="16" fill={YELLOW} />
-      <SvgText x="100" y="112" fontSize="38" fontWeight="bold" fill="#000000" textAnchor="middle">
+      <Rect x="20" y="55" width="160" height="90" rx="16" fill={ART.YELLOW} />
+      <SvgText x="100" y="112" fontSize="38" fontWeight="bold" fill={ART.BLACK} textAnchor="middle">
         talvenTV
       </SvgText>
     </Svg>
@@ -69,15 +67,22 @@ export function TalvenLogoImage({ width = 200, height = 200, ...rest }: DrawingP
 export function BrookLogo({ width = 48, height = 17, ...rest }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 48 17" accessibilityLabel="Brook" {...rest}>
-      <Rect x="0" y="0" width="48" height="17" rx="3" fill="#FFFFFF" />
-      <SvgText x="24" y="12.5" fontSize="10" fontWeight="bold" fill="#f87f0f" textAnchor="middle">
+      <Rect x="0" y="0" width="48" height="17" rx="3" fill={ART.WHITE} />
+      <SvgText
+        x="24"
+        y="12.5"
+        fontSize="10"
+        fontWeight="bold"
+        fill={ART.ORANGE}
+        textAnchor="middle"
+      >
         BROOK
       </SvgText>
     </Svg>
   );
 }
 
-export function Padlock({ color = '#FFFFFF', width = 24, height = 24, ...rest }: DrawingProps) {
+export function Padlock({ color = ART.WHITE, width = 24, height = 24, ...rest }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" {...rest}>
       <Rect x="5" y="10" width="14" height="11" rx="2" fill={color} />
@@ -86,7 +91,7 @@ export function Padlock({ color = '#FFFFFF', width = 24, height = 24, ...rest }:
   );
 }
 
-export function Retangle({ color = '#313234', width = 100, height = 40, ...rest }: DrawingProps) {
+export function Retangle({ color = ART.PANEL, width = 100, height = 40, ...rest }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 100 40" preserveAspectRatio="none" {...rest}>
       <Rect x="0" y="0" width="100" height="40" rx="6" fill={color} />
@@ -97,9 +102,16 @@ export function Retangle({ color = '#313234', width = 100, height = 40, ...rest 
 export function IconCoin({ width = 48, height = 48, ...rest }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 48 48" {...rest}>
-      <Circle cx="24" cy="24" r="21" fill={GOLD} />
-      <Circle cx="24" cy="24" r="16" fill="none" stroke="#C9961A" strokeWidth={3} />
-      <SvgText x="24" y="31" fontSize="20" fontWeight="bold" fill="#8A5A00" textAnchor="middle">
+      <Circle cx="24" cy="24" r="21" fill={ART.GOLD} />
+      <Circle cx="24" cy="24" r="16" fill="none" stroke={ART.GOLD_RIM} strokeWidth={3} />
+      <SvgText
+        x="24"
+        y="31"
+        fontSize="20"
+        fontWeight="bold"
+        fill={ART.GOLD_MARK}
+        textAnchor="middle"
+      >
         $
       </SvgText>
     </Svg>
@@ -109,12 +121,12 @@ export function IconCoin({ width = 48, height = 48, ...rest }: DrawingProps) {
 export function IconGift({ width = 48, height = 48, ...rest }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 48 48" {...rest}>
-      <Rect x="6" y="18" width="36" height="10" fill="#E23B3B" />
-      <Rect x="9" y="28" width="30" height="16" fill="#C62828" />
-      <Rect x="21" y="18" width="6" height="26" fill={YELLOW} />
+      <Rect x="6" y="18" width="36" height="10" fill={ART.RIBBON} />
+      <Rect x="9" y="28" width="30" height="16" fill={ART.RIBBON_SHADE} />
+      <Rect x="21" y="18" width="6" height="26" fill={ART.YELLOW} />
       <Path
         d="M24 18c-4-9-13-8-10-2 1 2 5 2 10 2zM24 18c4-9 13-8 10-2-1 2-5 2-10 2z"
-        fill={YELLOW}
+        fill={ART.YELLOW}
       />
     </Svg>
   );
@@ -123,12 +135,12 @@ export function IconGift({ width = 48, height = 48, ...rest }: DrawingProps) {
 export function IconMedal({ width = 48, height = 48, ...rest }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 48 48" {...rest}>
-      <Polygon points="14,2 22,2 28,20 20,20" fill="#3395FF" />
-      <Polygon points="34,2 26,2 20,20 28,20" fill="#E23B3B" />
-      <Circle cx="24" cy="31" r="14" fill={GOLD} />
+      <Polygon points="14,2 22,2 28,20 20,20" fill={ART.BLUE} />
+      <Polygon points="34,2 26,2 20,20 28,20" fill={ART.RIBBON} />
+      <Circle cx="24" cy="31" r="14" fill={ART.GOLD} />
       <Polygon
         points="24,22 26.6,28 33,28.3 28,32.3 29.8,38.5 24,35 18.2,38.5 20,32.3 15,28.3 21.4,28"
-        fill="#FFF3B0"
+        fill={ART.STAR_GLOW}
       />
     </Svg>
   );
@@ -137,8 +149,8 @@ export function IconMedal({ width = 48, height = 48, ...rest }: DrawingProps) {
 export function IconSparkling({ width = 48, height = 48, ...rest }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 48 48" {...rest}>
-      <Path d="M20 4l4 14 14 4-14 4-4 14-4-14-14-4 14-4z" fill={YELLOW} />
-      <Path d="M38 28l2 6 6 2-6 2-2 6-2-6-6-2 6-2z" fill={GOLD} />
+      <Path d="M20 4l4 14 14 4-14 4-4 14-4-14-14-4 14-4z" fill={ART.YELLOW} />
+      <Path d="M38 28l2 6 6 2-6 2-2 6-2-6-6-2 6-2z" fill={ART.GOLD} />
     </Svg>
   );
 }
@@ -148,15 +160,15 @@ export function IconEmptyBox({ width = 96, height = 96, ...rest }: DrawingProps)
     <Svg width={width} height={height} viewBox="0 0 96 96" {...rest}>
       <Defs>
         <LinearGradient id="emptyBoxSide" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#A0703C" />
-          <Stop offset="1" stopColor="#6E4A24" />
+          <Stop offset="0" stopColor={ART.CARDBOARD_TOP} />
+          <Stop offset="1" stopColor={ART.CARDBOARD_BOTTOM} />
         </LinearGradient>
       </Defs>
-      <Polygon points="12,36 48,48 84,36 48,24" fill="#C8955A" />
+      <Polygon points="12,36 48,48 84,36 48,24" fill={ART.CARDBOARD} />
       <Polygon points="12,36 48,48 48,88 12,74" fill="url(#emptyBoxSide)" />
-      <Polygon points="84,36 48,48 48,88 84,74" fill="#8A5C2E" />
-      <Polygon points="12,36 4,22 40,12 48,24" fill="#D9A86C" />
-      <Polygon points="84,36 92,22 56,12 48,24" fill="#D9A86C" />
+      <Polygon points="84,36 48,48 48,88 84,74" fill={ART.CARDBOARD_SHADE} />
+      <Polygon points="12,36 4,22 40,12 48,24" fill={ART.CARDBOARD_LIGHT} />
+      <Polygon points="84,36 92,22 56,12 48,24" fill={ART.CARDBOARD_LIGHT} />
     </Svg>
   );
 }
@@ -164,8 +176,8 @@ export function IconEmptyBox({ width = 96, height = 96, ...rest }: DrawingProps)
 export function ImageLog({ width = 48, height = 48, ...rest }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 48 48" {...rest}>
-      <Circle cx="24" cy="24" r="22" fill="#313234" />
-      <G stroke="#19CE0B" strokeWidth={3} strokeLinecap="round">
+      <Circle cx="24" cy="24" r="22" fill={ART.PANEL} />
+      <G stroke={ART.GREEN} strokeWidth={3} strokeLinecap="round">
         <Path d="M14 16h20M14 24h14M14 32h18" />
       </G>
     </Svg>

@@ -3,13 +3,9 @@
 import React from 'react';
 import { Circle, G, Line, Path, Polygon, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
-export type IconDrawing = (color: string) => React.ReactElement;
+import { ART_COLORS as ART } from '@/config/theme';
 
-const GOLD = '#F5C518';
-const SILVER = '#C0C4CC';
-const BRONZE = '#CD7F32';
-const GREEN = '#19CE0B';
-const RED = '#F82014';
+export type IconDrawing = (color: string) => React.ReactElement;
 
 const stroke = (color: string, width = 2) => ({
   stroke: color,
@@ -29,7 +25,7 @@ const pencilPath = 'M4 20l1-4L15.5 5.5a2.1 2.1 0 0 1 3 3L8 19l-4 1zM14 7l3 3';
 const crown = (fill: string, label: string) => (
   <G>
     <Path d={crownPath} fill={fill} />
-    <SvgText x="12" y="16.5" fontSize="6" fontWeight="bold" fill="#1D1D1D" textAnchor="middle">
+    <SvgText x="12" y="16.5" fontSize="6" fontWeight="bold" fill={ART.INK} textAnchor="middle">
       {label}
     </SvgText>
   </G>
@@ -135,7 +131,7 @@ export const icons = {
   logoImage: (c) => (
     <G>
       <Polygon points="12,2 22,20 2,20" fill={c} />
-      <SvgText x="12" y="18" fontSize="6" fontWeight="bold" fill="#1D1D1D" textAnchor="middle">
+      <SvgText x="12" y="18" fontSize="6" fontWeight="bold" fill={ART.INK} textAnchor="middle">
         KITE
       </SvgText>
     </G>
@@ -172,18 +168,18 @@ export const icons = {
   watched_filled: (c) => (
     <G>
       <Path d={eyePath} fill={c} />
-      <Circle cx="12" cy="12" r="3" fill="#1D1D1D" />
+      <Circle cx="12" cy="12" r="3" fill={ART.INK} />
     </G>
   ),
   notification_filled: (c) => <Path d={bellPath} fill={c} stroke={c} strokeWidth={1.5} />,
   watched_filled_green: () => (
     <G>
-      <Circle cx="12" cy="12" r="10" fill={GREEN} />
+      <Circle cx="12" cy="12" r="10" fill={ART.GREEN} />
       <Path
         d="M4.5 12s2.8-4.5 7.5-4.5 7.5 4.5 7.5 4.5-2.8 4.5-7.5 4.5S4.5 12 4.5 12z"
-        fill="#FFFFFF"
+        fill={ART.WHITE}
       />
-      <Circle cx="12" cy="12" r="2" fill={GREEN} />
+      <Circle cx="12" cy="12" r="2" fill={ART.GREEN} />
     </G>
   ),
   magnifying_glass: (c) => (
@@ -206,7 +202,7 @@ export const icons = {
         cx="12"
         cy="12"
         r="11"
-        fill="#000000"
+        fill={ART.BLACK}
         fillOpacity={0.45}
         stroke={c}
         strokeWidth={1.5}
@@ -215,7 +211,7 @@ export const icons = {
     </G>
   ),
   quiz,
-  crown_first: () => crown(GOLD, '1'),
+  crown_first: () => crown(ART.GOLD, '1'),
   pencil: (c) => <Path d={pencilPath} {...stroke(c)} />,
   check: (c) => <Polyline points="5,12.5 10,17.5 19,7" {...stroke(c)} />,
   line: (c) => <Line x1="4" y1="12" x2="20" y2="12" {...stroke(c)} />,
@@ -246,9 +242,9 @@ export const icons = {
       <Path d={pencilPath} {...stroke(c)} />
     </G>
   ),
-  ranking_crown_first: () => crown(GOLD, '1'),
-  ranking_crown_second: () => crown(SILVER, '2'),
-  ranking_crown_third: () => crown(BRONZE, '3'),
+  ranking_crown_first: () => crown(ART.GOLD, '1'),
+  ranking_crown_second: () => crown(ART.SILVER, '2'),
+  ranking_crown_third: () => crown(ART.BRONZE, '3'),
   iconTwitter: (c) => (
     <G>
       <Line x1="5" y1="4" x2="19" y2="20" {...stroke(c)} />
@@ -268,24 +264,24 @@ export const icons = {
   iconShare: share,
   badgeOne: () => (
     <G>
-      <Circle cx="12" cy="10" r="7" fill={GOLD} />
-      <Polyline points="8,15.5 7,22 12,20 17,22 16,15.5" fill={GOLD} />
-      <SvgText x="12" y="13" fontSize="8" fontWeight="bold" fill="#1D1D1D" textAnchor="middle">
+      <Circle cx="12" cy="10" r="7" fill={ART.GOLD} />
+      <Polyline points="8,15.5 7,22 12,20 17,22 16,15.5" fill={ART.GOLD} />
+      <SvgText x="12" y="13" fontSize="8" fontWeight="bold" fill={ART.INK} textAnchor="middle">
         1
       </SvgText>
     </G>
   ),
   wrongAnswer: () => (
     <G>
-      <Circle cx="12" cy="12" r="10" fill={RED} />
-      <Line x1="8" y1="8" x2="16" y2="16" {...stroke('#FFFFFF')} />
-      <Line x1="16" y1="8" x2="8" y2="16" {...stroke('#FFFFFF')} />
+      <Circle cx="12" cy="12" r="10" fill={ART.RED} />
+      <Line x1="8" y1="8" x2="16" y2="16" {...stroke(ART.WHITE)} />
+      <Line x1="16" y1="8" x2="8" y2="16" {...stroke(ART.WHITE)} />
     </G>
   ),
   correctAnswer: () => (
     <G>
-      <Circle cx="12" cy="12" r="10" fill={GREEN} />
-      <Polyline points="7.5,12.5 10.5,15.5 16.5,9" {...stroke('#FFFFFF')} />
+      <Circle cx="12" cy="12" r="10" fill={ART.GREEN} />
+      <Polyline points="7.5,12.5 10.5,15.5 16.5,9" {...stroke(ART.WHITE)} />
     </G>
   ),
   tab_quiz: quiz,

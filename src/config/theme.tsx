@@ -2,6 +2,48 @@ import React, { createContext, useContext } from 'react';
 
 import { getThemeByBuildVersion } from './env';
 
+/**
+ * The drawings' own colours (logos, medals, the quiz pictures): the same in both brands, and
+ * read where a drawing is defined, so they are a table of their own inside the colours.
+ */
+export const ART_COLORS = {
+  WHITE: '#FFFFFF',
+  BLACK: '#000000',
+  /** Letters and dots drawn on a light mark. */
+  INK: '#1D1D1D',
+  KITE_BLUE: '#007CFF',
+  YELLOW: '#FFE700',
+  ORANGE: '#f87f0f',
+  BLUE: '#3395ff',
+  SKY: '#68b5ff',
+  TEAL: '#00CDB4',
+  GREEN: '#19CE0B',
+  RED: '#F82014',
+  PINK: '#ff5c8a',
+  LILAC: '#9391A1',
+  NAVY: '#1F2454',
+  NIGHT: '#21354a',
+  MIST: '#aaaaaa55',
+  PANEL: '#313234',
+  GOLD: '#F5C518',
+  GOLD_RIM: '#C9961A',
+  GOLD_MARK: '#8A5A00',
+  SILVER: '#C0C4CC',
+  BRONZE: '#CD7F32',
+  RIBBON: '#E23B3B',
+  RIBBON_SHADE: '#C62828',
+  STAR_GLOW: '#FFF3B0',
+  CARDBOARD: '#C8955A',
+  CARDBOARD_LIGHT: '#D9A86C',
+  CARDBOARD_SHADE: '#8A5C2E',
+  CARDBOARD_TOP: '#A0703C',
+  CARDBOARD_BOTTOM: '#6E4A24',
+  WOOD: '#a0602a',
+  WOOD_SHADE: '#6b3b14',
+  BRASS: '#e8b923',
+  BRASS_LIGHT: '#f5d76e',
+} as const;
+
 const SHARED_COLORS = {
   PRIMARY: '#1D1D1D',
   SECONDARY: '#898989',
@@ -50,6 +92,12 @@ const SHARED_COLORS = {
   QUIZ_LOCKED_BADGE: '#000000',
   /** The toast facility's own edge colour of its error toast. */
   TOAST_ERROR_EDGE: '#FE6301',
+  /** The dark layer behind dialogs and sheets, so the screen behind recedes. */
+  SCRIM: 'rgba(0,0,0,0.55)',
+  /** The articles keep the sister network's yellow (links, selected tab) in both brands. */
+  FEED_ACCENT: '#FFE700',
+  FEED_TAB_IDLE: '#4c4c4c',
+  ART: ART_COLORS,
 } as const;
 
 export const KITE_COLORS = {

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '@/components/Typography';
-import { useTheme } from '@/config/theme';
+import { ART_COLORS as ART, useTheme } from '@/config/theme';
 import { moderateScale } from '@/utils/scale';
 
 /** Up to two initials of a name: "Snow Angel" → "SA", "dana" → "D". */
@@ -15,7 +15,7 @@ export function initialsOf(name: string): string {
     .join('');
 }
 
-const AVATAR_COLOURS = ['#3395ff', '#00CDB4', '#f87f0f', '#9391A1', '#19CE0B', '#1F2454'];
+const AVATAR_COLOURS = [ART.BLUE, ART.TEAL, ART.ORANGE, ART.LILAC, ART.GREEN, ART.NAVY];
 
 function colourOf(name: string): string {
   let sum = 0;

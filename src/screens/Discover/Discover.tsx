@@ -25,7 +25,6 @@ import { FILLER_RECORD, isWholeSearchEmpty } from './discoverSections';
 import { PageReach, pageReach } from './pageReach';
 
 // The same blue in both states, whatever the brand.
-const CHECKBOX_BLUE = '#027BFF';
 
 /** Title search over the catalog above the browsing page; the search lives in the store. */
 export const Discover = observer(function Discover() {
@@ -78,7 +77,7 @@ export const Discover = observer(function Discover() {
             value={showEpisodes}
             onValueChange={search.setShowEpisodes}
             label={DISCOVER_SCREEN_TEXTS.episodes_title}
-            color={CHECKBOX_BLUE}
+            color={theme.COLORS.BLUE}
             boxStyle={styles.checkbox}
             labelStyle={styles.episodesLabel}
           />

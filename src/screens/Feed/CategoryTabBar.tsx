@@ -3,17 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pressFeedback } from '@/components/pressFeedback';
 import { Typography } from '@/components/Typography';
-import { TEXT_SIZES } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 
 import type { CategoryTab } from './articleLists';
-
-/** The articles' tab bar keeps its own colours in both brands. */
-const TAB_BAR = {
-  background: '#1d1d1d',
-  selected: '#FFFFFF',
-  idle: '#4c4c4c',
-  indicator: '#FFE700',
-} as const;
 
 const INDICATOR_HEIGHT = 2;
 
@@ -27,6 +19,8 @@ type Props = {
 export function CategoryTabBar({ tabs, index, onSelect }: Props) {
   const scroller = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
+  // The articles' tab bar keeps the same colours in both brands.
+  const { COLORS } = useTheme();
 
   // A page swiped to keeps its label in view.
   useEffect(() => {
@@ -35,7 +29,7 @@ export function CategoryTabBar({ tabs, index, onSelect }: Props) {
   }, [index]);
 
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={{ backgroundColor: COLORS.BACKGROUND }} accessibilityRole="tablist">
       <ScrollView
         ref={scroller}
         horizontal
@@ -60,7 +54,7 @@ export function CategoryTabBar({ tabs, index, onSelect }: Props) {
             >
               <Typography
                 preset="bold"
-                color={selected ? TAB_BAR.selected : TAB_BAR.idle}
+                color={selected ? COLORS.PRIMARY_TEXT : COLORS.FEED_TAB_IDLE}
                 style={styles.label}
               >
                 {tab.title.toUpperCase()}
@@ -68,7 +62,7 @@ export function CategoryTabBar({ tabs, index, onSelect }: Props) {
               <View
                 style={[
                   styles.indicator,
-                  { backgroundColor: selected ? TAB_BAR.indicator : 'transparent' },
+                  { backgroundColor: selected ? COLORS.FEED_ACCENT : 'transparent' },
                 ]}
               />
             </Pressable>
@@ -80,7 +74,6 @@ export function CategoryTabBar({ tabs, index, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: TAB_BAR.background },
   content: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 12, paddingTop: 14, alignItems: 'stretch' },
   label: {

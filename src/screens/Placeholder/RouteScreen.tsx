@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TEXT_SIZES } from '@/config/theme';
+import { TEXT_SIZES, useTheme } from '@/config/theme';
 
 /**
  * Stand-in for a screen whose real content has not landed yet: it shows the name of the route it
@@ -10,9 +10,13 @@ import { TEXT_SIZES } from '@/config/theme';
  */
 export function RouteScreen() {
   const route = useRoute();
+  const { COLORS } = useTheme();
   return (
-    <View style={styles.container} testID={`screen-${route.name}`}>
-      <Text style={styles.text}>{route.name}</Text>
+    <View
+      style={[styles.container, { backgroundColor: COLORS.BACKGROUND }]}
+      testID={`screen-${route.name}`}
+    >
+      <Text style={[styles.text, { color: COLORS.PRIMARY_TEXT }]}>{route.name}</Text>
     </View>
   );
 }
@@ -27,9 +31,8 @@ export function placeholderScreen(displayName: string) {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#1D1D1D',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: TEXT_SIZES.MEDIUM },
+  text: { fontSize: TEXT_SIZES.MEDIUM },
 });

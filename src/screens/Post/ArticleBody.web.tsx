@@ -1,6 +1,7 @@
 import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { Env } from '@/config/env';
+import { useTheme } from '@/config/theme';
 
 import {
   articleDocument,
@@ -22,6 +23,7 @@ export function ArticleBody({ content, title, width }: ArticleBodyProps) {
   const baseUrl = Env.EMBED_BASE_URL ?? '';
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(INITIAL_BODY_HEIGHT);
+  const { COLORS } = useTheme();
   const page = useMemo(() => articleDocument(content, baseUrl), [content, baseUrl]);
 
   // Subscribed before the frame can have loaded, so its first message is never missed.
@@ -59,7 +61,7 @@ export function ArticleBody({ content, title, width }: ArticleBodyProps) {
         height,
         border: 0,
         display: 'block',
-        backgroundColor: '#1D1D1D',
+        backgroundColor: COLORS.BACKGROUND,
         overflow: 'hidden',
       }}
     />

@@ -1,4 +1,5 @@
 /* The page an article body is drawn in, and the rules for what it may load or open. */
+import { getTheme } from '@/config/theme';
 import { openWebAddress } from '@/services/linkOpener';
 import { isWebAddress } from '@/utils/url';
 
@@ -16,13 +17,15 @@ function escapeAttribute(text: string): string {
  * on the app's background. The base address lets the photo-sharing service's embeds load.
  */
 export function articleDocument(content: string | null | undefined, baseUrl: string): string {
+  const { COLORS } = getTheme();
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, user-scalable=no">' +
     (baseUrl ? `<base href="${escapeAttribute(baseUrl)}">` : '') +
-    '<style>* { color: #fff; } a { color: #FFE700; } ' +
+    `<style>* { color: ${COLORS.PRIMARY_TEXT}; } a { color: ${COLORS.FEED_ACCENT}; } ` +
     'img, iframe, video { max-width: 100%; } img { height: auto; }</style>' +
-    '</head><body style="margin: 0; background-color: #1D1D1D; color: #fff; font-size: 16px; ' +
+    `</head><body style="margin: 0; background-color: ${COLORS.BACKGROUND}; ` +
+    `color: ${COLORS.PRIMARY_TEXT}; font-size: 16px; ` +
     'font-weight: 500; font-family: Arial;">' +
     (content ?? '') +
     '</body></html>'
