@@ -1,8 +1,8 @@
 import React from 'react';
-import { Modal, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
-import { TextButton } from '@/components/TextButton';
-import { presetStyle, Typography } from '@/components/Typography';
+import { Dialog } from '@/components/Dialog';
+import { presetStyle } from '@/components/Typography';
 import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { ACCOUNT_ALERT_TEXTS } from '@/constants/texts';
 
@@ -24,59 +24,36 @@ export function ZipCodeDialog({
 }: ZipCodeDialogProps) {
   const theme = useTheme();
   const { COLORS } = theme;
-  const buttons = [
-    { text: ACCOUNT_ALERT_TEXTS.zip_dialog_cancel, onPress: onCancel },
-    { text: ACCOUNT_ALERT_TEXTS.zip_dialog_ok, onPress: onConfirm },
-  ];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View
-          accessibilityRole="alert"
-          accessibilityLabel={ACCOUNT_ALERT_TEXTS.zip_dialog_title}
-          style={[styles.dialog, { backgroundColor: COLORS.MODAL_BACKGROUND }]}
-        >
-          <Typography preset="bold" style={styles.title}>
-            {ACCOUNT_ALERT_TEXTS.zip_dialog_title}
-          </Typography>
-          <TextInput
-            accessibilityLabel="Zip code"
-            value={value}
-            onChangeText={onChangeText}
-            keyboardType="phone-pad"
-            autoFocus
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={[styles.field, presetStyle(theme), { borderColor: COLORS.BACKGROUND_SEPARATOR }]}
-          />
-          <View style={[styles.buttons, { borderTopColor: COLORS.BACKGROUND_SEPARATOR }]}>
-            {buttons.map((button) => (
-              <TextButton
-                key={button.text}
-                title={button.text}
-                onPress={button.onPress}
-                color={COLORS.ACCENT_COLOR}
-                style={styles.button}
-                textStyle={styles.buttonText}
-              />
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      kind="form"
+      visible={visible}
+      onRequestClose={onCancel}
+      title={ACCOUNT_ALERT_TEXTS.zip_dialog_title}
+      buttons={[
+        {
+          text: ACCOUNT_ALERT_TEXTS.zip_dialog_cancel,
+          onPress: onCancel,
+          color: COLORS.ACCENT_COLOR,
+        },
+        { text: ACCOUNT_ALERT_TEXTS.zip_dialog_ok, onPress: onConfirm, color: COLORS.ACCENT_COLOR },
+      ]}
+    >
+      <TextInput
+        accessibilityLabel="Zip code"
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType="phone-pad"
+        autoFocus
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[styles.field, presetStyle(theme), { borderColor: COLORS.BACKGROUND_SEPARATOR }]}
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    padding: 32,
-  },
-  dialog: { alignSelf: 'stretch', borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: TEXT_SIZES.HEADLINE, textAlign: 'center', marginBottom: 14 },
   field: {
     marginHorizontal: 20,
     borderWidth: 1,
@@ -85,7 +62,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: TEXT_SIZES.SMALL,
   },
-  buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  buttonText: { fontSize: TEXT_SIZES.SMALL },
 });
