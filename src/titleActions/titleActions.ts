@@ -33,7 +33,7 @@ import type { UserStore } from '@/stores/UserStore';
 import type { WatchedStore } from '@/stores/WatchedStore';
 
 import { openNewEventDialog, SAVED_ACTION } from './calendar';
-import { copyToClipboard, openShareSheet } from './share';
+import { afterQuiet, shareLink } from './quietShare';
 
 export type ProviderChoiceLike = Pick<ProvidersStore, 'selectedProvider' | 'selectedChannel'>;
 
@@ -128,21 +128,11 @@ export function calendarSavedAlert(): void {
 // ---------------------------------------------------------------------------------------------
 // Share
 
-export const SHARE_QUIET_MS = 700;
-
-// One pending share for the whole application: a press on any title replaces the earlier one.
-let pendingShare: ReturnType<typeof setTimeout> | undefined;
-
 async function shareTitle(title: TitleRecord): Promise<void> {
   const link = title.permalink ?? '';
   try {
     void Analytics.logEvent(EventKey.SHARE_VIEWED);
-    const outcome = await openShareSheet({
-      message: title.post_title ?? '',
-      url: link,
-      title: link,
-    });
-    if (outcome === 'shared') await copyToClipboard(link);
+    const outcome = await shareLink({ message: title.post_title ?? '', url: link, title: link });
     if (outcome === 'dismissed') return;
     void Analytics.logEvent(EventKey.SHARE_COMPLETE);
   } catch {
@@ -150,13 +140,8 @@ async function shareTitle(title: TitleRecord): Promise<void> {
   }
 }
 
-export function debouncedOnPressShare(title: TitleRecord): void {
-  if (pendingShare !== undefined) clearTimeout(pendingShare);
-  pendingShare = setTimeout(() => {
-    pendingShare = undefined;
-    void shareTitle(title);
-  }, SHARE_QUIET_MS);
-}
+// One pending share for the whole application: a press on any title replaces the earlier one.
+export const debouncedOnPressShare = afterQuiet(shareTitle);
 
 // ---------------------------------------------------------------------------------------------
 // Calendar
