@@ -118,6 +118,42 @@ export function FormInput<T extends FieldValues>({
   );
 }
 
+type FieldProps<T extends FieldValues> = {
+  form: Pick<UseFormReturn<T>, 'control' | 'clearErrors'>;
+  name: Path<T>;
+};
+
+/** The form's e-mail address. */
+export function EmailField<T extends FieldValues>({ form, name }: FieldProps<T>) {
+  return (
+    <FormInput
+      control={form.control}
+      clearErrors={form.clearErrors}
+      name={name}
+      placeholder="Email"
+      keyboardType="email-address"
+      textContentType="emailAddress"
+    />
+  );
+}
+
+/** A password, its text hidden; "Password" unless another placeholder is given. */
+export function PasswordField<T extends FieldValues>({
+  form,
+  name,
+  placeholder = 'Password',
+}: FieldProps<T> & { placeholder?: string }) {
+  return (
+    <FormInput
+      control={form.control}
+      clearErrors={form.clearErrors}
+      name={name}
+      placeholder={placeholder}
+      textContentType="password"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   action: { alignSelf: 'stretch', flexDirection: 'row' },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RegistrationApi } from '@/api/functions';
 import { AuthHeading } from '@/components/AuthHeading';
-import { FormButton, FormInput, useAuthForm } from '@/components/AuthForm';
+import { EmailField, FormButton, PasswordField, useAuthForm } from '@/components/AuthForm';
 import { FormKeyboard } from '@/components/AuthWrapper';
 import { Header } from '@/components/Header';
 import { OptInCheckBox } from '@/components/OptInCheckBox';
@@ -26,11 +26,12 @@ import { registrationFailureAlert } from './registration';
 export const CreateAccount = observer(function CreateAccount() {
   const { user } = useStores();
   const { COLORS } = useTheme();
-  const { control, clearErrors, submit, busy } = useAuthForm(createAccountSchema, {
+  const form = useAuthForm(createAccountSchema, {
     email: '',
     password: '',
     confirm_password: '',
   });
+  const { submit, busy } = form;
   const [optIn, setOptIn] = useState(false);
 
   const register = () =>
@@ -60,28 +61,9 @@ export const CreateAccount = observer(function CreateAccount() {
             title={TEXTS.welcome}
             description={CREATE_ACCOUNT_SCREEN_TEXTS.create_account}
           />
-          <FormInput
-            control={control}
-            clearErrors={clearErrors}
-            name="email"
-            placeholder="Email"
-            keyboardType="email-address"
-            textContentType="emailAddress"
-          />
-          <FormInput
-            control={control}
-            clearErrors={clearErrors}
-            name="password"
-            placeholder="Password"
-            textContentType="password"
-          />
-          <FormInput
-            control={control}
-            clearErrors={clearErrors}
-            name="confirm_password"
-            placeholder="Confirm Password"
-            textContentType="password"
-          />
+          <EmailField form={form} name="email" />
+          <PasswordField form={form} name="password" />
+          <PasswordField form={form} name="confirm_password" placeholder="Confirm Password" />
           <OptInCheckBox
             lead={CREATE_ACCOUNT_SCREEN_TEXTS.check_box}
             value={optIn}

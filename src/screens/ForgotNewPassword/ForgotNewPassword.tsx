@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 
 import { AuthHeading } from '@/components/AuthHeading';
-import { FormButton, FormInput, useAuthForm } from '@/components/AuthForm';
+import { FormButton, PasswordField, useAuthForm } from '@/components/AuthForm';
 import { AuthWrapper } from '@/components/AuthWrapper';
 import { ACCOUNT_ALERT_TEXTS, FORGOT_SCREEN_TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
@@ -15,10 +15,11 @@ import { newPasswordSchema } from '@/utils/authForms';
 /** Last reset step: the new password; success leaves sign-in as the only screen. */
 export const ForgotNewPassword = observer(function ForgotNewPassword() {
   const { user } = useStores();
-  const { control, clearErrors, submit, busy } = useAuthForm(newPasswordSchema, {
+  const form = useAuthForm(newPasswordSchema, {
     password: '',
     confirmPassword: '',
   });
+  const { submit, busy } = form;
 
   const confirm = () =>
     submit(async ({ password }) => {
@@ -35,20 +36,8 @@ export const ForgotNewPassword = observer(function ForgotNewPassword() {
   return (
     <AuthWrapper>
       <AuthHeading title={FORGOT_SCREEN_TEXTS.create_new_password} />
-      <FormInput
-        control={control}
-        clearErrors={clearErrors}
-        name="password"
-        placeholder="New Password"
-        textContentType="password"
-      />
-      <FormInput
-        control={control}
-        clearErrors={clearErrors}
-        name="confirmPassword"
-        placeholder="Confirm Password"
-        textContentType="password"
-      />
+      <PasswordField form={form} name="password" placeholder="New Password" />
+      <PasswordField form={form} name="confirmPassword" placeholder="Confirm Password" />
       <FormButton
         title={FORGOT_SCREEN_TEXTS.reset_password_confirm}
         busy={busy}

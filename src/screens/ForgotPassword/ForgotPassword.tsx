@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 
 import { AuthHeading } from '@/components/AuthHeading';
-import { FormButton, FormInput, useAuthForm } from '@/components/AuthForm';
+import { EmailField, FormButton, useAuthForm } from '@/components/AuthForm';
 import { AuthWrapper } from '@/components/AuthWrapper';
 import { ACCOUNT_ALERT_TEXTS, FORGOT_SCREEN_TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
@@ -15,7 +15,8 @@ import { showResetFailure } from './resetFailure';
 /** First reset step: the address the code is mailed to. */
 export const ForgotPassword = observer(function ForgotPassword() {
   const { user } = useStores();
-  const { control, clearErrors, submit, busy } = useAuthForm(resetEmailSchema, { email: '' });
+  const form = useAuthForm(resetEmailSchema, { email: '' });
+  const { submit, busy } = form;
 
   const send = () =>
     submit(async ({ email }) => {
@@ -35,14 +36,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
         title={FORGOT_SCREEN_TEXTS.reset_password}
         description={FORGOT_SCREEN_TEXTS.reset_description}
       />
-      <FormInput
-        control={control}
-        clearErrors={clearErrors}
-        name="email"
-        placeholder="Email"
-        keyboardType="email-address"
-        textContentType="emailAddress"
-      />
+      <EmailField form={form} name="email" />
       <FormButton title={FORGOT_SCREEN_TEXTS.reset_password_button} busy={busy} onPress={send} />
     </AuthWrapper>
   );

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthHeading } from '@/components/AuthHeading';
-import { FormButton, FormInput, useAuthForm } from '@/components/AuthForm';
+import { EmailField, FormButton, PasswordField, useAuthForm } from '@/components/AuthForm';
 import { AuthWrapper } from '@/components/AuthWrapper';
 import { OptInCheckBox } from '@/components/OptInCheckBox';
 import { TextLink } from '@/components/TextLink';
@@ -19,10 +19,11 @@ import { signInSchema } from '@/utils/authForms';
 /** Sign-in with e-mail and password; success opens the signed-in viewer's stack. */
 export const SignIn = observer(function SignIn() {
   const { user } = useStores();
-  const { control, clearErrors, submit, busy } = useAuthForm(signInSchema, {
+  const form = useAuthForm(signInSchema, {
     email: '',
     password: '',
   });
+  const { submit, busy } = form;
   const [optIn, setOptIn] = useState(false);
 
   const logIn = () =>
@@ -41,21 +42,8 @@ export const SignIn = observer(function SignIn() {
   return (
     <AuthWrapper>
       <AuthHeading sisterCapitals title={TEXTS.welcome} description={TEXTS.loginDescription} />
-      <FormInput
-        control={control}
-        clearErrors={clearErrors}
-        name="email"
-        placeholder="Email"
-        keyboardType="email-address"
-        textContentType="emailAddress"
-      />
-      <FormInput
-        control={control}
-        clearErrors={clearErrors}
-        name="password"
-        placeholder="Password"
-        textContentType="password"
-      />
+      <EmailField form={form} name="email" />
+      <PasswordField form={form} name="password" />
       <OptInCheckBox lead={SIGN_SCREEN_TEXTS.check_box} value={optIn} onValueChange={setOptIn} />
       <FormButton title={BUTTONS.logIn} busy={busy} onPress={logIn} />
       <View style={styles.link}>
