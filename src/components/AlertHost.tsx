@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { isTALVEN } from '@/config/env';
-import { TEXT_SIZES, useTheme } from '@/config/theme';
+import { SPACING, useTheme } from '@/config/theme';
 import { pressAlertButton, useCurrentAlert } from '@/services/alert';
 
 import { Dialog } from './Dialog';
@@ -26,7 +26,7 @@ export function AlertHost() {
       }))}
     >
       {alert.message ? (
-        <Typography color={COLORS.ALTERNATIVE_TEXT} style={styles.message}>
+        <Typography color={COLORS.ALTERNATIVE_TEXT} size="SMALLER" style={styles.message}>
           {alert.message}
         </Typography>
       ) : null}
@@ -35,5 +35,5 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  message: { textAlign: 'center', marginBottom: 16, fontSize: TEXT_SIZES.SMALLER },
+  message: { textAlign: 'center', marginBottom: SPACING.md },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { TEXT_SIZES, useTheme } from '@/config/theme';
+import { RADIUS, SPACING, TEXT_SIZES, useTheme } from '@/config/theme';
 
 import { TextButton } from './TextButton';
 import type { TextPreset } from './Typography';
@@ -83,22 +83,22 @@ export function Dialog({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dialog: { borderRadius: 12 },
+  dialog: { borderRadius: RADIUS.md },
   title: { textAlign: 'center' },
   buttonText: { fontSize: TEXT_SIZES.SMALL },
 });
 
 // The hairline keeps the alert's edge visible over the dark scrim.
 const alert = StyleSheet.create({
-  backdrop: { padding: 24 },
+  backdrop: { padding: SPACING.lg },
   dialog: { width: '100%', maxWidth: 340, borderWidth: StyleSheet.hairlineWidth, padding: 20 },
-  title: { fontSize: TEXT_SIZES.MEDIUM, marginBottom: 8 },
+  title: { fontSize: TEXT_SIZES.MEDIUM, marginBottom: SPACING.xs },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  button: { paddingHorizontal: SPACING.sm, paddingVertical: 10 },
 });
 
 const form = StyleSheet.create({
-  backdrop: { padding: 32 },
+  backdrop: { padding: SPACING.xl },
   dialog: { alignSelf: 'stretch', paddingTop: 20, overflow: 'hidden' },
   title: { fontSize: TEXT_SIZES.HEADLINE, marginBottom: 14 },
   buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth },
