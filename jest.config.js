@@ -1,27 +1,35 @@
+// Packages that ship untranspiled modules (JSX, Flow, ES modules) are compiled like the app. Each
+// entry is a name prefix: `react-native` also covers `react-native-svg`, `expo` every `expo-*`.
+const compiledPackages = [
+  'react-native',
+  '@react-native',
+  'expo',
+  '@expo',
+  '@react-navigation/',
+  '@segment/',
+  '@sentry/',
+  'mobx',
+  '@native-html/',
+  'yup',
+  'react-hook-form',
+  '@hookform/',
+];
+
+/** One phone platform: its `Platform.OS`, its `.ios`/`.android` files and its native mocks. */
+function phone(preset) {
+  return {
+    preset,
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    setupFiles: ['<rootDir>/jest.setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+    transformIgnorePatterns: [`node_modules/(?!(${compiledPackages.join('|')}))`],
+    moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    transform: { '\\.woff2$': '<rootDir>/src/test/fileAddress.js' },
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  };
+}
+
+// Every test runs on both phones, so the branches one platform takes alone are run too.
 module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
-  // Packages that ship untranspiled modules (JSX, Flow, ES modules) are compiled like the app. Each
-  // entry is a name prefix: `react-native` also covers `react-native-svg`, `expo` every `expo-*`.
-  transformIgnorePatterns: [
-    `node_modules/(?!(${[
-      'react-native',
-      '@react-native',
-      'expo',
-      '@expo',
-      '@react-navigation/',
-      '@segment/',
-      '@sentry/',
-      'mobx',
-      '@native-html/',
-      'yup',
-      'react-hook-form',
-      '@hookform/',
-    ].join('|')}))`,
-  ],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  transform: { '\\.woff2$': '<rootDir>/src/test/fileAddress.js' },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  projects: [phone('jest-expo/ios'), phone('jest-expo/android')],
 };

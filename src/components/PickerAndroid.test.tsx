@@ -59,7 +59,8 @@ describe('pickers (Android and browser)', () => {
   });
 });
 
-describe('PickerSelect on iOS', () => {
+// Only iOS has the native select behind the control.
+(Platform.OS === 'ios' ? describe : describe.skip)('PickerSelect on iOS', () => {
   it('opens its own select, reports choices, and closes on "Done"', () => {
     const calls: string[] = [];
     renderWithProviders(

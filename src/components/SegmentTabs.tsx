@@ -6,6 +6,14 @@ import { useTheme } from '@/config/theme';
 
 import type { SegmentTabsProps } from './segmentTabs';
 
+/**
+ * Android's drawn segments take their spoken names from their ids, "0", "1", … unless given ids
+ * (a prop the library's type declarations leave out).
+ */
+function androidSegmentNames(values: readonly string[]): object {
+  return { testIDS: [...values] };
+}
+
 /** Tabs of a list as the platform's own segmented control. */
 export function SegmentTabs({ values, selected, onChange, testID }: SegmentTabsProps) {
   const { COLORS } = useTheme();
@@ -21,6 +29,7 @@ export function SegmentTabs({ values, selected, onChange, testID }: SegmentTabsP
       activeFontStyle={{ color: COLORS.PRIMARY_TEXT, fontWeight: '700' }}
       style={styles.control}
       testID={testID}
+      {...androidSegmentNames(values)}
     />
   );
 }

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
-import { Keyboard, type KeyboardEventName } from 'react-native';
+import { Keyboard, type KeyboardEventName, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/config/theme';
@@ -47,7 +47,7 @@ describe('AppTabRoutes', () => {
   it('names every tab, marks the one on show and moves there when another is pressed', async () => {
     await renderTabs('KITE');
     // Buttons on iOS, where a tab bar's items are announced as such; tabs elsewhere.
-    const tabs = () => screen.getAllByRole('button');
+    const tabs = () => screen.getAllByRole(Platform.OS === 'ios' ? 'button' : 'tab');
     const selected = () => tabs().filter((tab) => tab.props.accessibilityState?.selected);
     expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Home',

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { Alerts } from '@/services/feedback';
 import { removeData, requestRest } from '@/data/database';
@@ -76,8 +77,14 @@ describe('Profile without a viewer', () => {
     await waitFor(() => expect(screen.queryByTestId('provider-busy')).toBeNull());
     expect(requestRest).not.toHaveBeenCalled();
 
-    // The tests run as iOS, where the select control itself is switched off.
-    expect(screen.getByRole('button', { name: 'Select' })).toBeDisabled();
+    // iOS switches the provider's select off; Android answers a press with the missing zip code.
+    const select = screen.getByRole('button', { name: 'Select' });
+    if (Platform.OS === 'ios') {
+      expect(select).toBeDisabled();
+    } else {
+      fireEvent.press(select);
+      expect(lastAlertTitle()).toBe('Zip code not selected');
+    }
   });
 });
 

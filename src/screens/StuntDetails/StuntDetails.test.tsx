@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import type { StuntRow, TitleRecord } from '@/catalog/types';
 import { createRootStore } from '@/stores/RootStore';
@@ -67,10 +68,15 @@ const episode = (id: number, lastStart: number): TitleRecord => ({
   time_slots: [{ _start: lastStart }],
 });
 
+/** iOS's native control reports the chosen segment; Android's drawn one has a button for each. */
 function chooseSchedule() {
-  fireEvent(screen.getByTestId('stunt-segments'), 'change', {
-    nativeEvent: { selectedSegmentIndex: 1 },
-  });
+  if (Platform.OS === 'ios') {
+    fireEvent(screen.getByTestId('stunt-segments'), 'change', {
+      nativeEvent: { selectedSegmentIndex: 1 },
+    });
+  } else {
+    fireEvent.press(screen.getByRole('button', { name: 'Schedule' }));
+  }
 }
 
 describe('StuntDetails', () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import * as Tracking from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
 
 import { Analytics } from './Analytics';
 import { EventKey } from './EventKey';
@@ -84,7 +85,7 @@ describe('Analytics.logEvent', () => {
     const expected = {
       program_id: 42,
       name: 'Reminder Created',
-      platform: 'ios',
+      platform: Platform.OS,
       platform_version: expect.any(String),
       timestamp: 1_700_000_000,
       device: expect.any(String),
@@ -161,7 +162,7 @@ describe('screens and app state', () => {
     expect(segment()[0].url).toBe('https://segment.test/v1/screen');
     expect(segment()[0].body).toMatchObject({
       name: 'movieDetail',
-      properties: { screen_name: 'movieDetail', platform: 'ios', timestamp: 1_700_000_000 },
+      properties: { screen_name: 'movieDetail', platform: Platform.OS, timestamp: 1_700_000_000 },
     });
   });
 
@@ -171,7 +172,7 @@ describe('screens and app state', () => {
     expect(firebase()[0].body).toMatchObject({
       kind: 'event',
       name: 'Application_Opened',
-      payload: { platform: 'ios', timestamp: 1_700_000_000 },
+      payload: { platform: Platform.OS, timestamp: 1_700_000_000 },
     });
     expect(firebase()[0].body.payload).not.toHaveProperty('view');
   });
