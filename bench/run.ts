@@ -28,7 +28,7 @@ const FORMAT_RUNS = 15;
 const SEARCH_ROUNDS = 20;
 const WARMUP = 3;
 const WORDS = ['christmas', 'snow', 'the lantern keeper', 'zzz'];
-const TARGET_FORMAT_MS = 50;
+const TARGET_FORMAT_MS = 25;
 const TARGET_KEYSTROKE_MS = 4;
 
 function median(values: number[]): number {

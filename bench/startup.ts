@@ -264,9 +264,15 @@ function gzipKb(scripts: string[]): number {
   return total / 1024;
 }
 
-async function discoverLatency(
-  browser: Browser,
-): Promise<{ median: number; p95: number; keys: number }> {
+interface SearchLatency {
+  median: number;
+  p95: number;
+  keys: number;
+  /** Median from key to painted list by the letter's place in the word: 1st, 2nd, 3rd, 4th on. */
+  byLetter: number[];
+}
+
+async function discoverLatency(browser: Browser): Promise<SearchLatency> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${WEB_PORT}/discover`);
@@ -281,8 +287,10 @@ async function discoverLatency(
     document.addEventListener('keydown', (event) => {
       if (event.key.length !== 1) return;
       const pressed = performance.now();
+      // The letter's place in the word: what the field holds before it, plus one.
+      const letter = ((event.target && event.target.value) || '').length + 1;
       // After the event the screen renders; the frame after that is the painted list.
-      requestAnimationFrame(() => setTimeout(() => window.__keyLatencies.push(performance.now() - pressed), 0));
+      requestAnimationFrame(() => setTimeout(() => window.__keyLatencies.push([letter, performance.now() - pressed]), 0));
     }, true);
   })()`);
   await input.click();
@@ -295,22 +303,33 @@ async function discoverLatency(
       await page.waitForTimeout(100);
     }
   }
-  const samples = (await page.evaluate('window.__keyLatencies')) as number[];
+  const pairs = (await page.evaluate('window.__keyLatencies')) as [number, number][];
   await context.close();
+  const samples = pairs.map(([, ms]) => ms);
   const sorted = [...samples].sort((a, b) => a - b);
+  const byLetter = [1, 2, 3, 4].map((place) =>
+    median(
+      pairs.filter(([letter]) => (place < 4 ? letter === place : letter >= 4)).map(([, ms]) => ms),
+    ),
+  );
   return {
     median: median(samples),
     p95: sorted[Math.floor(0.95 * (sorted.length - 1))],
     keys: samples.length,
+    byLetter,
   };
 }
 
 const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
-function printSearch(search: { median: number; p95: number; keys: number }): void {
+function printSearch(search: SearchLatency): void {
+  const [first, second, third, later] = search.byLetter.map((ms) => `${ms.toFixed(1)} ms`);
+  const worst = Math.max(...search.byLetter);
   console.log(
-    `Discover search, large catalog: key to painted list median ${search.median.toFixed(1)} ms, p95 ${search.p95.toFixed(1)} ms over ${search.keys} keys (goal ≤ ${GOALS.keyToPaintMs} ms median)`,
+    `Discover search, large catalog: key to painted list median ${search.median.toFixed(1)} ms, p95 ${search.p95.toFixed(1)} ms over ${search.keys} keys; ` +
+      `by letter: 1st ${first}, 2nd ${second}, 3rd ${third}, 4th on ${later} ` +
+      `(goal ≤ ${GOALS.keyToPaintMs} ms median for every letter ${worst <= GOALS.keyToPaintMs ? 'met' : 'MISSED'})`,
   );
 }
 

@@ -204,11 +204,19 @@ function cachedListRecord(raw: Raw, cache?: MovieListCache): TitleRecord {
   return record;
 }
 
+/**
+ * Lists of movies this module checked itself, and their index by `ID`: the catalog store hands
+ * its checked movies back (stunt rows), and they are not checked again.
+ */
+const checkedLists = new WeakMap<Raw[], Map<unknown, Raw> | undefined>();
+
 /** The movies of a node that pass their schema; checked once per node while a cache is given. */
 export function checkedMovies(rawMovies: unknown, cache?: MovieListCache): Raw[] {
+  if (Array.isArray(rawMovies) && checkedLists.has(rawMovies)) return rawMovies;
   let records = cache?.checked.get(rawMovies);
   if (!records) {
     records = recordsOf(rawMovies, movieSchema);
+    checkedLists.set(records, undefined);
     cache?.checked.set(rawMovies, records);
     cache?.checked.set(records, records);
   }
@@ -217,7 +225,12 @@ export function checkedMovies(rawMovies: unknown, cache?: MovieListCache): Raw[]
 
 function movieIndex(rawMovies: unknown, cache?: MovieListCache): Map<unknown, Raw> {
   if (cache?.index && cache.source === rawMovies) return cache.index;
-  const index = indexById(checkedMovies(rawMovies, cache), (raw) => raw.ID);
+  const checked = checkedMovies(rawMovies, cache);
+  let index = checkedLists.get(checked);
+  if (!index) {
+    index = indexById(checked, (raw) => raw.ID);
+    checkedLists.set(checked, index);
+  }
   if (cache && Array.isArray(rawMovies)) {
     cache.source = rawMovies;
     cache.index = index;

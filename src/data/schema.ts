@@ -8,10 +8,13 @@
  * per member, far too slow for catalog nodes of tens of thousands of records, so each schema is
  * compiled once into checks built from yup's type tests (`isType`); members carrying further
  * tests (`oneOf`, `min`, `required` texts, custom tests, conditions) are still handed to yup whole.
+ * The catalog's record kinds, read by the ten thousand, also have their object checks written
+ * out with the member names in the code (`recordChecks.ts`, from `scripts/record-checks.ts`).
  */
 import { mixed, type AnyObject, type InferType, type ISchema, type Schema } from 'yup';
 
 import { isRecord, listValues } from './lists';
+import { OBJECT_CHECKS, type ObjectCheckParts } from './recordChecks';
 
 const INVALID = Symbol('invalid');
 
@@ -19,6 +22,8 @@ const INVALID = Symbol('invalid');
 type Check = (value: unknown) => unknown;
 
 const compiled = new WeakMap<object, Check>();
+/** The same checks without the written-out ones (`recordChecks.ts`), for the tests comparing both. */
+const interpreted = new WeakMap<object, Check>();
 
 /** What the compiler needs to know of a schema, read without yup's `describe()`. */
 interface Described {
@@ -34,13 +39,13 @@ interface Described {
  * type test accepts for them (a primitive text, a number that is not NaN, …); anything else, and
  * every other kind, is asked of yup itself, so the answer is always yup's.
  */
-const OTHER = 0;
-const TEXT = 1;
-const NUMBER = 2;
-const BOOLEAN = 3;
-const ID = 4;
-const LIST = 5;
-const ANY = 6;
+export const OTHER = 0;
+export const TEXT = 1;
+export const NUMBER = 2;
+export const BOOLEAN = 3;
+export const ID = 4;
+export const LIST = 5;
+export const ANY = 6;
 
 function quickAccept(kind: number, value: unknown): boolean {
   switch (kind) {
@@ -146,8 +151,8 @@ interface Member {
   droppable: boolean;
 }
 
-function memberOf(key: string, field: ISchema<unknown>): Member {
-  const check = compile(field);
+function memberOf(key: string, field: ISchema<unknown>, written: boolean): Member {
+  const check = compile(field, written);
   if (!isSchemaInstance(field))
     return { key, check, typed: undefined, kind: OTHER, droppable: false };
   const description = describe(field);
@@ -162,12 +167,66 @@ function memberOf(key: string, field: ISchema<unknown>): Member {
   };
 }
 
-function objectCheck(schema: Schema, description: Described): Check {
+function membersOf(schema: Schema, written = true): Member[] {
   const shape = (schema as unknown as { fields: Record<string, ISchema<unknown>> }).fields;
-  const members = Object.keys(shape).map((key) => memberOf(key, shape[key]));
+  return Object.keys(shape).map((key) => memberOf(key, shape[key], written));
+}
+
+/** A member name and how its value is tried in place: what a precompiled check is written from. */
+export interface ShapeMember {
+  key: string;
+  kind: number;
+}
+
+/** The members of an object schema as the checks see them; undefined for any other schema. */
+export function objectShape(schema: unknown): ShapeMember[] | undefined {
+  if (!isSchemaInstance(schema) || schema.type !== 'object' || !('fields' in schema)) {
+    return undefined;
+  }
+  return membersOf(schema).map(({ key, kind }) => ({ key, kind }));
+}
+
+/** What names a precompiled object check: its members and their kinds, in order. */
+export function shapeSignature(shape: readonly ShapeMember[]): string {
+  return JSON.stringify(shape.map(({ key, kind }) => [key, kind]));
+}
+
+/**
+ * An object check with its member names written into the code (`recordChecks.ts`), for record
+ * kinds read by the ten thousand: a member read by a name the code does not know costs a lookup
+ * in a cache shared by every kind, a member read by its written name stays in the record's own
+ * layout. It does exactly what `objectCheck` does; the members' own checks come from here.
+ */
+function precompiledCheck(schema: Schema, members: Member[], further?: Check): Check | undefined {
+  const make = OBJECT_CHECKS[shapeSignature(members)];
+  if (!make) return undefined;
+  const parts: ObjectCheckParts = {
+    INVALID,
+    absent: (value) => absent(schema, value),
+    isType: (value) => schema.isType(value),
+    settle: (index, source, out, member) => {
+      const { key, check, typed, droppable } = members[index];
+      const kept = typed ? (typed.isType(member) ? member : INVALID) : check(member);
+      if (kept === member) return out;
+      if (kept === INVALID && !droppable) return undefined;
+      const copy = out === source ? { ...source } : out;
+      if (kept === INVALID) delete copy[key];
+      else copy[key] = kept;
+      return copy;
+    },
+    further,
+    isRecord,
+  };
+  return make(parts);
+}
+
+function objectCheck(schema: Schema, description: Described, written: boolean): Check {
+  const members = membersOf(schema, written);
   const keys = members.map((member) => member.key);
   const kinds = members.map((member) => member.kind);
   const further = typeOnly(schema, description) ? undefined : byYup(schema);
+  const precompiled = written ? precompiledCheck(schema, members, further) : undefined;
+  if (precompiled) return precompiled;
   return (value) => {
     if (value === undefined || value === null) return absent(schema, value);
     if (!schema.isType(value)) return INVALID;
@@ -190,9 +249,9 @@ function objectCheck(schema: Schema, description: Described): Check {
 }
 
 /** Lists keep their good entries in order: holes and bad entries are dropped. */
-function arrayCheck(schema: Schema, description: Described): Check {
+function arrayCheck(schema: Schema, description: Described, written: boolean): Check {
   const inner = (schema as unknown as { innerType?: ISchema<unknown> }).innerType;
-  const entry = inner ? compile(inner) : (item: unknown) => item;
+  const entry = inner ? compile(inner, written) : (item: unknown) => item;
   const further = typeOnly(schema, description) ? undefined : byYup(schema);
   return (value) => {
     if (value === undefined || value === null) return absent(schema, value);
@@ -210,24 +269,25 @@ function arrayCheck(schema: Schema, description: Described): Check {
   };
 }
 
-function compile(schema: ISchema<unknown>): Check {
-  let check = compiled.get(schema);
+function compile(schema: ISchema<unknown>, written = true): Check {
+  const cache = written ? compiled : interpreted;
+  let check = cache.get(schema);
   if (check) return check;
   if (!isSchemaInstance(schema)) {
     check = byYup(schema);
   } else {
     const description = describe(schema);
     if (description.type === 'object' && 'fields' in schema) {
-      check = objectCheck(schema, description);
+      check = objectCheck(schema, description, written);
     } else if (description.type === 'array' && 'innerType' in schema) {
-      check = arrayCheck(schema, description);
+      check = arrayCheck(schema, description, written);
     } else if (typeOnly(schema, description)) {
       check = (value) => (schema.isType(value) ? value : INVALID);
     } else {
       check = byYup(schema);
     }
   }
-  compiled.set(schema, check);
+  cache.set(schema, check);
   return check;
 }
 
@@ -239,11 +299,15 @@ export function validRecord<S extends ISchema<unknown>>(
   return recordCheck(schema)(value);
 }
 
-/** `validRecord` for one schema, compiled once: for loops over many records. */
+/**
+ * `validRecord` for one schema, compiled once: for loops over many records. `written: false`
+ * leaves out the written-out checks of `recordChecks.ts` (the tests compare the two).
+ */
 export function recordCheck<S extends ISchema<unknown>>(
   schema: S,
+  { written = true }: { written?: boolean } = {},
 ): (value: unknown) => NonNullable<InferType<S>> | undefined {
-  const check = compile(schema);
+  const check = compile(schema, written);
   return (value) => {
     const kept = check(value);
     return kept === INVALID || kept === undefined || kept === null
