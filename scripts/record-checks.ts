@@ -96,7 +96,10 @@ function checkSource({ name, shape }: Found): string {
         : test === 'true'
           ? 'v === undefined || v === null'
           : `v === undefined || v === null || !(${test})`;
-    const settle = [`out = settle(${index}, source, out, v);`, 'if (out === undefined) return INVALID;'];
+    const settle = [
+      `out = settle(${index}, source, out, v);`,
+      'if (out === undefined) return INVALID;',
+    ];
     if (condition) lines.push(`if (${condition}) {`, ...settle, '}');
     else lines.push(...settle);
   }
@@ -136,9 +139,13 @@ ${checks.map(checkSource).join('\n')}
 };
 `;
   fs.writeFileSync(OUT, text);
-  execFileSync(path.resolve(__dirname, '..', 'node_modules', '.bin', 'prettier'), ['--write', OUT], {
-    stdio: 'ignore',
-  });
+  execFileSync(
+    path.resolve(__dirname, '..', 'node_modules', '.bin', 'prettier'),
+    ['--write', OUT],
+    {
+      stdio: 'ignore',
+    },
+  );
   console.log(`wrote ${checks.length} record checks to ${path.relative(process.cwd(), OUT)}`);
 }
 
