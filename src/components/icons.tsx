@@ -49,6 +49,26 @@ const quiz: IconDrawing = (c) => (
   </G>
 );
 
+/**
+ * The raised Party tab's mark, drawn in colour whatever the tab's tint: a blue disc holding a white
+ * question bubble with a blue question mark, two sparks beside it. Only its rim takes the tint, so
+ * the chosen tab still reads as chosen.
+ */
+const tabQuiz: IconDrawing = (c) => (
+  <G>
+    <Circle cx="12" cy="12" r="11" fill={ART.BLUE} />
+    <Circle cx="12" cy="12" r="10.6" stroke={c} strokeWidth={0.8} fill="none" />
+    <Path
+      d="M7.4 6.2h8.2a2 2 0 0 1 2 2v5.6a2 2 0 0 1-2 2h-4.3l-3.1 2.6v-2.6h-.8a2 2 0 0 1-2-2V8.2a2 2 0 0 1 2-2z"
+      fill={ART.WHITE}
+    />
+    <Path d="M9.9 9.4a1.7 1.7 0 1 1 2.5 1.5c-.5.3-.8.6-.8 1.2v.3" {...stroke(ART.BLUE, 1.6)} />
+    <Circle cx="11.6" cy="13.9" r="0.85" fill={ART.BLUE} />
+    <Path d="M19.2 3.6l.5 1.3 1.3.5-1.3.5-.5 1.3-.5-1.3-1.3-.5 1.3-.5z" fill={ART.GOLD} />
+    <Path d="M4.6 16.4l.35.9.9.35-.9.35-.35.9-.35-.9-.9-.35.9-.35z" fill={ART.GOLD} />
+  </G>
+);
+
 const emptyCircle = (c: string, inner: React.ReactElement) => (
   <G>
     <Circle cx="12" cy="12" r="9" {...stroke(c, 1.5)} />
@@ -284,7 +304,7 @@ export const icons = {
       <Polyline points="7.5,12.5 10.5,15.5 16.5,9" {...stroke(ART.WHITE)} />
     </G>
   ),
-  tab_quiz: quiz,
+  tab_quiz: tabQuiz,
   copy: (c) => (
     <G>
       <Rect x="8" y="8" width="13" height="13" rx="2" {...stroke(c)} />
