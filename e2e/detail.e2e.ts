@@ -125,10 +125,10 @@ test.describe('title detail', () => {
     await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
   });
 
-  test('share hands over the title link once after a burst of presses', async ({
+  test('share hands over the title link once after a burst of presses, and says it was copied', async ({
     page,
     request,
-  }) => {
+  }, info) => {
     const clipboard = await watchClipboard(page);
     const airing = await laterMovie(request);
     await gotoTitle(page, airing._related_post.ID);
@@ -137,6 +137,10 @@ test.describe('title detail', () => {
     await share.click();
     await share.click();
     await expect.poll(clipboard.text).toMatch(/^https:\/\/www\.kitemovies\.tv\/movies\/.+\/$/);
+    // This browser has no share sheet: the link was copied, and the viewer is told so.
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await expect(page.getByText('Link copied to the clipboard')).toBeVisible();
+    await shot(page, info, 'share-copied');
     await page.waitForTimeout(1000);
     expect(await clipboard.writes()).toBe(1);
   });

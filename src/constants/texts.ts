@@ -27,6 +27,8 @@ export const MOVIE_DETAILS_TEXTS = {
   unmark_watched: 'Unmark as watched',
   mark_watched: 'Mark as Watched',
   share: 'Share',
+  /** Said where there is no share sheet and the title's link was copied instead. */
+  link_copied: 'Link copied to the clipboard',
   next_airing: 'Next airing',
   next_airing_placeholder: 'No upcoming Kite airings. Create a reminder to be notified.',
   next_airing_placeholder_talven: 'No upcoming talvenTV airings. Create a reminder to be notified.',

@@ -20,7 +20,7 @@ import {
 
 jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/feedback', () => ({
-  Alerts: { showBubble: jest.fn(), showError: jest.fn() },
+  Alerts: { showBubble: jest.fn(), showError: jest.fn(), showSuccess: jest.fn() },
 }));
 jest.mock('@/services/analytics', () => ({
   Analytics: { logEvent: jest.fn() },
@@ -260,17 +260,23 @@ describe('share', () => {
   });
 
   it.each([
-    ['dismissed', () => Promise.resolve('dismissed'), [EventKey.SHARE_VIEWED]],
-    ['failing', () => Promise.reject(new Error('no sheet')), [EventKey.SHARE_VIEWED]],
-    // Without a sheet the link was copied already; the share still completes.
-    ['missing', () => Promise.resolve('copied'), [EventKey.SHARE_VIEWED, EventKey.SHARE_COMPLETE]],
-  ])('after a %s sheet nothing more is copied', async (_name, outcome, events) => {
+    ['dismissed', () => Promise.resolve('dismissed'), [EventKey.SHARE_VIEWED], []],
+    ['failing', () => Promise.reject(new Error('no sheet')), [EventKey.SHARE_VIEWED], []],
+    // Without a sheet the link was copied already, which the viewer is told; the share completes.
+    [
+      'missing',
+      () => Promise.resolve('copied'),
+      [EventKey.SHARE_VIEWED, EventKey.SHARE_COMPLETE],
+      [['Link copied to the clipboard']],
+    ],
+  ])('after a %s sheet nothing more is copied', async (_name, outcome, events, told) => {
     (openShareSheet as jest.Mock).mockImplementation(outcome);
     debouncedOnPressShare({ id: 1 });
     jest.advanceTimersByTime(700);
     await settle();
     expect(copyToClipboard).not.toHaveBeenCalled();
     expect((Analytics.logEvent as jest.Mock).mock.calls.map((c) => c[0])).toEqual(events);
+    expect((Alerts.showSuccess as jest.Mock).mock.calls).toEqual(told);
   });
 });
 

@@ -134,6 +134,8 @@ async function shareTitle(title: TitleRecord): Promise<void> {
     void Analytics.logEvent(EventKey.SHARE_VIEWED);
     const outcome = await shareLink({ message: title.post_title ?? '', url: link, title: link });
     if (outcome === 'dismissed') return;
+    // Without a sheet nothing would show that anything happened.
+    if (outcome === 'copied') Alerts.showSuccess(MOVIE_DETAILS_TEXTS.link_copied);
     void Analytics.logEvent(EventKey.SHARE_COMPLETE);
   } catch {
     // A share that fails leaves nothing to tell the viewer.
