@@ -1,7 +1,10 @@
 import path from 'node:path';
 
+import sharp from 'sharp';
+
 import { readNode } from './support/accounts';
-import { expect, openApp, stackUrl, test } from './support/app';
+import { expect, openApp, seedSession, signInDemo, stackUrl, test } from './support/app';
+import { injectFault } from './support/faults';
 import { LIVE_PARTY_MS } from './support/ports';
 import {
   answer,
@@ -214,6 +217,22 @@ test('a published party raises the Party tab: no label, its icon at full size', 
   expect(icon?.height).toBe(60);
   // Raised: its top stands above the other tabs'.
   expect(icon!.y).toBeLessThan(home!.y);
+
+  // A coloured mark, not an outline in the bar's grey: most of it is the disc's blue, and the
+  // question bubble inside it is white.
+  const picture = await party.getByTestId('icon-tab_quiz').screenshot();
+  const { data, info: raw } = await sharp(picture).raw().toBuffer({ resolveWithObject: true });
+  let blue = 0;
+  let white = 0;
+  for (let at = 0; at < data.length; at += raw.channels) {
+    const [r, g, b] = [data[at], data[at + 1], data[at + 2]];
+    if (b > 200 && r < 120 && g > 110 && g < 190) blue += 1;
+    if (r > 230 && g > 230 && b > 230) white += 1;
+  }
+  const pixels = raw.width * raw.height;
+  expect(blue / pixels).toBeGreaterThan(0.3);
+  expect(white / pixels).toBeGreaterThan(0.08);
+  await party.screenshot({ path: info.outputPath('party-tab.png') });
 });
 
 test('the sister brand has no Party tab', async ({ page }, info) => {
@@ -221,4 +240,31 @@ test('the sister brand has no Party tab', async ({ page }, info) => {
   await openApp(page, '/', { signedIn: true });
   await expect(page.getByRole('tab', { name: /Porch Talk/ })).toBeVisible();
   await expect(page.getByRole('tab', { name: /Party|Trivia/ })).toHaveCount(0);
+});
+
+test('with the services out of reach the Party tab is never blank', async ({
+  page,
+  context,
+  browser,
+}, info) => {
+  test.skip(info.project.name !== 'kite', 'the quiz belongs to the main brand');
+  await seedSession(page, await signInDemo());
+  // A first visit keeps the list of parties; the next one finds the services gone.
+  await page.goto('/party');
+  await expect(page.getByRole('button', { name: SNOWFALL, exact: true })).toBeVisible();
+  await injectFault(context, 'unreachable');
+  await page.reload();
+  const party = page.getByRole('button', { name: SNOWFALL, exact: true });
+  // Its picture cannot be had: the card says which party it is.
+  await expect(party.getByTestId('party-card-fallback')).toHaveText(SNOWFALL);
+  await party.screenshot({ path: info.outputPath('party-card-unreachable.png') });
+
+  // Without a kept list, the empty-party card.
+  const fresh = await browser.newContext();
+  const first = await fresh.newPage();
+  await seedSession(first, await signInDemo());
+  await injectFault(fresh, 'unreachable');
+  await first.goto('/party');
+  await expect(first.getByText('There is no Watch Party at the moment')).toBeVisible();
+  await fresh.close();
 });

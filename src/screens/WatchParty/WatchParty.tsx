@@ -17,20 +17,35 @@ import type { WatchPartyRecord } from '@/quiz/types';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
 
-/** A party's card picture, the loading shimmer standing in for it until it has arrived. */
+/**
+ * A party's card picture, the loading shimmer standing in for it until it has arrived. A picture
+ * that cannot be had (the services out of reach) leaves the party's name on the card, so the card
+ * is still there to read and press.
+ */
 function PartyPicture({ uri, label }: { uri: string; label: string }) {
-  const [settled, setSettled] = useState(false);
+  const { COLORS } = useTheme();
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={styles.cardImage}>
-      {settled ? null : <Shimmer />}
       <Image
         source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit="fill"
         accessibilityLabel={label}
-        onLoad={() => setSettled(true)}
-        onError={() => setSettled(true)}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
       />
+      {state === 'loading' ? <Shimmer /> : null}
+      {state === 'failed' ? (
+        <View
+          testID="party-card-fallback"
+          style={[styles.cardFallback, { backgroundColor: COLORS.QUIZ_EMPTY_BACKGROUND }]}
+        >
+          <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={styles.emptyTitle}>
+            {label || WATCH_PARTY_TEXTS.title}
+          </Typography>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -116,5 +131,6 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: TEXT_SIZES.SMALL, marginTop: 8 },
   sparkle: { position: 'absolute', right: -8, bottom: -16 },
   card: { borderRadius: 8, overflow: 'hidden' },
+  cardFallback: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: 24 },
   cardImage: { width: '100%', height: moderateScale(200), borderRadius: 8, overflow: 'hidden' },
 });
