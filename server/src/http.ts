@@ -7,7 +7,7 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, PUT, POST, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Authorization, Content-Type, X-Firebase-ETag, if-match, if-none-match, X-HTTP-Method-Override, X-Goog-Upload-Protocol, X-Goog-Upload-Command, X-Goog-Upload-Offset, X-Goog-Upload-Header-Content-Length, X-Goog-Upload-Header-Content-Type, X-Firebase-Storage-Version, X-Requested-With, Cache-Control, Last-Event-ID, sentry-trace, baggage',
+    'Authorization, Content-Type, X-Firebase-ETag, if-match, if-none-match, X-HTTP-Method-Override, X-Goog-Upload-Protocol, X-Goog-Upload-Command, X-Goog-Upload-Offset, X-Goog-Upload-Header-Content-Length, X-Goog-Upload-Header-Content-Type, X-Firebase-Storage-Version, X-Viewer-Session, X-Requested-With, Cache-Control, Last-Event-ID, sentry-trace, baggage',
   'Access-Control-Expose-Headers':
     'Date, ETag, X-Goog-Upload-Status, X-Goog-Upload-URL, X-Goog-Upload-Size-Received, X-Goog-Upload-Chunk-Granularity',
   'Access-Control-Max-Age': '600',

@@ -23,7 +23,9 @@ after(() => stack.close());
 const parties = async () => (await stack.json(`/db/watchParties.json`)).body as Record<string, any>;
 const liveIds = async () =>
   Object.keys(await parties()).filter((k) => k.startsWith(LIVE_PARTY_PREFIX));
-const api = (p: string, body: unknown) => stack.post(`/api${p}`, body, bearer);
+/** A quiz call made for a viewer: the service login and that viewer's own session. */
+const api = (p: string, body: unknown, session: string) =>
+  stack.post(`/api${p}`, body, { ...bearer, 'X-Viewer-Session': session });
 
 describe('the always-live watch party', () => {
   it('is laid out from now, questions one after another, beside the seeded parties', async () => {
@@ -52,22 +54,22 @@ describe('the always-live watch party', () => {
     const party = (await parties())[id];
     const q1 = Object.values<any>(party.questions).find((q) => q.id.endsWith('-q1'));
     stack.clock.now = q1.startAt + 1_000;
-    await api('/user/watchParty/start', { userId: 'p1', userName: 'Ann', watchPartyId: id });
-    await api('/user/watchParty/start', { userId: 'p2', userName: 'Ben', watchPartyId: id });
+    const ann = await stack.signIn('ada');
+    const ben = await stack.signIn('bob');
+    await api('/user/watchParty/start', { userName: 'Ann', watchPartyId: id }, ann.token);
+    await api('/user/watchParty/start', { userName: 'Ben', watchPartyId: id }, ben.token);
     const right = liveQuestion(0).right;
     const answers = [
-      await api('/watchParties/questions/answers', {
-        watchPartyId: id,
-        questionId: q1.id,
-        userId: 'p1',
-        alternative: right,
-      }),
-      await api('/watchParties/questions/answers', {
-        watchPartyId: id,
-        questionId: q1.id,
-        userId: 'p2',
-        alternative: (right + 1) % 4,
-      }),
+      await api(
+        '/watchParties/questions/answers',
+        { watchPartyId: id, questionId: q1.id, alternative: right },
+        ann.token,
+      ),
+      await api(
+        '/watchParties/questions/answers',
+        { watchPartyId: id, questionId: q1.id, alternative: (right + 1) % 4 },
+        ben.token,
+      ),
     ];
     assert.deepEqual(
       answers.map((a) => [a.status, a.body.correct]),
@@ -77,10 +79,15 @@ describe('the always-live watch party', () => {
       ],
     );
     const board = (await stack.json(`/db/watch-party-leaderboards/${id}.json`)).body;
-    assert.deepEqual(board, [{ userId: 'p1', userName: 'Ann', points: 100 }]);
-    const ann = (await stack.json(`/db/user-watch-parties/p1/watch-parties/${id}.json?${ADMIN}`))
-      .body;
-    assert.equal(Object.keys(ann['lucky-answers']).length, 1, 'the first question carries a prize');
+    assert.deepEqual(Object.values(board), [{ userId: ann.uid, userName: 'Ann', points: 100 }]);
+    const node = (
+      await stack.json(`/db/user-watch-parties/${ann.uid}/watch-parties/${id}.json?${ADMIN}`)
+    ).body;
+    assert.equal(
+      Object.keys(node['lucky-answers']).length,
+      1,
+      'the first question carries a prize',
+    );
   });
 
   it('comes back when something replaced the watch parties, and is followed by a new one', async () => {
@@ -96,12 +103,11 @@ describe('the always-live watch party', () => {
     assert.deepEqual(await liveIds(), [next]);
     const fresh = (await parties())[next];
     assert.equal(Object.values<any>(fresh.questions)[0].startAt, stack.clock.now + GAP_MS);
-    const late = await api('/watchParties/questions/answers', {
-      watchPartyId: next,
-      questionId: `${next}-q1`,
-      userId: 'p1',
-      alternative: 0,
-    });
+    const late = await api(
+      '/watchParties/questions/answers',
+      { watchPartyId: next, questionId: `${next}-q1`, alternative: 0 },
+      (await stack.signIn('ada')).token,
+    );
     assert.equal(late.status, 409, 'not open before its time');
   });
 });

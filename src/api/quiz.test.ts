@@ -3,7 +3,7 @@ import axios, { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from
 import { StorageKeys, StorageService } from '@/data/StorageService';
 import { resetServiceClockForTests, serviceClockOffsetMs } from '@/utils/serviceClock';
 
-import { QUIZ_TIMEOUT_MS, QuizApi, resetQuizClientForTests } from './quiz';
+import { QUIZ_TIMEOUT_MS, QuizApi, resetQuizClientForTests, VIEWER_SESSION_HEADER } from './quiz';
 
 jest.mock('@/config/env', () => ({
   Env: {
@@ -17,6 +17,7 @@ interface Sent {
   url: string;
   method: string;
   authorization: string | undefined;
+  session?: string;
   body: unknown;
   timeout: number | undefined;
 }
@@ -34,6 +35,9 @@ beforeEach(async () => {
       url: `${config.baseURL}${config.url}`,
       method: String(config.method).toUpperCase(),
       authorization: config.headers.get('Authorization') as string | undefined,
+      ...(config.headers.has(VIEWER_SESSION_HEADER)
+        ? { session: config.headers.get(VIEWER_SESSION_HEADER) as string }
+        : {}),
       body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
       timeout: config.timeout,
     });
@@ -74,6 +78,12 @@ describe('requests', () => {
       '/user/watchParty/subtractGrandPrizeEntries',
       { userId: 'u1', watchPartyId: 'wp1', grandPrize: 0, entries: 1 },
     ],
+    [
+      'redeemPrize',
+      () => QuizApi.redeemPrize({ userId: 'u1', watchPartyId: 'wp1', luckyAnswerId: 'l1' }),
+      '/user/watchParty/redeemPrize',
+      { userId: 'u1', watchPartyId: 'wp1', luckyAnswerId: 'l1' },
+    ],
   ])('%s posts its fields to its path and gives back the body', async (_name, call, path, body) => {
     reply = async () => ({ status: 200, data: { correct: true, echoed: 1 } });
     await expect(call()).resolves.toEqual({ correct: true, echoed: 1 });
@@ -102,6 +112,34 @@ describe('requests', () => {
       userId: 'u1',
       alternative: 0,
     });
+  });
+});
+
+describe("the viewer's session", () => {
+  const calls = [
+    () => QuizApi.setUserName({ userId: 'u1', userName: 'Ann', watchPartyId: 'wp1' }),
+    () => QuizApi.setAnswer({ watchPartyId: 'w', questionId: 'q', userId: 'u1', alternative: 0 }),
+    () => QuizApi.addEntries({ userId: 'u1', watchPartyId: 'w', grandPrize: 0, entries: 1 }),
+    () => QuizApi.removeEntries({ userId: 'u1', watchPartyId: 'w', grandPrize: 0, entries: 1 }),
+    () => QuizApi.redeemPrize({ userId: 'u1', watchPartyId: 'w', luckyAnswerId: 'l1' }),
+  ];
+
+  it('goes with every call made for the viewer, beside the service token, but not with the login', async () => {
+    await StorageService.setData(StorageKeys.TOKEN, { accessToken: 'viewer-token' });
+    await StorageService.setData(StorageKeys.QUIZ_TOKEN, 'svc');
+    reply = async (config) =>
+      config.url === '/login' ? { status: 200, data: { token: 'svc' } } : { status: 200, data: {} };
+    await QuizApi.setTokenQuiz();
+    for (const call of calls) await call();
+    expect(sent[0].session).toBeUndefined();
+    expect(sent.slice(1).map((r) => [r.authorization, r.session])).toEqual(
+      calls.map(() => ['Bearer svc', 'viewer-token']),
+    );
+  });
+
+  it('is left out while nobody is signed in', async () => {
+    for (const call of calls) await call();
+    expect(sent.every((r) => r.session === undefined)).toBe(true);
   });
 });
 

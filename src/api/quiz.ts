@@ -1,12 +1,16 @@
-/* Client of the watch-party quiz service: a service-account login, then joining, answering and
- * moving grand-prize entries. The service's decisions come back through database nodes. */
+/* Client of the watch-party quiz service: a service-account login, then joining, answering,
+ * moving grand-prize entries and redeeming prizes. The service's decisions come back through
+ * database nodes. The service login is the same in every installation, so each call made for the
+ * viewer also carries the viewer's own database session: the service acts for that viewer only. */
 import { AxiosError, create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { Env } from '@/config/env';
-import { StorageKeys, StorageService } from '@/data/StorageService';
+import { savedAccessToken, StorageKeys, StorageService } from '@/data/StorageService';
 import { noteServiceDate } from '@/utils/serviceClock';
 
 export const QUIZ_TIMEOUT_MS = 30_000;
+/** Carries the viewer's database token on the calls made for the viewer; other services ignore it. */
+export const VIEWER_SESSION_HEADER = 'X-Viewer-Session';
 
 export interface StartRequest {
   userId: string;
@@ -41,6 +45,13 @@ export interface EntriesRequest {
   /** Position of the grand prize in the watch party's list. */
   grandPrize: number;
   entries: number;
+}
+
+export interface RedeemRequest {
+  userId: string;
+  watchPartyId: string;
+  /** The `id` of the lucky answer that won the prize. */
+  luckyAnswerId: string;
 }
 
 /**
@@ -86,9 +97,12 @@ export function resetQuizClientForTests(): void {
   client = undefined;
 }
 
+/** A call made for the signed-in viewer: it goes out with the viewer's session beside the login. */
 async function post<T>(path: string, body: object): Promise<T> {
   try {
-    const response = await quizClient().post<T>(path, body);
+    const session = await savedAccessToken();
+    const headers = session ? { [VIEWER_SESSION_HEADER]: session } : undefined;
+    const response = await quizClient().post<T>(path, body, { headers });
     return response.data;
   } catch (cause) {
     throw asClientError(cause);
@@ -143,5 +157,10 @@ export const QuizApi = {
       grandPrize,
       entries,
     });
+  },
+
+  /** Claims a prize won; the service records it, once per prize. */
+  redeemPrize({ userId, watchPartyId, luckyAnswerId }: RedeemRequest): Promise<unknown> {
+    return post('/user/watchParty/redeemPrize', { userId, watchPartyId, luckyAnswerId });
   },
 };

@@ -192,6 +192,8 @@ export const WATCH_PARTY_ONBOARDING_TEXT = {
   description: 'Play along, invite friends and collect badges!',
   input_label: 'Your Name',
   button_label: 'Start',
+  name_too_long: 'Your name can have at most 40 characters.',
+  name_refused_characters: 'Your name cannot contain control or text-direction characters.',
 } as const;
 
 export const MAIN_VIEW_TEXTS = {
@@ -369,6 +371,7 @@ export const QUIZ_SCREEN_TEXTS = {
   tab_answers: 'Answers',
   tab_my_prizes: 'My Prizes',
   redeem: 'Redeem',
+  redeemed: 'Redeemed',
   redeem_won: "You've won a prize",
   redeem_in_touch: " We'll get in touch about your prize in the next days.",
   redeem_contact:

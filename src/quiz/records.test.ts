@@ -211,17 +211,17 @@ describe('answers and lucky answers', () => {
     ).toEqual([]);
   });
 
-  it('names the prize of each lucky answer, empty when its question or prize is missing', () => {
+  it('names the prize of each lucky answer (empty when its question or prize is missing) and tells a claimed one', () => {
     expect(
       getLuckyAnswers(questions, {
         l1: { id: 'l1', questionId: 'q1' },
         l2: { id: 'l2', questionId: 'q2' },
-        l3: { id: 'l3', questionId: 'gone' },
+        l3: { id: 'l3', questionId: 'gone', redeemedAt: 1_700_000_000_000 },
       }),
     ).toEqual([
-      { id: 'l1', name: 'Mug', description: 'A mug' },
-      { id: 'l2', name: '', description: '' },
-      { id: 'l3', name: '', description: '' },
+      { id: 'l1', name: 'Mug', description: 'A mug', redeemed: false },
+      { id: 'l2', name: '', description: '', redeemed: false },
+      { id: 'l3', name: '', description: '', redeemed: true },
     ]);
   });
 });

@@ -171,6 +171,7 @@ export function getLuckyAnswers(
       id: String(lucky.id),
       name: typeof prize?.name === 'string' ? prize.name : '',
       description: typeof prize?.description === 'string' ? prize.description : '',
+      redeemed: typeof lucky.redeemedAt === 'number',
     };
   });
 }

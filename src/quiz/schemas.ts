@@ -85,6 +85,8 @@ export const storedAnswerSchema = object({
 export const storedLuckyAnswerSchema = object({
   id: idValue().defined(),
   questionId: idValue().defined(),
+  /** When the viewer claimed the prize; the quiz service records it once. */
+  redeemedAt: number().optional(),
 });
 
 export const leaderboardEntrySchema = object({

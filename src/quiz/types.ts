@@ -64,6 +64,8 @@ export interface LuckyAnswerRecord {
   id: string;
   name: string;
   description: string;
+  /** The prize has been claimed (it is claimed once). */
+  redeemed: boolean;
 }
 
 export interface LeaderboardEntry {

@@ -314,6 +314,24 @@ export class QuizStore {
     this.watchPartyOnboarded = [...this.watchPartyOnboarded, watchPartyId];
   }
 
+  /**
+   * Claims a prize won in the selected watch party. The service records it, once per prize; the
+   * prize reads as redeemed once it has answered.
+   */
+  async redeemPrize(luckyAnswerId: string): Promise<void> {
+    const party = this.selectedWatchParty.watchParty as WatchPartyRecord;
+    await QuizApi.redeemPrize({ userId: this.userId, watchPartyId: party.id, luckyAnswerId });
+    runInAction(() => {
+      if ((this.selectedWatchParty.watchParty as WatchPartyRecord).id !== party.id) return;
+      this.selectedWatchParty = {
+        ...this.selectedWatchParty,
+        prizes: this.selectedWatchParty.prizes.map((prize) =>
+          prize.id === luckyAnswerId ? { ...prize, redeemed: true } : prize,
+        ),
+      };
+    });
+  }
+
   /** Places entries on a grand prize; the counts change before the service answers. */
   async addEntries(request: EntriesRequest): Promise<void> {
     this.moveEntries(request, 1);

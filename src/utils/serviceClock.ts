@@ -4,9 +4,6 @@
  * offset its `Date` headers reveal. Without any header the device's clock stands.
  */
 
-/** `Date` headers are whole seconds: smaller differences are rounding, not a wrong clock. */
-const NOISE_MS = 2_000;
-
 let offsetMs = 0;
 
 /** Takes the `Date` header of an answer that just arrived; anything unreadable is ignored. */
@@ -14,9 +11,11 @@ export function noteServiceDate(header: unknown, receivedAt: number = Date.now()
   if (typeof header !== 'string' || header.length === 0) return;
   const stated = Date.parse(header);
   if (!Number.isFinite(stated)) return;
-  // The header drops the milliseconds: the service's clock read somewhere in the next second.
-  const difference = stated + 500 - receivedAt;
-  offsetMs = Math.abs(difference) < NOISE_MS ? 0 : difference;
+  // The header drops the milliseconds: the service's clock read somewhere in the next second, so
+  // its middle is at most half a second off. The quiz service counts an answer up to a second
+  // after its question closed: half for this estimate, half for the answer's way there. Even a
+  // difference under a second is taken, since a clock a second behind would miss that window.
+  offsetMs = stated + 500 - receivedAt;
 }
 
 /** Milliseconds since the epoch by the services' clock. */

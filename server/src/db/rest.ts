@@ -323,8 +323,11 @@ export function createDbHandler(db: Database, auth: AuthResolver, options: DbHan
         if (method === 'PATCH') {
           if (!isRecord(body))
             return sendJson(res, 400, { error: 'Invalid data; PATCH needs an object.' });
-          const targets = Object.keys(body).map((k) => [...segments, ...parsePath(k)]);
-          if (!targets.every((t) => canWrite(viewer, t))) {
+          const targets = Object.entries(body).map(([k, v]): [string[], boolean] => [
+            [...segments, ...parsePath(k)],
+            v === null,
+          ]);
+          if (!targets.every(([t, removes]) => canWrite(viewer, t, removes))) {
             return sendJson(res, 401, { error: PERMISSION_DENIED });
           }
           db.update(segments, body);
@@ -337,7 +340,8 @@ export function createDbHandler(db: Database, auth: AuthResolver, options: DbHan
           db.set(target, body);
           return silent ? send(res, 204) : sendJson(res, 200, { name });
         }
-        if (!canWrite(viewer, segments)) return sendJson(res, 401, { error: PERMISSION_DENIED });
+        if (!canWrite(viewer, segments, body === null))
+          return sendJson(res, 401, { error: PERMISSION_DENIED });
         if (ifMatch !== undefined) {
           const current = db.get(segments);
           const { etag } = bodyOf(current);

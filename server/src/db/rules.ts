@@ -1,5 +1,8 @@
 // Who may read and write where. Catalog and other public nodes are readable by anyone and
-// written only by the stack itself; each viewer's nodes belong to that viewer alone.
+// written only by the stack itself; each viewer's nodes belong to that viewer alone. The quiz
+// service keeps a viewer's game state in nodes that viewer reads but never writes (answers,
+// entries and prizes are the service's decisions): the viewer may only remove them whole, as
+// deleting the account does. The service's own ledger is read and written by the service alone.
 
 export type Auth = { admin: true } | { admin: false; uid: string; emailKeys: string[] } | null;
 
@@ -13,6 +16,10 @@ const BY_UID = new Set([
   'watch-parties-grand-prizes-user-entries',
 ]);
 const BY_EMAIL_KEY = new Set(['user-auth', 'user-auth-tokens']);
+/** Per-viewer nodes only the quiz service writes; the viewer reads them and may remove them whole. */
+const SERVICE_KEPT = new Set(['user-watch-parties', 'watch-parties-grand-prizes-user-entries']);
+/** Nodes of the quiz service alone: what it decided, kept even when a viewer removes their copy. */
+export const SERVICE_ONLY = new Set(['quiz-ledger']);
 
 function owns(auth: Auth, path: string[]): boolean {
   if (!auth || auth.admin || path.length < 2) return false;
@@ -22,7 +29,7 @@ function owns(auth: Auth, path: string[]): boolean {
 }
 
 export function isPrivateRoot(top: string): boolean {
-  return BY_UID.has(top) || BY_EMAIL_KEY.has(top);
+  return BY_UID.has(top) || BY_EMAIL_KEY.has(top) || SERVICE_ONLY.has(top);
 }
 
 export function canRead(auth: Auth, path: string[]): boolean {
@@ -32,7 +39,9 @@ export function canRead(auth: Auth, path: string[]): boolean {
   return true;
 }
 
-export function canWrite(auth: Auth, path: string[]): boolean {
+/** `removes`: the write deletes what is at the path (DELETE, or null as the value). */
+export function canWrite(auth: Auth, path: string[], removes = false): boolean {
   if (auth?.admin) return true;
+  if (SERVICE_KEPT.has(path[0])) return removes && path.length === 2 && owns(auth, path);
   return owns(auth, path);
 }

@@ -1,7 +1,14 @@
-// The watch-party quiz service: a service-account login, then joining, answering and placing
-// grand-prize entries. Right answers are kept in the private section; the public watch-party
-// nodes never carry them.
+// The watch-party quiz service: a service-account login, then joining, answering, placing
+// grand-prize entries and redeeming prizes. Every call that acts for a viewer carries that viewer's
+// own database session beside the service login; the viewer is the session's, never a body's.
+// Right answers are kept in the private section; the public watch-party nodes never carry them.
+//
+// What the service decided for a player (name, entries, answers, prizes won and redeemed) is kept
+// in its own ledger, which no viewer reads or writes; the viewer's node is a copy written from it
+// after every change. A viewer may remove that copy (deleting the account does), which changes
+// nothing the service decided: the next call writes the copy again.
 
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { randomToken, safeEqual } from './accounts';
@@ -9,14 +16,26 @@ import type { StackContext } from '../context';
 import { createPushIdGenerator } from '../db/pushId';
 import { render, type Json } from '../db/tree';
 import { bearerToken, HttpError, isRecord, readJson, sendJson } from '../http';
+import { createLeaderboards } from './leaderboard';
 
 export const QUIZ_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
 export const POINTS_PER_RIGHT_ANSWER = 100;
 export const STARTING_ENTRIES = 3;
-/** Answers sent just after a question closes (network delay) still count. */
-const ANSWER_GRACE_MS = 5000;
+/** The header that carries the viewer's own database session on calls made for the viewer. */
+export const VIEWER_SESSION_HEADER = 'x-viewer-session';
+/**
+ * How late after a question closes an answer still counts. The app reckons the service's time
+ * from `Date` headers (whole seconds, read as the middle of their second): its estimate is off by
+ * at most half a second, and the other half covers the answer's trip here.
+ */
+export const ANSWER_SKEW_MS = 1000;
+/** Longest name a player may play under, in characters. */
+export const MAX_PLAYER_NAME = 40;
+/** Control characters, and the marks that reorder text around them (bidirectional overrides). */
+const REFUSED_IN_NAMES = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
 
 const SAFE_ID = /^[A-Za-z0-9_-]{1,128}$/;
+const LEDGER = 'quiz-ledger';
 
 function id(body: Record<string, unknown>, name: string): string {
   const v = body[name];
@@ -33,6 +52,19 @@ function wholeNumber(body: Record<string, unknown>, name: string, min: number): 
   return v;
 }
 
+/** The name to play under, or a 400 that says what is wrong with it. */
+export function playerName(value: unknown): string {
+  const name = typeof value === 'string' ? value.trim() : '';
+  if (!name) throw new HttpError(400, 'userName is required');
+  if ([...name].length > MAX_PLAYER_NAME) {
+    throw new HttpError(400, `userName may have at most ${MAX_PLAYER_NAME} characters`);
+  }
+  if (REFUSED_IN_NAMES.test(name)) {
+    throw new HttpError(400, 'userName may not hold control or text-direction characters');
+  }
+  return name;
+}
+
 function asNumber(v: unknown): number {
   return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
 }
@@ -42,11 +74,50 @@ function values(v: Json): Json[] {
   return isRecord(v) ? Object.values(v as Record<string, Json>) : [];
 }
 
+/** What the service keeps of one player in one watch party: the viewer's node is a copy of it. */
+interface Player {
+  userName: string;
+  entries: number;
+  'grand-prizes': Record<string, { entries: number }>;
+  'question-answers': Record<string, Record<string, Json>>;
+  'lucky-answers': Record<string, Record<string, Json>>;
+}
+
+/** A player record from stored JSON; missing or malformed members start empty. */
+function playerFrom(v: Json): Player | undefined {
+  if (!isRecord(v)) return undefined;
+  const node = v as Record<string, Json>;
+  const children = (x: Json | undefined) => {
+    const out: Record<string, Record<string, Json>> = {};
+    if (Array.isArray(x)) x.forEach((c, i) => isRecord(c) && (out[String(i)] = c as never));
+    else if (isRecord(x))
+      for (const [k, c] of Object.entries(x)) if (isRecord(c)) out[k] = c as never;
+    return out;
+  };
+  const prizes: Player['grand-prizes'] = {};
+  for (const [k, slot] of Object.entries(children(node['grand-prizes']))) {
+    if (typeof slot.entries === 'number' && slot.entries > 0) prizes[k] = { entries: slot.entries };
+  }
+  return {
+    userName: typeof node.userName === 'string' ? node.userName : '',
+    entries: typeof node.entries === 'number' ? node.entries : 0,
+    'grand-prizes': prizes,
+    'question-answers': children(node['question-answers']),
+    'lucky-answers': children(node['lucky-answers']),
+  };
+}
+
+/** Spreads the ledger's players over 256 children, so that no write copies a child per player. */
+function bucketOf(uid: string): string {
+  return createHash('sha1').update(uid).digest('hex').slice(0, 2);
+}
+
 export function createQuiz(ctx: StackContext) {
   const { db, state } = ctx;
   const nextId = createPushIdGenerator(ctx.clock);
+  const boards = createLeaderboards(db, nextId);
 
-  const requireToken = (req: IncomingMessage) => {
+  const requireServiceLogin = (req: IncomingMessage) => {
     const token = bearerToken(req);
     const expires =
       token && Object.prototype.hasOwnProperty.call(state.private.quizTokens, token)
@@ -55,10 +126,66 @@ export function createQuiz(ctx: StackContext) {
     if (!expires || expires <= ctx.clock()) throw new HttpError(401, 'Unauthorized');
   };
 
-  const watchParty = (wp: string): Record<string, Json> => {
+  /**
+   * The viewer a call acts for: the owner of the session it carries. A body `userId` is only a
+   * check; one naming anybody else is refused.
+   */
+  const viewerOf = (req: IncomingMessage, body: Record<string, unknown>) => {
+    requireServiceLogin(req);
+    const header = req.headers[VIEWER_SESSION_HEADER];
+    const token = typeof header === 'string' ? header : undefined;
+    const auth = ctx.resolveAuth(token);
+    if (!auth || auth.admin)
+      throw new HttpError(401, "The viewer's session is missing or has ended");
+    if (body.userId !== undefined && String(body.userId) !== auth.uid) {
+      throw new HttpError(403, 'userId is not the viewer of the session');
+    }
+    return { uid: auth.uid, emailKeys: auth.emailKeys };
+  };
+
+  const emailOf = (viewer: { uid: string; emailKeys: string[] }): string | undefined => {
+    const { accounts } = state.private;
+    for (const key of viewer.emailKeys) {
+      const account = Object.prototype.hasOwnProperty.call(accounts, key)
+        ? accounts[key]
+        : undefined;
+      if (account?.uid === viewer.uid) return account.email;
+    }
+    return Object.values(accounts).find((a) => a.uid === viewer.uid)?.email;
+  };
+
+  /** Testers, as the remote configuration names them (the app shows them unpublished parties). */
+  const isTester = (viewer: { uid: string; emailKeys: string[] }): boolean => {
+    const email = emailOf(viewer);
+    const list = state.remoteConfig.config;
+    if (!email || !Array.isArray(list)) return false;
+    const entry = list.find((e) => isRecord(e) && e.email === email);
+    return isRecord(entry) && entry.unpublishedWatchParties === true;
+  };
+
+  /** A watch party the viewer may play: a published one, or an unpublished one for a tester. */
+  const watchParty = (
+    wp: string,
+    viewer: { uid: string; emailKeys: string[] },
+  ): Record<string, Json> => {
     const v = render(db.get(['watchParties', wp]));
     if (!isRecord(v)) throw new HttpError(404, 'Watch party not found');
-    return v as Record<string, Json>;
+    const party = v as Record<string, Json>;
+    if (party.publish !== true && !isTester(viewer)) {
+      throw new HttpError(404, 'Watch party not found');
+    }
+    return party;
+  };
+
+  /** From its start (or its first question) to its end. */
+  const isRunning = (party: Record<string, Json>, now: number): boolean => {
+    const starts = [asNumber(party.startAt)].concat(
+      values(party.questions ?? null).map((q) => (isRecord(q) ? asNumber(q.startAt) : NaN)),
+    );
+    const known = starts.filter(Number.isFinite);
+    const startAt = Number.isFinite(starts[0]) ? starts[0] : known.length ? Math.min(...known) : 0;
+    const endAt = asNumber(party.endAt);
+    return now >= startAt && Number.isFinite(endAt) && now < endAt;
   };
 
   const question = (party: Record<string, Json>, qid: string): Record<string, Json> => {
@@ -76,21 +203,31 @@ export function createQuiz(ctx: StackContext) {
   };
 
   const playerPath = (uid: string, wp: string) => ['user-watch-parties', uid, 'watch-parties', wp];
+  const ledgerPath = (uid: string, wp: string) => [LEDGER, wp, bucketOf(uid), uid];
 
-  /** Adds points to a player and keeps the board ordered by points, highest first. */
-  const score = (wp: string, uid: string, userName: string, points: number) => {
-    const path = ['watch-party-leaderboards', wp];
-    const board = values(render(db.get(path))).filter(isRecord) as Record<string, Json>[];
-    const mine = board.find((e) => e.userId === uid);
-    if (mine) {
-      mine.points = (typeof mine.points === 'number' ? mine.points : 0) + points;
-      if (userName) mine.userName = userName;
-    } else {
-      board.push({ userId: uid, userName, points });
-    }
-    // Stable sort: equal scores keep their earlier order.
-    board.sort((a, b) => (b.points as number) - (a.points as number));
-    db.set(path, board);
+  /**
+   * The service's record of the player. A player the ledger does not know yet starts from the
+   * viewer's node as it stands (state from before the ledger kept it, or seeded).
+   */
+  const loadPlayer = (uid: string, wp: string): Player | undefined =>
+    playerFrom(render(db.get(ledgerPath(uid, wp)))) ??
+    playerFrom(render(db.get(playerPath(uid, wp))));
+
+  /** Writes the ledger and the viewer's copy of it (and the viewer's grand-prize entries). */
+  const storePlayer = (
+    uid: string,
+    wp: string,
+    player: Player,
+    extra: Record<string, unknown> = {},
+  ) => {
+    const placed: Record<string, number> = {};
+    for (const [k, slot] of Object.entries(player['grand-prizes'])) placed[k] = slot.entries;
+    db.update([], {
+      [ledgerPath(uid, wp).join('/')]: player,
+      [playerPath(uid, wp).join('/')]: player,
+      [`watch-parties-grand-prizes-user-entries/${uid}/${wp}`]: placed,
+      ...extra,
+    });
   };
 
   const handlers: Record<
@@ -114,69 +251,66 @@ export function createQuiz(ctx: StackContext) {
     },
 
     '/user/watchParty/start'(req, res, body) {
-      requireToken(req);
-      const uid = id(body, 'userId');
+      const viewer = viewerOf(req, body);
+      const uid = viewer.uid;
       const wp = id(body, 'watchPartyId');
-      const userName = typeof body.userName === 'string' ? body.userName.trim().slice(0, 40) : '';
-      if (!userName) throw new HttpError(400, 'userName is required');
-      const party = watchParty(wp);
-      const path = playerPath(uid, wp);
-      const existing = render(db.get(path));
+      const userName = playerName(body.userName);
+      const party = watchParty(wp, viewer);
+      const known = loadPlayer(uid, wp);
       const hasPrizes = values(party.grandPrizes ?? null).length > 0;
-      const entries =
-        isRecord(existing) && typeof existing.entries === 'number'
-          ? existing.entries
-          : hasPrizes
-            ? STARTING_ENTRIES
-            : 0;
-      db.update(path, { userName, entries });
-      sendJson(res, 200, { userId: uid, watchPartyId: wp, userName, entries });
+      // Starting entries are given once: joining again, even after removing one's node, keeps
+      // what the player has.
+      const player: Player = known
+        ? { ...known, userName }
+        : {
+            userName,
+            entries: hasPrizes ? STARTING_ENTRIES : 0,
+            'grand-prizes': {},
+            'question-answers': {},
+            'lucky-answers': {},
+          };
+      storePlayer(uid, wp, player);
+      sendJson(res, 200, { userId: uid, watchPartyId: wp, userName, entries: player.entries });
     },
 
     '/watchParties/questions/answers'(req, res, body) {
-      requireToken(req);
-      const uid = id(body, 'userId');
+      const viewer = viewerOf(req, body);
+      const uid = viewer.uid;
       const wp = id(body, 'watchPartyId');
       const qid = id(body, 'questionId');
       const alternative = wholeNumber(body, 'alternative', 0);
-      const party = watchParty(wp);
+      const party = watchParty(wp, viewer);
       const q = question(party, qid);
       if (alternative >= values(q.alternatives ?? null).length) {
         throw new HttpError(400, "alternative is not one of the question's alternatives");
       }
       const now = ctx.clock();
-      if (now < asNumber(q.startAt) || now > asNumber(q.endAt) + ANSWER_GRACE_MS) {
+      if (now < asNumber(q.startAt) || now > asNumber(q.endAt) + ANSWER_SKEW_MS) {
         return sendJson(res, 409, { message: 'Question is not open' });
       }
-      const path = playerPath(uid, wp);
-      const player = render(db.get(path));
-      const answered = isRecord(player)
-        ? values((player['question-answers'] as Json) ?? null).some(
-            (a) => isRecord(a) && (a as Record<string, Json>).questionId === qid,
-          )
-        : false;
+      const player = loadPlayer(uid, wp);
+      if (!player) return sendJson(res, 409, { message: 'Watch party not started' });
+      const answered = Object.values(player['question-answers']).some((a) => a.questionId === qid);
       if (answered) return sendJson(res, 409, { message: 'Question already answered' });
       const right = rightAlternative(wp, qid);
       const correct = right !== undefined && right === alternative;
       const answerId = nextId();
-      const update: Record<string, unknown> = {
-        [`question-answers/${answerId}`]: {
-          id: answerId,
-          questionId: qid,
-          alternative,
-          correct,
-          userId: uid,
-        },
+      const answer = { id: answerId, questionId: qid, alternative, correct, userId: uid };
+      const next: Player = {
+        ...player,
+        'question-answers': { ...player['question-answers'], [answerId]: answer },
       };
       if (correct && isRecord(q.prize)) {
         const luckyId = nextId();
-        update[`lucky-answers/${luckyId}`] = { id: luckyId, questionId: qid };
+        next['lucky-answers'] = {
+          ...player['lucky-answers'],
+          [luckyId]: { id: luckyId, questionId: qid },
+        };
       }
-      db.update(path, update);
-      const userName =
-        isRecord(player) && typeof player.userName === 'string' ? player.userName : '';
-      if (correct) score(wp, uid, userName, POINTS_PER_RIGHT_ANSWER);
-      sendJson(res, 200, { id: answerId, questionId: qid, alternative, correct, userId: uid });
+      storePlayer(uid, wp, next);
+      if (correct) boards.score(wp, uid, player.userName, POINTS_PER_RIGHT_ANSWER);
+      // The judgement goes to the viewer who answered, and to nobody else.
+      sendJson(res, 200, answer);
     },
 
     '/user/watchParty/addGrandPrizeEntries'(req, res, body) {
@@ -186,6 +320,31 @@ export function createQuiz(ctx: StackContext) {
     '/user/watchParty/subtractGrandPrizeEntries'(req, res, body) {
       moveEntries(req, res, body, -1);
     },
+
+    /** Records that the viewer claims a prize won; each prize is redeemed once. */
+    '/user/watchParty/redeemPrize'(req, res, body) {
+      const viewer = viewerOf(req, body);
+      const uid = viewer.uid;
+      const wp = id(body, 'watchPartyId');
+      const luckyId = id(body, 'luckyAnswerId');
+      watchParty(wp, viewer);
+      const player = loadPlayer(uid, wp);
+      const lucky = player?.['lucky-answers'][luckyId];
+      if (!player || !lucky) return sendJson(res, 404, { message: 'No such prize won' });
+      if (lucky.redeemedAt !== undefined) {
+        return sendJson(res, 409, {
+          message: 'Prize already redeemed',
+          luckyAnswerId: luckyId,
+          redeemedAt: lucky.redeemedAt,
+        });
+      }
+      const redeemedAt = ctx.clock();
+      storePlayer(uid, wp, {
+        ...player,
+        'lucky-answers': { ...player['lucky-answers'], [luckyId]: { ...lucky, redeemedAt } },
+      });
+      sendJson(res, 200, { userId: uid, watchPartyId: wp, luckyAnswerId: luckyId, redeemedAt });
+    },
   };
 
   function moveEntries(
@@ -194,34 +353,28 @@ export function createQuiz(ctx: StackContext) {
     body: Record<string, unknown>,
     sign: 1 | -1,
   ) {
-    requireToken(req);
-    const uid = id(body, 'userId');
+    const viewer = viewerOf(req, body);
+    const uid = viewer.uid;
     const wp = id(body, 'watchPartyId');
     const grandPrize = wholeNumber(body, 'grandPrize', 0);
     const entries = wholeNumber(body, 'entries', 1);
-    const party = watchParty(wp);
+    const party = watchParty(wp, viewer);
     if (grandPrize >= values(party.grandPrizes ?? null).length)
       throw new HttpError(400, 'No such grand prize');
-    const path = playerPath(uid, wp);
-    const player = render(db.get(path));
-    if (!isRecord(player)) return sendJson(res, 409, { message: 'Watch party not started' });
-    const left = typeof player.entries === 'number' ? player.entries : 0;
-    const prizes = player['grand-prizes'];
-    const slot = Array.isArray(prizes)
-      ? prizes[grandPrize]
-      : isRecord(prizes)
-        ? prizes[String(grandPrize)]
-        : null;
-    const placed = isRecord(slot) && typeof slot.entries === 'number' ? slot.entries : 0;
-    const nextLeft = left - sign * entries;
+    if (!isRunning(party, ctx.clock())) {
+      return sendJson(res, 409, { message: 'Entries are taken only while the watch party runs' });
+    }
+    const player = loadPlayer(uid, wp);
+    if (!player) return sendJson(res, 409, { message: 'Watch party not started' });
+    const placed = player['grand-prizes'][String(grandPrize)]?.entries ?? 0;
+    const nextLeft = player.entries - sign * entries;
     const nextPlaced = placed + sign * entries;
     if (nextLeft < 0 || nextPlaced < 0)
       return sendJson(res, 409, { message: 'Not enough entries' });
-    db.update(path, { entries: nextLeft, [`grand-prizes/${grandPrize}/entries`]: nextPlaced });
-    db.set(
-      ['watch-parties-grand-prizes-user-entries', uid, wp, String(grandPrize)],
-      nextPlaced || null,
-    );
+    const prizes = { ...player['grand-prizes'] };
+    if (nextPlaced > 0) prizes[String(grandPrize)] = { entries: nextPlaced };
+    else delete prizes[String(grandPrize)];
+    storePlayer(uid, wp, { ...player, entries: nextLeft, 'grand-prizes': prizes });
     sendJson(res, 200, {
       userId: uid,
       watchPartyId: wp,

@@ -75,6 +75,36 @@ describe('onboarding', () => {
     expect(store.quiz.watchPartyOnboarded).toEqual(['wp1']);
     expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
   });
+
+  it.each([
+    ['a name over 40 characters', 'N'.repeat(41), 'Your name can have at most 40 characters.'],
+    [
+      'a direction override',
+      'Dana\u202Eevil',
+      'Your name cannot contain control or text-direction characters.',
+    ],
+    [
+      'a control character',
+      'Da\u0007na',
+      'Your name cannot contain control or text-direction characters.',
+    ],
+  ])('says why it refuses %s and sends nothing', async (_case, typed, message) => {
+    const store = await storeWith();
+    renderWithProviders(<OnboardingWatchParty />, { store });
+    fireEvent.changeText(screen.getByLabelText('Your Name'), typed);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start' })));
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(QuizApi.setUserName).not.toHaveBeenCalled();
+    expect(store.quiz.watchPartyOnboarded).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Your Name'), 'Dana');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('asks again for a kept name the service would refuse', async () => {
+    const store = await storeWith('Bad\u202Ename');
+    renderWithProviders(<OnboardingWatchParty />, { store });
+    expect(screen.getByLabelText('Your Name')).toBeTruthy();
+  });
 });
 
 describe('the watch-party list', () => {

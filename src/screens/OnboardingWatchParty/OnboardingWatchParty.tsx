@@ -16,6 +16,7 @@ import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { QUIZ_SCREEN_TEXTS, WATCH_PARTY_ONBOARDING_TEXT } from '@/constants/texts';
 import { Routes } from '@/navigation/routes';
 import type { PrivateStackParamList } from '@/navigation/types';
+import { playerNameProblem } from '@/quiz/playerName';
 import type { WatchPartyRecord } from '@/quiz/types';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
@@ -29,11 +30,22 @@ export const OnboardingWatchParty = observer(function OnboardingWatchParty() {
   const knownName = typeof user.user.user_name === 'string' ? user.user.user_name : '';
   const [name, setName] = useState(knownName);
   const [starting, setStarting] = useState(false);
+  const [problem, setProblem] = useState<string | undefined>(undefined);
   const party = quiz.selectedWatchParty.watchParty as Partial<WatchPartyRecord>;
+  // A kept name the service would refuse is asked for again.
+  const asksName = knownName === '' || playerNameProblem(knownName) !== undefined;
+
+  const changeName = (text: string) => {
+    setName(text);
+    setProblem(undefined);
+  };
 
   const start = async () => {
     const chosen = name.trim();
     if (!chosen || !party.id || starting) return;
+    const refused = playerNameProblem(chosen);
+    setProblem(refused);
+    if (refused) return;
     quiz.setOnboarded(party.id);
     setStarting(true);
     try {
@@ -92,12 +104,22 @@ export const OnboardingWatchParty = observer(function OnboardingWatchParty() {
           >
             <OnboardingArt height={240} />
           </View>
-          {knownName === '' ? (
+          {asksName ? (
             <View style={styles.nameBlock}>
               <Typography preset="medium" color={COLORS.PRIMARY_TEXT} style={styles.subtitle}>
                 {WATCH_PARTY_ONBOARDING_TEXT.subtitle}
               </Typography>
-              <InputOnboarding value={name} onChangeText={setName} />
+              <InputOnboarding value={name} onChangeText={changeName} />
+              {problem ? (
+                <Typography
+                  accessibilityRole="alert"
+                  preset="medium"
+                  color={COLORS.ERROR}
+                  style={styles.problem}
+                >
+                  {problem}
+                </Typography>
+              ) : null}
             </View>
           ) : null}
           <View style={styles.footer}>
@@ -129,5 +151,6 @@ const styles = StyleSheet.create({
   art: { width: '100%', height: 240, marginVertical: 24 },
   nameBlock: { gap: 12 },
   subtitle: { fontSize: TEXT_SIZES.SMALL },
+  problem: { fontSize: TEXT_SIZES.SMALLER },
   footer: { marginTop: 'auto', paddingTop: 24 },
 });

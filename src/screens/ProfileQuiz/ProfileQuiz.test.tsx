@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
+import { QuizApi } from '@/api/quiz';
+import { Alerts } from '@/app/toast';
 import { createRootStore } from '@/stores/RootStore';
 import { renderWithProviders } from '@/test/render';
 
@@ -12,7 +14,7 @@ jest.mock('@/data/database', () => ({
   onListener: jest.fn(() => ({ path: '', close: () => undefined })),
 }));
 
-async function show(answers: boolean, prizes: boolean) {
+async function show(answers: boolean, prizes: boolean, redeemed = false) {
   const store = createRootStore();
   await store.hydrated;
   runInAction(() => {
@@ -34,10 +36,11 @@ async function show(answers: boolean, prizes: boolean) {
             },
           ]
         : [],
-      prizes: prizes ? [{ id: 'l1', name: 'Mug', description: 'A mug' }] : [],
+      prizes: prizes ? [{ id: 'l1', name: 'Mug', description: 'A mug', redeemed }] : [],
     };
   });
   renderWithProviders(<ProfileQuiz />, { store });
+  return store;
 }
 
 it('writes an answer with the letter of its stored position', async () => {
@@ -56,9 +59,40 @@ it.each([
   expect(screen.getByText(text)).toBeTruthy();
 });
 
-it('leads every prize to the redemption screen', async () => {
-  await show(false, true);
-  fireEvent.press(screen.getByRole('tab', { name: 'My Prizes' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Redeem Mug' }));
-  expect(screen.getByText(/^route:redeem/)).toBeTruthy();
+describe('redeeming a prize', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('records the claim with the service, then leads to the redemption screen', async () => {
+    await show(false, true);
+    const claim = jest.spyOn(QuizApi, 'redeemPrize').mockResolvedValue({});
+    fireEvent.press(screen.getByRole('tab', { name: 'My Prizes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Redeem Mug' }));
+    await waitFor(() => expect(screen.getByText(/^route:redeem/)).toBeTruthy());
+    expect(claim).toHaveBeenCalledWith({
+      userId: 'u1',
+      watchPartyId: undefined,
+      luckyAnswerId: 'l1',
+    });
+  });
+
+  it('claims a redeemed prize no more, and still shows how to get in touch', async () => {
+    await show(false, true, true);
+    const claim = jest.spyOn(QuizApi, 'redeemPrize').mockResolvedValue({});
+    fireEvent.press(screen.getByRole('tab', { name: 'My Prizes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Redeemed Mug' }));
+    await waitFor(() => expect(screen.getByText(/^route:redeem/)).toBeTruthy());
+    expect(claim).not.toHaveBeenCalled();
+  });
+
+  it('stays and says so when the claim fails', async () => {
+    await show(false, true);
+    jest.spyOn(QuizApi, 'redeemPrize').mockRejectedValue(new Error('refused'));
+    const error = jest.spyOn(Alerts, 'showError').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByRole('tab', { name: 'My Prizes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Redeem Mug' }));
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith('Something went wrong, please try again.'),
+    );
+    expect(screen.queryByText(/^route:redeem/)).toBeNull();
+  });
 });

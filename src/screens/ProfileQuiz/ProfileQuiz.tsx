@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Alerts } from '@/app/toast';
 import { IconGift } from '@/components/drawings';
 import { Icon } from '@/components/Icon';
 import { pressFeedback } from '@/components/pressFeedback';
@@ -18,6 +19,7 @@ import { QUIZ_SCREEN_TEXTS } from '@/constants/texts';
 import { Routes } from '@/navigation/routes';
 import type { PrivateStackParamList } from '@/navigation/types';
 import { showAlert } from '@/services/alert';
+import type { LuckyAnswerRecord } from '@/quiz/types';
 import { useStores } from '@/stores/StoreAccess';
 
 import { pickPicture } from './pickPicture';
@@ -38,6 +40,25 @@ export const ProfileQuiz = observer(function ProfileQuiz() {
   const userId = typeof user.user.user_id === 'string' ? user.user.user_id : '';
   const userName = typeof user.user.user_name === 'string' ? user.user.user_name : '';
   const { questionAnswers, prizes } = quiz.selectedWatchParty;
+
+  // A prize is claimed once: the first press records it with the service, later ones only show
+  // how to get in touch.
+  const [claiming, setClaiming] = useState(false);
+  const redeem = async (prize: LuckyAnswerRecord) => {
+    if (claiming) return;
+    if (!prize.redeemed) {
+      setClaiming(true);
+      try {
+        await quiz.redeemPrize(prize.id);
+      } catch {
+        Alerts.showError(QUIZ_SCREEN_TEXTS.answer_error);
+        return;
+      } finally {
+        setClaiming(false);
+      }
+    }
+    navigation.navigate(Routes.REDEEM);
+  };
 
   const replacePicture = async () => {
     if (uploading || !userId) return;
@@ -146,13 +167,14 @@ export const ProfileQuiz = observer(function ProfileQuiz() {
                 </Typography>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`${QUIZ_SCREEN_TEXTS.redeem} ${prize.name}`.trim()}
-                  onPress={() => navigation.navigate(Routes.REDEEM)}
+                  accessibilityLabel={`${prize.redeemed ? QUIZ_SCREEN_TEXTS.redeemed : QUIZ_SCREEN_TEXTS.redeem} ${prize.name}`.trim()}
+                  accessibilityState={{ busy: claiming }}
+                  onPress={() => void redeem(prize)}
                   style={pressFeedback([styles.tag, { backgroundColor: COLORS.QUIZ_ACTIVE }])}
                 >
                   {/* Black reads on the light blue tag; white does not (3.05:1). */}
                   <Typography preset="bold" color={COLORS.BLACK} style={styles.tagText}>
-                    {QUIZ_SCREEN_TEXTS.redeem}
+                    {prize.redeemed ? QUIZ_SCREEN_TEXTS.redeemed : QUIZ_SCREEN_TEXTS.redeem}
                   </Typography>
                 </Pressable>
               </View>
