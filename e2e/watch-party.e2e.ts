@@ -45,6 +45,22 @@ test.describe('watch party', () => {
     await Promise.all([openWatchParty(pageA, party.text), openWatchParty(pageB, party.text)]);
     await Promise.all([join(pageA, party.text, annName), join(pageB, party.text, benName)]);
 
+    // Ann places one of the entries joining earned her on the party's first grand prize.
+    const prize = party.grandPrizes[0];
+    await pageA.getByRole('tab', { name: 'Grand Prize' }).click();
+    await expect(pageA.getByText('3 entries', { exact: true })).toBeVisible();
+    await pageA.getByRole('button', { name: `Place an entry on ${prize}` }).click();
+    await expect(pageA.getByLabel(`1 entries on ${prize}`)).toBeVisible();
+    await expect(pageA.getByText('2 entries', { exact: true })).toBeVisible();
+    const annNode = `user-watch-parties/${ann.uid}/watch-parties/${party.id}`;
+    await expect
+      .poll(async () => {
+        const stored = (await readNode(annNode, ann.token)) as any;
+        return [stored?.entries, stored?.['grand-prizes']?.[0]?.entries];
+      })
+      .toEqual([2, 1]);
+    await pageA.getByRole('tab', { name: 'Ranking' }).click();
+
     // First question: both right.
     const first = await nextOpenQuestion(party.id, 9_000);
     const right1 = liveRightAnswer(first);
@@ -159,6 +175,15 @@ test.describe('watch party', () => {
     await page.getByRole('button', { name: 'Redeem Kite Mug' }).click();
     await expect(page.getByText("You've won a prize")).toBeVisible();
     await expect(page.getByText('prizes@kitemovies.tv')).toBeVisible();
+    // The quiz service recorded the claim; the prize is claimed once.
+    const redeemedAt = async () =>
+      ((await readNode(`${node}/lucky-answers/l1`, accessToken)) as any)?.redeemedAt;
+    await expect.poll(redeemedAt).toEqual(expect.any(Number));
+    const claimed = await redeemedAt();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Redeemed Kite Mug' }).click();
+    await expect(page.getByText("You've won a prize")).toBeVisible();
+    expect(await redeemedAt()).toBe(claimed);
   });
 
   test('a new viewer answers right, uploads a picture and sees it on the quiz profile and the ranking', async ({

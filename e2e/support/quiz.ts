@@ -30,13 +30,18 @@ export interface LivePartyRecord {
   /** When its last question ends. */
   endAt: number;
   questions: StoredQuestion[];
+  /** Names of its grand prizes, in order. */
+  grandPrizes: string[];
 }
 
 function partyRecord(id: string, party: any): LivePartyRecord {
   const questions = (Object.values(party.questions ?? {}) as StoredQuestion[]).sort(
     (a, b) => a.startAt - b.startAt,
   );
-  return { id, text: party.text, endAt: Number(party.endAt), questions };
+  const grandPrizes = (Object.values(party.grandPrizes ?? {}) as { name: string }[]).map(
+    (prize) => prize.name,
+  );
+  return { id, text: party.text, endAt: Number(party.endAt), questions, grandPrizes };
 }
 
 /** The party the stack keeps live, as stored. */
@@ -57,10 +62,11 @@ export async function freshLiveParty(leftMs: number): Promise<LivePartyRecord> {
   while (Date.now() < deadline) {
     const party = await liveParty();
     if (party.endAt - Date.now() >= leftMs) {
-      const board = await readPublic<{ points?: number }[] | null>(
+      // The board's children are ranked by their keys: a record, or a list when written as one.
+      const board = await readPublic<Record<string, { points?: number }> | null>(
         `watch-party-leaderboards/${party.id}`,
       );
-      if (!(board ?? []).some((entry) => (entry?.points ?? 0) > 0)) return party;
+      if (!Object.values(board ?? {}).some((entry) => (entry?.points ?? 0) > 0)) return party;
     }
     await new Promise((resolve) => setTimeout(resolve, 500));
   }

@@ -1,22 +1,111 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { ADMIN, startTestStack, type TestStack } from './helpers';
+import type { SeedBundle } from '../src/seedBundle';
+import { ADMIN, fixtureSeed, openSse, startTestStack, T0, type TestStack } from './helpers';
+
+/** More players than the shared fixture has, and a party only testers may play. */
+const PLAYERS = {
+  cat: { email: 'cat@example.com', password: 'cat-secret-1', user_id: 'uid-cat' },
+  dan: { email: 'dan@example.com', password: 'dan-secret-1', user_id: 'uid-dan' },
+  eve: { email: 'eve@example.com', password: 'eve-secret-1', user_id: 'uid-eve' },
+};
+type Who = 'ada' | 'bob' | keyof typeof PLAYERS;
+
+function seed(opts: { publicUrl: string }): SeedBundle {
+  const base = fixtureSeed(opts);
+  const parties = base.db.watchParties as Record<string, unknown>;
+  parties.wp2 = {
+    id: 'wp2',
+    text: 'Sneak peek',
+    publish: false,
+    startAt: T0 - 3600_000,
+    endAt: T0 + 3600_000,
+    imageObject: 'watchParties/wp1/cover.svg',
+    grandPrizes: [{ name: 'Pass', price: '$1', description: 'A pass' }],
+    questions: {
+      s1: {
+        id: 's1',
+        text: 'Which?',
+        alternatives: ['A', 'B'],
+        startAt: T0 - 60_000,
+        endAt: T0 + 60_000,
+      },
+    },
+  };
+  return {
+    ...base,
+    accounts: [...base.accounts, ...Object.values(PLAYERS)],
+    quizAnswers: { ...base.quizAnswers, wp2: { s1: 1 } },
+  };
+}
 
 let stack: TestStack;
-let bearer: Record<string, string>;
-before(async () => {
-  stack = await startTestStack({ quizLoginEmail: 'svc@quiz.test', quizLoginPassword: 'svc-pass' });
+let service: Record<string, string>;
+const sessions = new Map<Who, { token: string; uid: string }>();
+
+/** A stack of its own: the cases of one group build on each other's state. */
+async function freshStack(): Promise<void> {
+  await stack?.close();
+  sessions.clear();
+  stack = await startTestStack({
+    quizLoginEmail: 'svc@quiz.test',
+    quizLoginPassword: 'svc-pass',
+    seed: seed as never,
+  });
   const login = await stack.post('/api/login', { email: 'svc@quiz.test', password: 'svc-pass' });
-  bearer = { Authorization: `Bearer ${login.body.token}` };
-});
+  service = { Authorization: `Bearer ${login.body.token}` };
+}
+before(freshStack);
 after(() => stack.close());
+beforeEach(() => {
+  stack.clock.now = T0;
+});
 
-const api = (p: string, body: unknown, headers = bearer) => stack.post(`/api${p}`, body, headers);
-const player = async (uid: string) =>
-  (await stack.json(`/db/user-watch-parties/${uid}/watch-parties/wp1.json?${ADMIN}`)).body;
+async function viewer(who: Who): Promise<{ token: string; uid: string }> {
+  const known = sessions.get(who);
+  if (known) return known;
+  const v = who in PLAYERS ? PLAYERS[who as keyof typeof PLAYERS] : undefined;
+  const signedIn = v
+    ? await stack
+        .post('/functions/userLogin', { username: v.email, password: v.password })
+        .then((r) => ({ token: r.body.token.token as string, uid: r.body.user_id as string }))
+    : await stack.signIn(who as 'ada' | 'bob');
+  sessions.set(who, signedIn);
+  return signedIn;
+}
 
-describe('quiz service access', () => {
+/** A quiz call made for `who`: the service login and that viewer's session. */
+async function as(who: Who, p: string, body: Record<string, unknown>) {
+  const { token, uid } = await viewer(who);
+  return stack.post(
+    `/api${p}`,
+    { userId: uid, ...body },
+    { ...service, 'X-Viewer-Session': token },
+  );
+}
+const start = (who: Who, watchPartyId = 'wp1', userName = 'Player') =>
+  as(who, '/user/watchParty/start', { watchPartyId, userName });
+const answer = (who: Who, questionId: string, alternative: number, watchPartyId = 'wp1') =>
+  as(who, '/watchParties/questions/answers', { watchPartyId, questionId, alternative });
+const move = (who: Who, path: 'add' | 'subtract', entries = 1, grandPrize = 0) =>
+  as(who, `/user/watchParty/${path}GrandPrizeEntries`, {
+    watchPartyId: 'wp1',
+    grandPrize,
+    entries,
+  });
+
+const node = async (p: string) => (await stack.json(`/db/${p}.json?${ADMIN}`)).body;
+const player = async (who: Who, wp = 'wp1') =>
+  node(`user-watch-parties/${(await viewer(who)).uid}/watch-parties/${wp}`);
+const board = async (wp = 'wp1') =>
+  Object.values((await node(`watch-party-leaderboards/${wp}`)) ?? {}) as {
+    userId: string;
+    userName: string;
+    points: number;
+  }[];
+
+describe('who the quiz service acts for', () => {
   it('logs in only with the service account', async () => {
     for (const body of [
       { email: 'svc@quiz.test', password: 'nope' },
@@ -29,15 +118,61 @@ describe('quiz service access', () => {
     }
   });
 
-  it('refuses every other request without a valid token', async () => {
-    for (const headers of [{}, { Authorization: 'Bearer forged' }] as Record<string, string>[]) {
-      const r = await api(
+  it('acts for nobody on the service login alone, nor without it', async () => {
+    const ada = await viewer('ada');
+    const body = { userId: ada.uid, userName: 'Hijacked', watchPartyId: 'wp1' };
+    const cases: [string, Record<string, string>][] = [
+      ['no credential at all', {}],
+      ['a forged service token', { Authorization: 'Bearer forged' }],
+      ["the viewer's session without the service login", { 'X-Viewer-Session': ada.token }],
+      ['the service login alone', service],
+      ['the service login and a forged session', { ...service, 'X-Viewer-Session': 'forged' }],
+      [
+        'the service login and the admin secret as session',
+        { ...service, 'X-Viewer-Session': 'test-admin-secret' },
+      ],
+    ];
+    for (const [name, headers] of cases) {
+      for (const p of [
         '/user/watchParty/start',
-        { userId: 'u1', userName: 'N', watchPartyId: 'wp1' },
-        headers,
-      );
-      assert.equal(r.status, 401);
+        '/watchParties/questions/answers',
+        '/user/watchParty/addGrandPrizeEntries',
+        '/user/watchParty/redeemPrize',
+      ]) {
+        const r = await stack.post(`/api${p}`, body, headers);
+        assert.equal(r.status, 401, `${name} on ${p}`);
+      }
     }
+    assert.equal(await player('ada'), null, 'nothing was written for the viewer');
+  });
+
+  it('refuses a body naming another viewer, and writes nothing for that viewer', async () => {
+    const bob = await viewer('bob');
+    for (const [p, body] of [
+      ['/user/watchParty/start', { userName: 'Hijacked', watchPartyId: 'wp1' }],
+      [
+        '/watchParties/questions/answers',
+        { watchPartyId: 'wp1', questionId: 'q1', alternative: 2 },
+      ],
+      ['/user/watchParty/addGrandPrizeEntries', { watchPartyId: 'wp1', grandPrize: 0, entries: 1 }],
+      ['/user/watchParty/redeemPrize', { watchPartyId: 'wp1', luckyAnswerId: 'l1' }],
+    ] as const) {
+      const r = await as('ada', p, { ...body, userId: bob.uid });
+      assert.equal(r.status, 403, p);
+    }
+    assert.equal(await player('bob'), null);
+  });
+
+  it('takes the viewer from the session when the body names nobody', async () => {
+    const { token, uid } = await viewer('eve');
+    const r = await stack.post(
+      '/api/user/watchParty/start',
+      { userName: 'Eve', watchPartyId: 'wp1' },
+      { ...service, 'X-Viewer-Session': token },
+    );
+    assert.equal(r.status, 200);
+    assert.equal(r.body.userId, uid);
+    assert.equal((await player('eve')).userName, 'Eve');
   });
 
   it('never exposes right answers in the public tree', async () => {
@@ -46,101 +181,330 @@ describe('quiz service access', () => {
   });
 });
 
-describe('playing a watch party', () => {
-  it('joins with a name and starting entries; joining again keeps the entries', async () => {
-    const r = await api('/user/watchParty/start', {
-      userId: 'p1',
-      userName: 'Snow',
-      watchPartyId: 'wp1',
-    });
-    assert.equal(r.status, 200);
-    assert.equal(r.body.userName, 'Snow');
-    assert.equal(r.body.entries, 3);
-    await api('/user/watchParty/addGrandPrizeEntries', {
-      userId: 'p1',
-      watchPartyId: 'wp1',
-      grandPrize: 0,
-      entries: 1,
-    });
-    const again = await api('/user/watchParty/start', {
-      userId: 'p1',
-      userName: 'Snowy',
-      watchPartyId: 'wp1',
-    });
-    assert.equal(again.body.entries, 2);
-    assert.equal((await player('p1')).userName, 'Snowy');
+describe('player names', () => {
+  it('refuses names over the cap and names with control or direction characters', async () => {
+    const cases: [string, string][] = [
+      ['41 characters', 'N'.repeat(41)],
+      ['a right-to-left override', 'Dana\u202Eevil'],
+      ['a left-to-right isolate', 'Dana\u2066x'],
+      ['a right-to-left mark', 'Dana\u200F'],
+      ['a line break inside', 'Da\nna'],
+      ['a bell', 'Da\u0007na'],
+      ['only blanks', '   '],
+    ];
+    for (const [name, userName] of cases) {
+      const r = await as('cat', '/user/watchParty/start', { watchPartyId: 'wp1', userName });
+      assert.equal(r.status, 400, name);
+    }
+    assert.equal(await player('cat'), null);
   });
 
-  it('judges answers against the stored right alternative and records them', async () => {
-    await api('/user/watchParty/start', { userId: 'p2', userName: 'Right', watchPartyId: 'wp1' });
-    await api('/user/watchParty/start', { userId: 'p3', userName: 'Wrong', watchPartyId: 'wp1' });
-    const right = await api('/watchParties/questions/answers', {
-      watchPartyId: 'wp1',
-      questionId: 'q1',
-      userId: 'p2',
-      alternative: 2,
+  it('takes 40 characters, emoji counted as one, trimmed', async () => {
+    const forty = `  ${'🎄'.repeat(20)}${'x'.repeat(20)}  `;
+    const r = await start('cat', 'wp1', forty);
+    assert.equal(r.status, 200);
+    assert.equal(r.body.userName, forty.trim());
+  });
+});
+
+describe('playing a watch party', () => {
+  it('gives starting entries once: joining again, even after removing the node, keeps them', async () => {
+    const dan = await viewer('dan');
+    assert.equal((await start('dan', 'wp1', 'Snow')).body.entries, 3);
+    assert.equal((await move('dan', 'add')).status, 200);
+    const again = await start('dan', 'wp1', 'Snowy');
+    assert.equal(again.body.entries, 2);
+    assert.equal((await player('dan')).userName, 'Snowy');
+    const removed = await stack.req(`/db/user-watch-parties/${dan.uid}.json?auth=${dan.token}`, {
+      method: 'DELETE',
     });
-    const wrong = await api('/watchParties/questions/answers', {
-      watchPartyId: 'wp1',
-      questionId: 'q1',
-      userId: 'p3',
-      alternative: 0,
-    });
+    assert.equal(removed.status, 200, 'the viewer may remove their node whole');
+    assert.equal((await start('dan', 'wp1', 'Snowy')).body.entries, 2);
+    assert.deepEqual((await player('dan'))['grand-prizes'], [{ entries: 1 }]);
+  });
+
+  it('judges against the stored right alternative, tells only the one who answered', async () => {
+    await start('ada', 'wp1', 'Right');
+    await start('bob', 'wp1', 'Wrong');
+    const right = await answer('ada', 'q1', 2);
+    const wrong = await answer('bob', 'q1', 0);
     assert.equal(right.body.correct, true);
     assert.equal(wrong.body.correct, false);
-    const p2 = await player('p2');
-    const [answer] = Object.values(p2['question-answers']) as Record<string, unknown>[];
+    const ada = await viewer('ada');
+    const bob = await viewer('bob');
+    const [recorded] = Object.values((await player('ada'))['question-answers']) as any[];
     assert.deepEqual(
-      { ...answer, id: undefined },
-      { id: undefined, questionId: 'q1', alternative: 2, correct: true, userId: 'p2' },
+      { ...recorded, id: undefined },
+      { id: undefined, questionId: 'q1', alternative: 2, correct: true, userId: ada.uid },
     );
     // q1 carries a prize, so the right answer wins it.
     assert.deepEqual(
-      Object.values(p2['lucky-answers']).map((l: any) => l.questionId),
+      Object.values((await player('ada'))['lucky-answers']).map((l: any) => l.questionId),
       ['q1'],
     );
-    assert.equal((await player('p3'))['lucky-answers'], undefined);
-    const board = (await stack.json('/db/watch-party-leaderboards/wp1.json')).body;
-    assert.deepEqual(
-      board.map((e: any) => [e.userId, e.userName, e.points]),
-      [['p2', 'Right', 100]],
-    );
+    // Nobody else reads the judgement: not another viewer, not anybody.
+    const path = `/db/user-watch-parties/${ada.uid}/watch-parties/wp1/question-answers.json`;
+    assert.equal((await stack.json(`${path}?auth=${bob.token}`)).status, 401);
+    assert.equal((await stack.json(path)).status, 401);
+    assert.equal((await stack.json(`/db/quiz-ledger.json?auth=${ada.token}`)).status, 401);
+    assert.equal((await stack.json('/db/quiz-ledger.json')).status, 401);
   });
 
-  it('refuses a second answer, a closed question and an alternative that does not exist', async () => {
-    await api('/user/watchParty/start', { userId: 'p4', userName: 'Four', watchPartyId: 'wp1' });
-    const cases: { body: Record<string, unknown>; status: number }[] = [
-      { body: { questionId: 'q1', alternative: 2 }, status: 200 },
-      { body: { questionId: 'q1', alternative: 1 }, status: 409 },
-      { body: { questionId: 'q2', alternative: 0 }, status: 409 },
-      { body: { questionId: 'q1', alternative: 3 }, status: 400 },
-      { body: { questionId: 'nope', alternative: 0 }, status: 404 },
+  it('refuses a second answer, also after the viewer removed their answers or their node', async () => {
+    const eve = await viewer('eve');
+    await start('eve', 'wp1', 'Eve');
+    assert.equal((await answer('eve', 'q1', 2)).status, 200);
+    const mine = `/db/user-watch-parties/${eve.uid}`;
+    const partial = await stack.req(
+      `${mine}/watch-parties/wp1/question-answers.json?auth=${eve.token}`,
+      { method: 'DELETE' },
+    );
+    assert.equal(partial.status, 401, 'only the whole node may be removed');
+    await stack.req(`${mine}.json?auth=${eve.token}`, { method: 'DELETE' });
+    const second = await answer('eve', 'q1', 2);
+    assert.equal(second.status, 409);
+    const points = (await board()).filter((e) => e.userId === eve.uid).map((e) => e.points);
+    assert.deepEqual(points, [100]);
+    // The next call writes the viewer's copy again, answers and all.
+    await start('eve', 'wp1', 'Eve');
+    assert.equal(Object.keys((await player('eve'))['question-answers']).length, 1);
+  });
+
+  it('refuses answers outside the question window, allowing one second after it closes', async () => {
+    await start('cat', 'wp1', 'Cat');
+    const cases: { now: number; questionId: string; alternative: number; status: number }[] = [
+      { now: T0 + 600_000 - 1, questionId: 'q2', alternative: 0, status: 409 },
+      { now: T0 + 660_000 + 1001, questionId: 'q2', alternative: 0, status: 409 },
+      { now: T0 + 660_000 + 1000, questionId: 'q2', alternative: 0, status: 200 },
+      { now: T0, questionId: 'q1', alternative: 3, status: 400 },
+      { now: T0, questionId: 'nope', alternative: 0, status: 404 },
     ];
     for (const c of cases) {
-      const r = await api('/watchParties/questions/answers', {
-        watchPartyId: 'wp1',
-        userId: 'p4',
-        ...c.body,
-      });
-      assert.equal(r.status, c.status, JSON.stringify(c.body));
+      stack.clock.now = c.now;
+      const r = await answer('cat', c.questionId, c.alternative);
+      assert.equal(r.status, c.status, JSON.stringify(c));
     }
-    assert.equal(Object.keys((await player('p4'))['question-answers']).length, 1);
   });
 
-  it('moves grand-prize entries within what the player holds', async () => {
-    await api('/user/watchParty/start', { userId: 'p5', userName: 'Five', watchPartyId: 'wp1' });
-    const move = (p: string, entries: number, grandPrize = 0) =>
-      api(p, { userId: 'p5', watchPartyId: 'wp1', grandPrize, entries });
-    assert.equal((await move('/user/watchParty/addGrandPrizeEntries', 2)).body.entries, 1);
-    assert.equal((await move('/user/watchParty/addGrandPrizeEntries', 2)).status, 409);
-    assert.equal((await move('/user/watchParty/subtractGrandPrizeEntries', 3)).status, 409);
-    assert.equal((await move('/user/watchParty/addGrandPrizeEntries', 1, 4)).status, 400);
-    assert.equal((await move('/user/watchParty/subtractGrandPrizeEntries', 1)).status, 200);
-    const p5 = await player('p5');
-    assert.equal(p5.entries, 2);
-    assert.deepEqual(p5['grand-prizes'], [{ entries: 1 }]);
-    const mine = (await stack.json(`/db/watch-parties-grand-prizes-user-entries/p5.json?${ADMIN}`))
-      .body;
-    assert.deepEqual(mine, { wp1: [1] });
+  it('takes entries only while the party runs, and within what the player holds', async () => {
+    await start('bob', 'wp1', 'Bob');
+    const cases: {
+      now?: number;
+      path: 'add' | 'subtract';
+      n: number;
+      gp?: number;
+      status: number;
+    }[] = [
+      { now: T0 - 60_001, path: 'add', n: 1, status: 409 },
+      { now: T0 + 3600_000, path: 'add', n: 1, status: 409 },
+      { path: 'add', n: 2, status: 200 },
+      { path: 'add', n: 2, status: 409 },
+      { path: 'subtract', n: 3, status: 409 },
+      { path: 'add', n: 1, gp: 4, status: 400 },
+      { path: 'subtract', n: 1, status: 200 },
+    ];
+    for (const c of cases) {
+      stack.clock.now = c.now ?? T0;
+      const r = await move('bob', c.path, c.n, c.gp);
+      assert.equal(r.status, c.status, JSON.stringify(c));
+    }
+    const bob = await viewer('bob');
+    const mine = await player('bob');
+    assert.equal(mine.entries, 2);
+    assert.deepEqual(mine['grand-prizes'], [{ entries: 1 }]);
+    assert.deepEqual(await node(`watch-parties-grand-prizes-user-entries/${bob.uid}`), {
+      wp1: [1],
+    });
+  });
+});
+
+describe("the viewer's quiz nodes", () => {
+  it('are read by their viewer, written by nobody but the service', async () => {
+    const ada = await viewer('ada');
+    await start('ada', 'wp1', 'Ada');
+    const base = `/db/user-watch-parties/${ada.uid}/watch-parties/wp1`;
+    const pool = `/db/watch-parties-grand-prizes-user-entries/${ada.uid}`;
+    const auth = `auth=${ada.token}`;
+    assert.equal((await stack.json(`${base}.json?${auth}`)).status, 200);
+    const forged = { id: 'f', questionId: 'q2', alternative: 0, correct: true, userId: ada.uid };
+    const attempts: [string, string, RequestInit][] = [
+      ['entries = 1000', `${base}/entries.json`, { method: 'PUT', body: '1000' }],
+      [
+        'a forged lucky answer',
+        `${base}/lucky-answers/f.json`,
+        { method: 'PUT', body: '{"id":"f","questionId":"q1"}' },
+      ],
+      [
+        'a forged badge',
+        `${base}/question-answers/f.json`,
+        { method: 'PUT', body: JSON.stringify(forged) },
+      ],
+      [
+        'a pushed answer',
+        `${base}/question-answers.json`,
+        { method: 'POST', body: JSON.stringify(forged) },
+      ],
+      ['a patched node', `${base}.json`, { method: 'PATCH', body: '{"entries":99}' }],
+      [
+        'a whole node put back',
+        `/db/user-watch-parties/${ada.uid}.json`,
+        { method: 'PUT', body: '{"x":1}' },
+      ],
+      ['an emptied child', `${base}/entries.json`, { method: 'DELETE' }],
+      ['pool entries', `${pool}/wp1/0.json`, { method: 'PUT', body: '1000' }],
+      [
+        'a patch from the root',
+        `/db/.json`,
+        {
+          method: 'PATCH',
+          body: JSON.stringify({ [`user-watch-parties/${ada.uid}/watch-parties/wp1/entries`]: 9 }),
+        },
+      ],
+      ['the ledger', `/db/quiz-ledger/wp1.json`, { method: 'DELETE' }],
+    ];
+    for (const [name, p, init] of attempts) {
+      const r = await stack.req(`${p}?${auth}`, init);
+      assert.equal(r.status, 401, name);
+    }
+    assert.equal((await player('ada')).entries, 3);
+  });
+
+  it('are removed whole by their viewer, and by nobody else', async () => {
+    const cat = await viewer('cat');
+    const bob = await viewer('bob');
+    await start('cat', 'wp1', 'Cat');
+    await move('cat', 'add');
+    for (const p of [
+      `user-watch-parties/${cat.uid}`,
+      `watch-parties-grand-prizes-user-entries/${cat.uid}`,
+    ]) {
+      const other = await stack.req(`/db/${p}.json?auth=${bob.token}`, { method: 'DELETE' });
+      assert.equal(other.status, 401, p);
+      const own = await stack.req(`/db/${p}.json?auth=${cat.token}`, { method: 'DELETE' });
+      assert.equal(own.status, 200, p);
+      assert.equal(await node(p), null);
+    }
+  });
+});
+
+describe('testers-only parties', () => {
+  it('are playable only by the testers the remote configuration names', async () => {
+    // bob@example.com is the fixture's tester.
+    for (const [who, status] of [
+      ['dan', 404],
+      ['bob', 200],
+    ] as const) {
+      assert.equal((await start(who, 'wp2')).status, status, `${who} starts`);
+      assert.equal((await answer(who, 's1', 1, 'wp2')).status, status, `${who} answers`);
+      const entry = await as(who, '/user/watchParty/addGrandPrizeEntries', {
+        watchPartyId: 'wp2',
+        grandPrize: 0,
+        entries: 1,
+      });
+      assert.equal(entry.status, status, `${who} places an entry`);
+    }
+    assert.equal(await player('dan', 'wp2'), null);
+  });
+
+  it('stay listed for everybody, as the app keeps the parties meant for each viewer', async () => {
+    const parties = (await stack.json('/db/watchParties.json')).body;
+    assert.deepEqual(Object.keys(parties).sort(), ['wp1', 'wp2']);
+  });
+});
+
+describe('redeeming a prize', () => {
+  it('is recorded once, survives the viewer removing their node, and only for the winner', async () => {
+    const dan = await viewer('dan');
+    await start('dan', 'wp1', 'Dan');
+    await answer('dan', 'q1', 2);
+    const [lucky] = Object.keys((await player('dan'))['lucky-answers']);
+    stack.clock.now = T0 + 5;
+    const claim = { watchPartyId: 'wp1', luckyAnswerId: lucky };
+    assert.equal((await as('eve', '/user/watchParty/redeemPrize', claim)).status, 404);
+    const first = await as('dan', '/user/watchParty/redeemPrize', claim);
+    assert.equal(first.status, 200);
+    assert.equal(first.body.redeemedAt, T0 + 5);
+    assert.equal((await player('dan'))['lucky-answers'][lucky].redeemedAt, T0 + 5);
+    await stack.req(`/db/user-watch-parties/${dan.uid}.json?auth=${dan.token}`, {
+      method: 'DELETE',
+    });
+    const second = await as('dan', '/user/watchParty/redeemPrize', claim);
+    assert.equal(second.status, 409);
+    assert.equal(second.body.redeemedAt, T0 + 5);
+    const unknown = await as('dan', '/user/watchParty/redeemPrize', {
+      ...claim,
+      luckyAnswerId: 'l9',
+    });
+    assert.equal(unknown.status, 404);
+  });
+});
+
+describe('the leaderboard', () => {
+  before(freshStack);
+
+  it('ranks by points, a score reached first ahead, and a right answer writes two children', async () => {
+    const wp = 'wp1';
+    // A board written as a plain list (seeded) is ranked once, keeping its order.
+    await stack.req(`/db/watch-party-leaderboards/${wp}.json?${ADMIN}`, {
+      method: 'PUT',
+      body: JSON.stringify([
+        { userId: 'old-1', userName: 'Old One', points: 300 },
+        { userId: 'old-2', userName: 'Old Two', points: 100 },
+        { userId: 'old-3', userName: 'Old Three', points: 100 },
+      ]),
+    });
+    const stream = await openSse(`${stack.url}/db/watch-party-leaderboards/${wp}.json`);
+    await stream.next(1);
+    await start('bob', wp, 'Bob');
+    stack.clock.now = T0 + 1;
+    assert.equal((await answer('bob', 'q1', 2, wp)).body.correct, true);
+    const bob = await viewer('bob');
+    assert.deepEqual(
+      (await board()).map((e) => [e.userId, e.points]),
+      [
+        ['old-1', 300],
+        ['old-2', 100],
+        ['old-3', 100],
+        [bob.uid, 100],
+      ],
+    );
+    const events = await stream.next(3);
+    stream.close();
+    // The ranking once (a list turned into ranked children), then one patch of two children.
+    const last = events[2];
+    assert.equal(last.event, 'patch');
+    assert.equal(Object.keys(last.data.data).length, 1, 'a new player adds one child');
+  });
+
+  it('moves a player up by removing one child and adding one', async () => {
+    const wp = 'wp1';
+    await stack.req(`/db/watch-party-leaderboards/${wp}.json?${ADMIN}`, { method: 'DELETE' });
+    await stack.req(`/db/quiz-ledger.json?${ADMIN}`, { method: 'DELETE' });
+    for (const who of ['ada', 'cat'] as const) await start(who, wp, who);
+    await stack.req(`/db/watch-party-leaderboards/${wp}.json?${ADMIN}`, {
+      method: 'PUT',
+      body: JSON.stringify([
+        { userId: 'top', userName: 'Top', points: 150 },
+        { userId: (await viewer('cat')).uid, userName: 'cat', points: 100 },
+      ]),
+    });
+    stack.clock.now = T0 + 2;
+    await answer('cat', 'q1', 2, wp);
+    const stream = await openSse(`${stack.url}/db/watch-party-leaderboards/${wp}.json`);
+    await stream.next(1);
+    stack.clock.now = T0 + 600_001;
+    assert.equal((await answer('cat', 'q2', 0, wp)).body.correct, true);
+    const [patch] = (await stream.next(2)).slice(1);
+    stream.close();
+    const written = Object.values(patch.data.data);
+    assert.equal(written.length, 2);
+    assert.ok(written.includes(null), 'the old child is removed');
+    assert.deepEqual(
+      (await board()).map((e) => [e.userName, e.points]),
+      [
+        ['cat', 300],
+        ['Top', 150],
+      ],
+    );
   });
 });

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { compareKeys, normalize, parsePath, render, setAt, stringify } from '../src/db/tree';
+import {
+  compareKeys,
+  normalize,
+  parsePath,
+  render,
+  setAt,
+  setAtInPlace,
+  stringify,
+} from '../src/db/tree';
 
 describe('rendering integer-keyed nodes', () => {
   const cases: { name: string; stored: Record<string, unknown>; shown: unknown }[] = [
@@ -94,4 +102,24 @@ describe('normalising written values', () => {
   for (const bad of ['/a/b#c', '/a/[0]', '/a/./b']) {
     it(`rejects the path ${bad}`, () => assert.throws(() => parsePath(bad)));
   }
+});
+
+describe('writing the live tree in place', () => {
+  it('changes the nodes on the way, and prunes exactly what removals empty', () => {
+    const root = normalize({ a: { x: 1, y: 2 }, b: { z: 3 } });
+    const a = (root as Record<string, unknown>).a;
+    let r = setAtInPlace(root, ['a', 'w'], 4);
+    assert.equal(r, root);
+    assert.equal((r as Record<string, unknown>).a, a, 'no node on the way is copied');
+    r = setAtInPlace(r, ['a', 'gone'], null);
+    r = setAtInPlace(r, ['a', 'x'], null);
+    r = setAtInPlace(r, ['a', 'y'], null);
+    assert.deepEqual(render(r), { a: { w: 4 }, b: { z: 3 } });
+    r = setAtInPlace(r, ['a', 'w'], null);
+    assert.deepEqual(render(r), { b: { z: 3 } }, 'the emptied parent is gone');
+    r = setAtInPlace(r, ['c', 'd', 'e'], 5);
+    r = setAtInPlace(r, ['c', 'd', 'e'], null);
+    assert.deepEqual(render(r), { b: { z: 3 } });
+    assert.equal(setAtInPlace(r, ['b', 'z'], null), null);
+  });
 });

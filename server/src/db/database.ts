@@ -1,7 +1,8 @@
-// The live database: one root, copy-on-write so every change can be described by the roots
-// before and after it, which is what the event streams are computed from.
+// The live database: one root, changed in place (a write costs the depth of its path, not the
+// width of the nodes on it). Every change is described by its writes, what each replaced, and the
+// root after it, which is what the event streams are computed from.
 
-import { getAt, MAX_DEPTH, normalize, parsePath, setAt, TreeError, type Node } from './tree';
+import { getAt, MAX_DEPTH, normalize, parsePath, setAtInPlace, TreeError, type Node } from './tree';
 
 export interface Write {
   path: string[];
@@ -14,7 +15,9 @@ export interface Change {
   /** `update` changes named children of base; `set` replaces base. */
   kind: 'set' | 'update';
   writes: Write[];
-  before: Node | null;
+  /** What each write replaced, in the order of `writes` (null where there was nothing). */
+  previous: (Node | null)[];
+  /** The root once the change is made (later changes may have been made to it since). */
   after: Node | null;
 }
 
@@ -83,12 +86,13 @@ export class Database {
     this.rootNode = root;
   }
 
-  private apply(change: Omit<Change, 'before' | 'after'>): void {
-    const before = this.rootNode;
-    let after = before;
-    for (const w of change.writes) after = setAt(after, w.path, w.value);
+  private apply(change: Omit<Change, 'previous' | 'after'>): void {
+    // Writes never overlap, so each one's previous value is what stood there before any of them.
+    const previous = change.writes.map((w) => getAt(this.rootNode, w.path));
+    let after = this.rootNode;
+    for (const w of change.writes) after = setAtInPlace(after, w.path, w.value);
     this.rootNode = after;
-    this.pending.push({ ...change, before, after });
+    this.pending.push({ ...change, previous, after });
     // A listener may write (content hashes do); its change is delivered after the current one
     // has reached every listener, so all listeners see changes in write order.
     if (this.notifying) return;

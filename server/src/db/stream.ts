@@ -18,7 +18,7 @@ function relPath(from: string[], to: string[]): string {
 
 /** The events a listener at `at` must receive for one change, in order. */
 export function eventsFor(at: string[], change: Change): StreamEvent[] {
-  const { base, writes, after, before } = change;
+  const { base, writes, after, previous } = change;
   if (
     change.kind === 'update' &&
     isPrefix(at, base) &&
@@ -30,17 +30,18 @@ export function eventsFor(at: string[], change: Change): StreamEvent[] {
   }
   const events: StreamEvent[] = [];
   let coveredAbove = false;
-  for (const w of writes) {
+  writes.forEach((w, i) => {
     if (isPrefix(at, w.path)) {
       events.push({ event: 'put', path: relPath(at, w.path), data: render(getAt(after, w.path)) });
     } else if (isPrefix(w.path, at) && !coveredAbove) {
       coveredAbove = true;
       const now = render(getAt(after, at));
-      if (stringify(now) !== stringify(render(getAt(before, at)))) {
+      const was = render(getAt(previous[i] ?? null, at.slice(w.path.length)));
+      if (stringify(now) !== stringify(was)) {
         events.push({ event: 'put', path: '/', data: now });
       }
     }
-  }
+  });
   return events;
 }
 

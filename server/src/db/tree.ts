@@ -163,6 +163,60 @@ export function setAt(root: Node | null, segments: string[], value: Node | null)
   return Object.keys(base).length === 0 ? null : base;
 }
 
+/**
+ * setAt for the live tree: the objects on the way are changed in place rather than copied, so a
+ * write costs the depth of its path, not the width of the nodes it passes (a board of thousands
+ * of players, a node per viewer). Whoever needs what was there before reads it first.
+ */
+export function setAtInPlace(
+  root: Node | null,
+  segments: string[],
+  value: Node | null,
+): Node | null {
+  return setInPlaceFrom(root, segments, 0, value);
+}
+
+function setInPlaceFrom(
+  node: Node | null,
+  segments: string[],
+  at: number,
+  value: Node | null,
+): Node | null {
+  if (at === segments.length) return value;
+  const base: Tree = isPlainObject(node) ? (node as Tree) : {};
+  const head = segments[at];
+  const had = hasOwn(base, head);
+  const child = setInPlaceFrom(had ? base[head] : null, segments, at + 1, value);
+  if (child === null) {
+    if (!had) return childCount(base) === 0 ? null : base;
+    const left = childCount(base) - 1;
+    delete base[head];
+    childCounts.set(base, left);
+    return left === 0 ? null : base;
+  }
+  if (!had) {
+    const count = childCount(base);
+    setOwn(base, head, child);
+    childCounts.set(base, count + 1);
+  } else if (base[head] !== child) setOwn(base, head, child);
+  return base;
+}
+
+/**
+ * Children of the live tree's objects, counted once and then kept by the writes in place:
+ * counting the keys of a wide node on every removal would cost as much as copying it.
+ */
+const childCounts = new WeakMap<object, number>();
+
+function childCount(obj: Tree): number {
+  let count = childCounts.get(obj);
+  if (count === undefined) {
+    count = Object.keys(obj).length;
+    childCounts.set(obj, count);
+  }
+  return count;
+}
+
 /** Stored form to JSON as the database renders it (array rule applied). */
 export function render(node: Node | null): Json {
   if (node === null || typeof node !== 'object') return node;

@@ -1,4 +1,5 @@
 /** Watch parties with their questions, leaderboards, the demo viewer's game state and quiz pictures. */
+import { rankedBoard } from '../services/leaderboard';
 import { SVG, badgeSvg, wideSvg } from './art';
 import type { RawRecord } from './catalog';
 import type { SeedContext } from './context';
@@ -242,8 +243,9 @@ export function buildQuiz(ctx: SeedContext): QuizSeed {
           points: Math.max(0, 200 - Math.floor(i / 5)),
         }))
       : [];
+  // Ranked as the quiz service keeps them: one child per player, keyed by points and time reached.
   const leaderboards: RawRecord = {
-    [LIVE_WATCH_PARTY_ID]: [
+    [LIVE_WATCH_PARTY_ID]: rankedBoard([
       ...players
         .slice(0, 3)
         .map((userName, i) => ({ userId: `kv-player-${i + 1}`, userName, points: 900 - i * 150 })),
@@ -252,10 +254,12 @@ export function buildQuiz(ctx: SeedContext): QuizSeed {
         .slice(3)
         .map((userName, i) => ({ userId: `kv-player-${i + 4}`, userName, points: 400 - i * 60 })),
       ...crowd,
-    ],
-    [ENDED_WATCH_PARTY_ID]: players
-      .slice(0, 4)
-      .map((userName, i) => ({ userId: `kv-player-${i + 1}`, userName, points: 300 - i * 50 })),
+    ]),
+    [ENDED_WATCH_PARTY_ID]: rankedBoard(
+      players
+        .slice(0, 4)
+        .map((userName, i) => ({ userId: `kv-player-${i + 1}`, userName, points: 300 - i * 50 })),
+    ),
   };
 
   const firstQuestion = `${LIVE_WATCH_PARTY_ID}-q1`;

@@ -6,7 +6,7 @@
 // the new one: two children written, whatever the size of the board.
 
 import type { Database } from '../db/database';
-import { getAt, type Node, type Tree } from '../db/tree';
+import type { Node, Tree } from '../db/tree';
 import { isRecord } from '../http';
 
 export interface BoardEntry {
@@ -20,14 +20,28 @@ const MAX_POINTS = 10 ** POINTS_WIDTH - 1;
 /** The keys this module writes; anything else on a board was written some other way. */
 const RANKED_KEY = /^\d{16}-[-0-9A-Za-z_]{20}$/;
 
+const BOARDS = 'watch-party-leaderboards';
+
 export function boardPath(watchPartyId: string): string[] {
-  return ['watch-party-leaderboards', watchPartyId];
+  return [BOARDS, watchPartyId];
 }
 
 /** The child name that places `points` on the board; `tie` is a time-ordered push id. */
 export function rankedKey(points: number, tie: string): string {
   const clamped = Math.min(MAX_POINTS, Math.max(0, Math.floor(points)));
   return `${String(MAX_POINTS - clamped).padStart(POINTS_WIDTH, '0')}-${tie}`;
+}
+
+/**
+ * A board laid out from entries already in rank order (seeds, tooling). Its ties are earlier than
+ * any time-ordered id, so a player who reaches a seeded score later ranks after the seeded one.
+ */
+export function rankedBoard(entries: readonly BoardEntry[]): Record<string, BoardEntry> {
+  const board: Record<string, BoardEntry> = {};
+  entries.forEach((entry, position) => {
+    board[rankedKey(entry.points, `--------${String(position).padStart(12, '0')}`)] = entry;
+  });
+  return board;
 }
 
 function entryOf(node: Node | null | undefined): BoardEntry | undefined {
@@ -41,26 +55,38 @@ function entryOf(node: Node | null | undefined): BoardEntry | undefined {
   };
 }
 
-interface Index {
-  /** The board node this index describes; any other write to the board replaces the node. */
-  node: Node | null;
-  keys: Map<string, string>;
-}
-
 /**
  * Scores on the boards of one database. The player → child index of each board is built once
- * from the board and kept by this module's own writes; when anything else has written the board
- * (its node is no longer the one the index describes) the index is built again.
+ * from the board and kept by this module's own writes; when anything else writes a board, its
+ * index is built again at the next score.
  */
 export function createLeaderboards(db: Database, nextId: () => string) {
-  const indexes = new Map<string, Index>();
+  /** Per watch party: the child name of each player. */
+  const indexes = new Map<string, Map<string, string>>();
+  let writing = false;
+  db.onChange((change) => {
+    if (writing) return;
+    for (const w of change.writes) {
+      if (w.path.length > 0 && w.path[0] !== BOARDS) continue;
+      if (w.path.length < 2) indexes.clear();
+      else indexes.delete(w.path[1]);
+    }
+  });
+  const write = (apply: () => void) => {
+    writing = true;
+    try {
+      apply();
+    } finally {
+      writing = false;
+    }
+  };
 
   /** The board's children by player, turning a board of any other shape into ranked children. */
-  const indexOf = (watchPartyId: string): Index => {
+  const indexOf = (watchPartyId: string): Map<string, string> => {
+    const known = indexes.get(watchPartyId);
+    if (known) return known;
     const path = boardPath(watchPartyId);
     const node = db.get(path);
-    const known = indexes.get(watchPartyId);
-    if (known && known.node === node) return known;
     const keys = new Map<string, string>();
     const children = isRecord(node) ? (node as Tree) : {};
     const names = Object.keys(children);
@@ -82,20 +108,19 @@ export function createLeaderboards(db: Database, nextId: () => string) {
         ranked[k] = entry;
         keys.set(entry.userId, k);
       }
-      db.set(path, ranked);
+      write(() => db.set(path, ranked));
     }
-    const index = { node: db.get(path), keys };
-    indexes.set(watchPartyId, index);
-    return index;
+    indexes.set(watchPartyId, keys);
+    return keys;
   };
 
   return {
     /** Adds points to a player (placing a new one) and gives the player's new entry. */
     score(watchPartyId: string, userId: string, userName: string, points: number): BoardEntry {
-      const index = indexOf(watchPartyId);
+      const keys = indexOf(watchPartyId);
       const path = boardPath(watchPartyId);
-      const oldKey = index.keys.get(userId);
-      const old = oldKey ? entryOf(getAt(index.node, [oldKey])) : undefined;
+      const oldKey = keys.get(userId);
+      const old = oldKey ? entryOf(db.get([...path, oldKey])) : undefined;
       const entry: BoardEntry = {
         userId,
         userName: userName || old?.userName || '',
@@ -104,9 +129,8 @@ export function createLeaderboards(db: Database, nextId: () => string) {
       const newKey = rankedKey(entry.points, nextId());
       const children: Record<string, unknown> = { [newKey]: entry };
       if (oldKey) children[oldKey] = null;
-      db.update(path, children);
-      index.keys.set(userId, newKey);
-      index.node = db.get(path);
+      write(() => db.update(path, children));
+      keys.set(userId, newKey);
       return entry;
     },
   };
