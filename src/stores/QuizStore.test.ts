@@ -15,6 +15,7 @@ jest.mock('@/api/quiz', () => ({
     setAnswer: jest.fn(),
     addEntries: jest.fn(async () => ({})),
     removeEntries: jest.fn(async () => ({})),
+    redeemPrize: jest.fn(async () => ({})),
   },
 }));
 
@@ -240,7 +241,35 @@ describe('selecting a watch party', () => {
         prize: true,
       }),
     ]);
-    expect(selection.prizes).toEqual([{ id: 'l', name: 'Mug', description: 'A mug' }]);
+    expect(selection.prizes).toEqual([
+      { id: 'l', name: 'Mug', description: 'A mug', redeemed: false },
+    ]);
+  });
+
+  it('marks a prize redeemed once the service recorded the claim, and not when it refused', async () => {
+    const store = await freshStore();
+    emit({ a: party('a') });
+    await flush();
+    mockNodes.set('/user-watch-parties/u1/watch-parties/a', {
+      entries: 0,
+      'lucky-answers': {
+        l: { id: 'l', questionId: 'q1' },
+        m: { id: 'm', questionId: 'q1' },
+      },
+    });
+    await store.quiz.selectWatchParty('a');
+    api.redeemPrize.mockRejectedValueOnce(new Error('409'));
+    await expect(store.quiz.redeemPrize('m')).rejects.toThrow('409');
+    await store.quiz.redeemPrize('l');
+    expect(api.redeemPrize).toHaveBeenLastCalledWith({
+      userId: 'u1',
+      watchPartyId: 'a',
+      luckyAnswerId: 'l',
+    });
+    expect(store.quiz.selectedWatchParty.prizes.map((p) => [p.id, p.redeemed])).toEqual([
+      ['l', true],
+      ['m', false],
+    ]);
   });
 
   it('keeps the previous selection when the read fails', async () => {
