@@ -158,6 +158,7 @@ async function measureService(): Promise<void> {
     }
     const rightMs: number[] = [];
     const wrongMs: number[] = [];
+    const floorMs: number[] = [];
     for (let k = 0; k < SERVICE_ANSWERS; k += 1) {
       const send = async (who: typeof CLIMBER, headers: Record<string, string>, alt: number) => {
         const started = performance.now();
@@ -172,9 +173,18 @@ async function measureService(): Promise<void> {
       };
       const right = await send(CLIMBER, climber, 0);
       const wrong = await send(REFERENCE, steady, 1);
+      // The floor: a request of the same size that the service refuses before doing anything.
+      const started = performance.now();
+      await fetch(`${running.url}/api/watchParties/questions/answers`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ watchPartyId: BENCH_PARTY, questionId: `q${k}`, alternative: 0 }),
+      }).then((r) => r.arrayBuffer());
+      const floor = performance.now() - started;
       if (k < SERVICE_WARM_UP) continue;
       rightMs.push(right);
       wrongMs.push(wrong);
+      floorMs.push(floor);
     }
     const board = Object.values(
       (await (
@@ -187,7 +197,8 @@ async function measureService(): Promise<void> {
     console.log(
       `quiz service, board of ${board.length} players: a right answer judged and its board change ` +
         `written in ${right.toFixed(2)} ms median (${rightMs.length} answers, climbing to place ` +
-        `${place}); a wrong answer ${wrong.toFixed(2)} ms; ratio ${(right / wrong).toFixed(2)} ` +
+        `${place}); a wrong answer ${wrong.toFixed(2)} ms; ratio ${(right / wrong).toFixed(2)}; ` +
+        `a refused request ${median(floorMs).toFixed(2)} ms ` +
         `(target: at most ${SERVICE_TARGET_MS} ms ${right <= SERVICE_TARGET_MS ? 'met' : 'MISSED'})`,
     );
   } finally {

@@ -1,7 +1,7 @@
 // Each node's answer as it goes out: its JSON text, its ETag and its compressed forms, made once
-// and kept for as long as the node is the one stored. The tree is copy-on-write, so a node object
-// never changes once stored: a write replaces it (and every node above it) with a new object,
-// whose body is made afresh on its first read, while untouched siblings keep theirs.
+// and kept until the node changes. A write changes the objects on its path in place and drops
+// their bodies (`forgetBody`), so the nodes it wrote and every node above them are made afresh on
+// their first read, while untouched siblings keep theirs.
 
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
@@ -44,6 +44,11 @@ function keptOf(node: Node | null): Kept {
     kept.set(node, body);
   }
   return body;
+}
+
+/** A write changed the node: its body is made again at its next read. */
+export function forgetBody(node: object): void {
+  kept.delete(node);
 }
 
 /** The node's JSON text and ETag, kept until the node changes. */

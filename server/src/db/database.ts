@@ -2,6 +2,7 @@
 // width of the nodes on it). Every change is described by its writes, what each replaced, and the
 // root after it, which is what the event streams are computed from.
 
+import { forgetBody } from './bodies';
 import { getAt, MAX_DEPTH, normalize, parsePath, setAtInPlace, TreeError, type Node } from './tree';
 
 export interface Write {
@@ -90,7 +91,7 @@ export class Database {
     // Writes never overlap, so each one's previous value is what stood there before any of them.
     const previous = change.writes.map((w) => getAt(this.rootNode, w.path));
     let after = this.rootNode;
-    for (const w of change.writes) after = setAtInPlace(after, w.path, w.value);
+    for (const w of change.writes) after = setAtInPlace(after, w.path, w.value, forgetBody);
     this.rootNode = after;
     this.pending.push({ ...change, previous, after });
     // A listener may write (content hashes do); its change is delivered after the current one

@@ -172,8 +172,10 @@ export function setAtInPlace(
   root: Node | null,
   segments: string[],
   value: Node | null,
+  /** Told of every stored object the write changes, so what was made of it can be dropped. */
+  changed: (node: Tree) => void = () => undefined,
 ): Node | null {
-  return setInPlaceFrom(root, segments, 0, value);
+  return setInPlaceFrom(root, segments, 0, value, changed);
 }
 
 function setInPlaceFrom(
@@ -181,12 +183,14 @@ function setInPlaceFrom(
   segments: string[],
   at: number,
   value: Node | null,
+  changed: (node: Tree) => void,
 ): Node | null {
   if (at === segments.length) return value;
   const base: Tree = isPlainObject(node) ? (node as Tree) : {};
   const head = segments[at];
   const had = hasOwn(base, head);
-  const child = setInPlaceFrom(had ? base[head] : null, segments, at + 1, value);
+  const child = setInPlaceFrom(had ? base[head] : null, segments, at + 1, value, changed);
+  if (base === node) changed(base);
   if (child === null) {
     if (!had) return childCount(base) === 0 ? null : base;
     const left = childCount(base) - 1;

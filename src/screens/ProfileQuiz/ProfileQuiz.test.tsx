@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { QuizApi } from '@/api/quiz';
-import { Alerts } from '@/app/toast';
+import { Alerts } from '@/services/feedback';
 import { createRootStore } from '@/stores/RootStore';
 import { renderWithProviders } from '@/test/render';
 

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Alerts } from '@/app/toast';
+import { Alerts } from '@/services/feedback';
 import { IconGift } from '@/components/drawings';
 import { Icon } from '@/components/Icon';
 import { pressFeedback } from '@/components/pressFeedback';
