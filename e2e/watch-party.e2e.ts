@@ -293,3 +293,37 @@ test('with the services out of reach the Party tab is never blank', async ({
   await expect(first.getByText('There is no Watch Party at the moment')).toBeVisible();
   await fresh.close();
 });
+
+test.describe('the open question sheet', () => {
+  for (const size of [
+    { name: 'phone', width: 390, height: 844 },
+    { name: 'tablet', width: 768, height: 1024 },
+    { name: 'landscape', width: 844, height: 390 },
+  ]) {
+    test(`stays below the viewer's picture and name (${size.name})`, async ({ page }, info) => {
+      test.skip(info.project.name !== 'kite', 'the quiz belongs to the main brand');
+      seededOpenQuestion();
+      await page.setViewportSize(size);
+      const viewer = await registerViewer('sheet');
+      const name = `Sheet${viewer.uid.slice(0, 4)}`;
+      await openAsViewer(page, viewer, '/');
+      await openWatchParty(page, SNOWFALL);
+      await join(page, SNOWFALL, name);
+      const toggle = page.getByRole('button', { name: 'Answer now' });
+      await expect(toggle).toBeEnabled({ timeout: 15_000 });
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+
+      const viewerBlock = await page
+        .getByRole('button', { name: `Quiz profile of ${name}` })
+        .boundingBox();
+      const sheet = page.getByTestId('question-sheet');
+      // Once the sheet has settled at its top.
+      await expect
+        .poll(async () => (await sheet.boundingBox())!.y, { timeout: 3_000 })
+        .toBeGreaterThanOrEqual(viewerBlock!.y + viewerBlock!.height);
+      await expect(page.getByRole('radio').first()).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`sheet-${size.name}.png`) });
+    });
+  }
+});

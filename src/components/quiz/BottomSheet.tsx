@@ -28,6 +28,11 @@ export interface BottomSheetHandle {
 export type BottomSheetProps = {
   /** How much of the sheet's top always shows. */
   peek?: number;
+  /**
+   * Where the open sheet's top stops, from the window's top: the screen's header (what the sheet
+   * must never cover) ends there. Without it, a small share of the window stays above.
+   */
+  top?: number;
   /** Whether the viewer may move the sheet (dragging its top, or tapping it). */
   draggable: boolean;
   onPositionChange?: (position: SheetPosition) => void;
@@ -48,11 +53,12 @@ const TOP_GAP = 0.09;
  * and it snaps open (position "top") or closed ("initial").
  */
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
-  { peek = 130, draggable, onPositionChange, header, toggleLabel, style, children },
+  { peek = 130, top, draggable, onPositionChange, header, toggleLabel, style, children },
   ref,
 ) {
   const { height } = useWindowDimensions();
-  const full = Math.round(height - height * TOP_GAP);
+  // Never so low that less than the peek would show.
+  const full = Math.round(Math.max(peek, height - Math.max(height * TOP_GAP, top ?? 0)));
   const closed = Math.max(0, full - peek);
   const y = useState(() => new Animated.Value(closed))[0];
   const position = useRef<SheetPosition>('initial');

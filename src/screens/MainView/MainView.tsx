@@ -29,6 +29,9 @@ import { QuestionSheet } from './QuestionSheet';
 import { Ranking } from './Ranking';
 import { ResultOverlay } from './ResultOverlay';
 
+/** Room between the viewer's name and the open question sheet. */
+const SHEET_GAP = 8;
+
 const TAB_ICONS: Record<MainViewTabs, string> = {
   [MainViewTabs.Ranking]: 'ranking',
   [MainViewTabs.GrandPrize]: 'grand_prize',
@@ -65,6 +68,12 @@ export const MainView = observer(function MainView() {
   const hasGrandPrizes = (party.grandPrizes?.length ?? 0) > 0;
   const { playerName, leaderboard } = quiz;
 
+  // The open question sheet stops below the screen's header: the back button, and the viewer's
+  // picture and name under it.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [viewerBottom, setViewerBottom] = useState(0);
+  const sheetTop = insets.top + headerHeight + viewerBottom + SHEET_GAP;
+
   // Coming back from the quiz profile: a new picture shows at once.
   useFocusEffect(
     useCallback(() => {
@@ -78,9 +87,15 @@ export const MainView = observer(function MainView() {
       style={[styles.screen, { backgroundColor: COLORS.BACKGROUND, paddingTop: insets.top }]}
       testID="quiz-main-view"
     >
-      <QuizHeader />
+      <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+        <QuizHeader />
+      </View>
       <ScrollView contentContainerStyle={styles.page}>
         <Pressable
+          onLayout={(event) => {
+            const { y, height } = event.nativeEvent.layout;
+            setViewerBottom(y + height);
+          }}
           accessibilityRole="button"
           accessibilityLabel={`Quiz profile of ${playerName || 'the viewer'}`}
           onPress={() => navigation.navigate(Routes.PROFILE_QUIZZ)}
@@ -127,6 +142,7 @@ export const MainView = observer(function MainView() {
           onChoose={answer.choose}
           sending={answer.sending}
           onSubmit={answer.submit}
+          top={sheetTop}
         />
       ) : null}
       <ResultOverlay

@@ -70,6 +70,8 @@ export type QuestionSheetProps = {
   onChoose: (value: number) => void;
   sending: boolean;
   onSubmit: () => void;
+  /** Where the screen's header ends, from the window's top: the open sheet stays below it. */
+  top?: number;
 };
 
 /** The bottom sheet carrying the current question: a countdown before it opens, then the ring. */
@@ -86,6 +88,7 @@ export const QuestionSheet = forwardRef<BottomSheetHandle, QuestionSheetProps>(
       onChoose,
       sending,
       onSubmit,
+      top,
     },
     ref,
   ) {
@@ -118,6 +121,7 @@ export const QuestionSheet = forwardRef<BottomSheetHandle, QuestionSheetProps>(
       <BottomSheet
         ref={ref}
         peek={130}
+        top={top}
         // Pulled up only while the question is open; once up, it can always be let down again.
         draggable={open || position === 'top'}
         onPositionChange={onPositionChange}
