@@ -97,9 +97,13 @@ describe('the always-live watch party', () => {
     stack.liveParty!.check();
     assert.deepEqual(await liveIds(), [id]);
 
+    const ledger = async (party: string) =>
+      (await stack.json(`/db/quiz-ledger/${party}.json?${ADMIN}`)).body;
+    assert.notEqual(await ledger(id), null, 'the quiz service keeps what it decided');
     stack.clock.now = party.endAt + 1;
     const next = stack.liveParty!.check();
     assert.notEqual(next, id);
+    assert.equal(await ledger(id), null, 'and lets it go with the party');
     assert.deepEqual(await liveIds(), [next]);
     const fresh = (await parties())[next];
     assert.equal(Object.values<any>(fresh.questions)[0].startAt, stack.clock.now + GAP_MS);

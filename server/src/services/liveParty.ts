@@ -6,6 +6,7 @@ import { randomToken } from './accounts';
 import type { StackContext } from '../context';
 import { render, type Json } from '../db/tree';
 import { isRecord } from '../http';
+import { QUIZ_LEDGER } from './quiz';
 import { badgeSvg, SVG, wideSvg } from '../seed/art';
 import { storedObject } from '../store/state';
 
@@ -171,6 +172,7 @@ export function watchLiveParty(ctx: StackContext, options: LivePartyOptions): Li
     const node = render(db.get(['watchParties']));
     const stored = isRecord(node) ? (node as Record<string, Json>) : {};
     const changes: Record<string, Json> = {};
+    const ended: string[] = [];
     let running: string | undefined;
     for (const [key, value] of Object.entries(stored)) {
       if (!key.startsWith(LIVE_PARTY_PREFIX) || !isRecord(value)) continue;
@@ -178,6 +180,7 @@ export function watchLiveParty(ctx: StackContext, options: LivePartyOptions): Li
       if (endAt > now && running === undefined) running = key;
       else {
         changes[key] = null;
+        ended.push(key);
         delete state.private.quizAnswers[key];
       }
     }
@@ -206,6 +209,8 @@ export function watchLiveParty(ctx: StackContext, options: LivePartyOptions): Li
       db.update(['watchParties'], changes);
       ctx.save();
     }
+    // What the quiz service decided in a party that is gone can no longer be played or claimed.
+    if (ended.length > 0) db.update([QUIZ_LEDGER], Object.fromEntries(ended.map((k) => [k, null])));
     return running;
   };
 

@@ -35,7 +35,8 @@ export const MAX_PLAYER_NAME = 40;
 const REFUSED_IN_NAMES = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
 
 const SAFE_ID = /^[A-Za-z0-9_-]{1,128}$/;
-const LEDGER = 'quiz-ledger';
+/** The service's own record of what it decided, per watch party (see the top of this file). */
+export const QUIZ_LEDGER = 'quiz-ledger';
 
 function id(body: Record<string, unknown>, name: string): string {
   const v = body[name];
@@ -203,7 +204,7 @@ export function createQuiz(ctx: StackContext) {
   };
 
   const playerPath = (uid: string, wp: string) => ['user-watch-parties', uid, 'watch-parties', wp];
-  const ledgerPath = (uid: string, wp: string) => [LEDGER, wp, bucketOf(uid), uid];
+  const ledgerPath = (uid: string, wp: string) => [QUIZ_LEDGER, wp, bucketOf(uid), uid];
 
   /**
    * The service's record of the player. A player the ledger does not know yet starts from the
@@ -213,21 +214,31 @@ export function createQuiz(ctx: StackContext) {
     playerFrom(render(db.get(ledgerPath(uid, wp)))) ??
     playerFrom(render(db.get(playerPath(uid, wp))));
 
-  /** Writes the ledger and the viewer's copy of it (and the viewer's grand-prize entries). */
+  /**
+   * Writes the ledger and the viewer's copy of it (and the viewer's grand-prize entries). With
+   * `changed` (children of the player record, by path, that are all that changed), a record and
+   * a copy that exist get only those children, so an answer costs the same however many came
+   * before it.
+   */
   const storePlayer = (
     uid: string,
     wp: string,
     player: Player,
-    extra: Record<string, unknown> = {},
+    changed?: Record<string, unknown>,
   ) => {
-    const placed: Record<string, number> = {};
-    for (const [k, slot] of Object.entries(player['grand-prizes'])) placed[k] = slot.entries;
-    db.update([], {
-      [ledgerPath(uid, wp).join('/')]: player,
-      [playerPath(uid, wp).join('/')]: player,
-      [`watch-parties-grand-prizes-user-entries/${uid}/${wp}`]: placed,
-      ...extra,
-    });
+    const writes: Record<string, unknown> = {};
+    for (const path of [ledgerPath(uid, wp), playerPath(uid, wp)]) {
+      const at = path.join('/');
+      if (changed && db.get(path) !== null) {
+        for (const [child, value] of Object.entries(changed)) writes[`${at}/${child}`] = value;
+      } else writes[at] = player;
+    }
+    if (!changed) {
+      const placed: Record<string, number> = {};
+      for (const [k, slot] of Object.entries(player['grand-prizes'])) placed[k] = slot.entries;
+      writes[`watch-parties-grand-prizes-user-entries/${uid}/${wp}`] = placed;
+    }
+    db.update([], writes);
   };
 
   const handlers: Record<
@@ -300,14 +311,14 @@ export function createQuiz(ctx: StackContext) {
         ...player,
         'question-answers': { ...player['question-answers'], [answerId]: answer },
       };
+      const changed: Record<string, unknown> = { [`question-answers/${answerId}`]: answer };
       if (correct && isRecord(q.prize)) {
         const luckyId = nextId();
-        next['lucky-answers'] = {
-          ...player['lucky-answers'],
-          [luckyId]: { id: luckyId, questionId: qid },
-        };
+        const lucky = { id: luckyId, questionId: qid };
+        next['lucky-answers'] = { ...player['lucky-answers'], [luckyId]: lucky };
+        changed[`lucky-answers/${luckyId}`] = lucky;
       }
-      storePlayer(uid, wp, next);
+      storePlayer(uid, wp, next, changed);
       if (correct) boards.score(wp, uid, player.userName, POINTS_PER_RIGHT_ANSWER);
       // The judgement goes to the viewer who answered, and to nobody else.
       sendJson(res, 200, answer);
@@ -339,10 +350,15 @@ export function createQuiz(ctx: StackContext) {
         });
       }
       const redeemedAt = ctx.clock();
-      storePlayer(uid, wp, {
-        ...player,
-        'lucky-answers': { ...player['lucky-answers'], [luckyId]: { ...lucky, redeemedAt } },
-      });
+      storePlayer(
+        uid,
+        wp,
+        {
+          ...player,
+          'lucky-answers': { ...player['lucky-answers'], [luckyId]: { ...lucky, redeemedAt } },
+        },
+        { [`lucky-answers/${luckyId}/redeemedAt`]: redeemedAt },
+      );
       sendJson(res, 200, { userId: uid, watchPartyId: wp, luckyAnswerId: luckyId, redeemedAt });
     },
   };
