@@ -4,10 +4,10 @@ import React, { useState } from 'react';
 import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import type { StaticBanner } from '@/catalog/types';
-import { useStores } from '@/stores/StoreAccess';
 import { isWebAddress } from '@/utils/url';
 import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 import { pressFeedback } from './pressFeedback';
+import { useSharedState } from './sharedState';
 
 export const BANNER_ASPECT_RATIO = 728 / 90;
 
@@ -21,8 +21,7 @@ export function pickBanner(
 
 /** One promotional banner, picked at random; the pick stays while the screen shows it. */
 export const BannerImage = observer(function BannerImage() {
-  const { settings } = useStores();
-  const banners = settings.static_banners;
+  const banners = useSharedState().banners;
   const [picked, setPicked] = useState(() => ({ from: banners, banner: pickBanner(banners) }));
 
   // A new list (and only a new list) means a new pick.

@@ -3,19 +3,18 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { isTALVEN } from '@/config/env';
-import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
 
 import { LogoImage, TalvenLogoImage } from './drawings';
 import { RemoteSvg } from './RemoteSvg';
+import { useSharedState } from './sharedState';
 
 function ignoreLogoError(): void {}
 
 /** The network logo: the editors' SVG when the settings name one, the built-in logo otherwise. */
 export const Logo = observer(function Logo({ homeHeader = false }: { homeHeader?: boolean }) {
-  const { settings } = useStores();
   const talven = isTALVEN();
-  const address = settings.logo;
+  const address = useSharedState().logo;
 
   if (address) {
     const height = homeHeader ? moderateScale(60) : talven ? 100 : 150;

@@ -3,18 +3,17 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TitleRecord } from '@/catalog/types';
+import type { PlaceholderImages, TitleRecord } from '@/catalog/types';
 import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { BorderCardType, ProgramType } from '@/constants/enums';
 import { ACCESSIBILITY_LABELS } from '@/constants/texts';
-import type { SettingsStore } from '@/stores/SettingsStore';
-import { useStores } from '@/stores/StoreAccess';
 import { replaceHTMLSymbols } from '@/utils/html';
 
 import { BrookLogo } from './drawings';
 import { Icon } from './Icon';
 import { If } from './If';
 import { pressFeedback } from './pressFeedback';
+import { useSharedState } from './sharedState';
 import { Shimmer } from './Shimmer';
 import { Typography } from './Typography';
 
@@ -49,7 +48,7 @@ export function chooseCardPicture(
   image: string | undefined,
   width: number,
   height: number,
-  placeholders: SettingsStore['placeholderImages'],
+  placeholders: PlaceholderImages | undefined,
 ): string {
   if (isEmptyItem(item)) return '';
   if (image) return image;
@@ -68,10 +67,10 @@ export const TitleCard = observer(function TitleCard({
   accessibilityLabel,
 }: TitleCardProps) {
   const { COLORS } = useTheme();
-  const { favorite, watched, settings } = useStores();
+  const shared = useSharedState();
   // Chosen once: a card keeps its picture even if the fallbacks change while it is shown.
   const [picture] = useState(() =>
-    chooseCardPicture(item, image, width, height, settings.placeholderImages),
+    chooseCardPicture(item, image, width, height, shared.placeholderImages),
   );
   // The shimmer stands in for the picture until it has arrived (or has failed: the bare block).
   const [pictureSettled, setPictureSettled] = useState(false);
@@ -106,12 +105,12 @@ export const TitleCard = observer(function TitleCard({
           onError={() => setPictureSettled(true)}
         />
       ) : null}
-      <If condition={!editable && id !== undefined && favorite.isFavorite(id)}>
+      <If condition={!editable && id !== undefined && shared.isFavorite(id)}>
         <View style={styles.topLeft} testID="mark-favorite">
           <Icon name="favorites_filled" size={24} color={COLORS.RED} />
         </View>
       </If>
-      <If condition={!editable && id !== undefined && watched.isWatched(id)}>
+      <If condition={!editable && id !== undefined && shared.isWatched(id)}>
         <View style={styles.topRight} testID="mark-watched">
           <Icon name="watched_filled_green" size={25} color={COLORS.GREEN} />
         </View>

@@ -8,6 +8,7 @@ import { JWPlayerApi } from '@/api/media';
 import type { HeroCardRecord, TitleRecord } from '@/catalog/types';
 import { createRootStore, type RootStore } from '@/stores/RootStore';
 import { renderWithProviders } from '@/test/render';
+import { JwPlayer } from '@/video/JwPlayer';
 
 import { ActionSheet } from './ActionSheet';
 import { AuthWrapper } from './AuthWrapper';
@@ -26,7 +27,6 @@ import { Search } from './Search';
 import { TextButton } from './TextButton';
 import { TextLink } from './TextLink';
 import { TitleCard } from './TitleCard';
-import { JwPlayer } from './video/JwPlayer';
 
 jest.mock('./video/VideoSurface', () => ({ VideoSurface: () => null }));
 

@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { SharedStateProvider } from '@/components/sharedState';
 import { useTheme } from '@/config/theme';
 import { installOfflineShell } from '@/services/offlineShell';
 import { useStores } from '@/stores/StoreAccess';
@@ -19,6 +20,7 @@ import { NavigationService } from './NavigationService';
 import { Routes, Stacks } from './routes';
 import { SCREENS, preloadScreens } from './screens';
 import { createScreenReporter, noteFocusedScreen } from './screenReporting';
+import { sharedStateOf } from './sharedState';
 import { followSignOut } from './signOut';
 import { PRIVATE_STACK_ROUTES, PUBLIC_STACK_ROUTES } from './stackRoutes';
 import type { PrivateStackParamList, PublicStackParamList, RootStackParamList } from './types';
@@ -76,8 +78,10 @@ function firstScreenDrawn(): void {
 
 export function RootNavigator({ token }: { token?: string | null }) {
   const { COLORS } = useTheme();
-  const { user } = useStores();
+  const root = useStores();
+  const { user } = root;
   useEffect(() => followSignOut(user), [user]);
+  const shared = useMemo(() => sharedStateOf(root), [root]);
   const stack = initialStack(token);
   const linking = useMemo(() => createLinking(stack), [stack]);
   const reportScreen = useMemo(() => createScreenReporter(), []);
@@ -90,28 +94,30 @@ export function RootNavigator({ token }: { token?: string | null }) {
   );
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      linking={linking}
-      onReady={() => {
-        NavigationService.setTopLevelNavigator(navigationRef);
-        noteFocusedScreen(navigationRef.getRootState());
-        firstScreenDrawn();
-      }}
-      onStateChange={reportScreen}
-    >
-      <Root.Navigator
-        initialRouteName={stack}
-        screenOptions={{
-          headerShown: false,
-          presentation: Platform.OS === 'ios' ? 'modal' : 'transparentModal',
+    <SharedStateProvider value={shared}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={linking}
+        onReady={() => {
+          NavigationService.setTopLevelNavigator(navigationRef);
+          noteFocusedScreen(navigationRef.getRootState());
+          firstScreenDrawn();
         }}
+        onStateChange={reportScreen}
       >
-        <Root.Screen name={Stacks.PUBLIC} component={PublicStackRoutes} />
-        <Root.Screen name={Stacks.PRIVATE} component={PrivateStackRoutes} />
-      </Root.Navigator>
-    </NavigationContainer>
+        <Root.Navigator
+          initialRouteName={stack}
+          screenOptions={{
+            headerShown: false,
+            presentation: Platform.OS === 'ios' ? 'modal' : 'transparentModal',
+          }}
+        >
+          <Root.Screen name={Stacks.PUBLIC} component={PublicStackRoutes} />
+          <Root.Screen name={Stacks.PRIVATE} component={PrivateStackRoutes} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </SharedStateProvider>
   );
 }
 

@@ -3,12 +3,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import React, { createContext, useContext, useEffect } from 'react';
+import React, { createContext, useContext, useEffect, useMemo } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BuildVersion, FALLBACK_ENV, readBuildConfig, resetEnvForTests } from '@/config/env';
+import { SharedStateProvider } from '@/components/sharedState';
 import { resetThemeForTests, ThemeProvider } from '@/config/theme';
+import { sharedStateOf } from '@/navigation/sharedState';
 import { followSignOut } from '@/navigation/signOut';
 import { createRootStore, type RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreAccess';
@@ -70,22 +72,26 @@ export function renderWithProviders(
 ) {
   setBrandForTests(brand);
   function Providers({ children }: { children: React.ReactNode }) {
-    // As the app's navigation root does: a sign-out shows the public stack.
+    // As the app's navigation root does: a sign-out shows the public stack, and the shared
+    // components draw the stores' state.
     useEffect(() => followSignOut(store.user), []);
+    const shared = useMemo(() => sharedStateOf(store), []);
     return (
       <SafeAreaProvider>
         <ThemeProvider>
           <StoreProvider store={store}>
-            <SubjectContext.Provider value={children}>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name="subject" component={SubjectScreen} />
-                  {STUB_ROUTES.map((name) => (
-                    <Stack.Screen key={name} name={name} component={StubScreen} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </SubjectContext.Provider>
+            <SharedStateProvider value={shared}>
+              <SubjectContext.Provider value={children}>
+                <NavigationContainer>
+                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                    <Stack.Screen name="subject" component={SubjectScreen} />
+                    {STUB_ROUTES.map((name) => (
+                      <Stack.Screen key={name} name={name} component={StubScreen} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </SubjectContext.Provider>
+            </SharedStateProvider>
           </StoreProvider>
         </ThemeProvider>
       </SafeAreaProvider>

@@ -12,7 +12,7 @@ import { Home } from './Home';
 import { CATALOG_UNAVAILABLE } from './HomeRows';
 import { startLaunchLoads } from './launchLoads';
 
-jest.mock('@/components/video/FeaturedVideo', () => {
+jest.mock('@/video/FeaturedVideo', () => {
   const { View } = jest.requireActual('react-native');
   return { FeaturedVideo: () => <View testID="featured-video" /> };
 });

@@ -4,10 +4,10 @@ import React from 'react';
 import { Carousel } from '@/components/Carousel';
 import { CarouselBanners } from '@/components/CarouselBanners';
 import { CatalogUnavailable } from '@/components/CatalogUnavailable';
-import { FeaturedVideo } from '@/components/video/FeaturedVideo';
 import { AllMoviesType } from '@/constants';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
+import { FeaturedVideo } from '@/video/FeaturedVideo';
 
 import { NextAiringsRow } from './NextAiringsRow';
 

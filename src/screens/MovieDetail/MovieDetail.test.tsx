@@ -13,11 +13,11 @@ import { moderateScale } from '@/utils/scale';
 
 import { CATALOG_UNAVAILABLE, MovieDetail } from './MovieDetail';
 
-jest.mock('@/components/video/JwPlayer', () => {
+jest.mock('@/video/JwPlayer', () => {
   const { Text } = jest.requireActual('react-native');
   return { JwPlayer: ({ mediaId }: { mediaId: string }) => <Text>{`player:${mediaId}`}</Text> };
 });
-jest.mock('@/components/video/FeaturedVideo', () => ({ FeaturedVideo: () => null }));
+jest.mock('@/video/FeaturedVideo', () => ({ FeaturedVideo: () => null }));
 jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
 
 const NOW = new Date(2026, 11, 23, 20, 15).getTime();

@@ -16,8 +16,6 @@ import { BannerImage } from '@/components/BannerImage';
 import { Carousel } from '@/components/Carousel';
 import { Header } from '@/components/Header';
 import { If } from '@/components/If';
-import { FeaturedVideo } from '@/components/video/FeaturedVideo';
-import { JwPlayer } from '@/components/video/JwPlayer';
 import { LoadingState } from '@/components/LoadingState';
 import { Typography } from '@/components/Typography';
 import { TEXT_SIZES, useTheme } from '@/config/theme';
@@ -36,6 +34,8 @@ import { SeasonList } from './SeasonList';
 import { StreamingLink } from './StreamingLink';
 import { TitleActionsRow } from './TitleActionsRow';
 import { pressFeedback } from '@/components/pressFeedback';
+import { FeaturedVideo } from '@/video/FeaturedVideo';
+import { JwPlayer } from '@/video/JwPlayer';
 
 export const MINUTE_MS = 60_000;
 const BODY_PADDING = 16;

@@ -7,7 +7,7 @@ import { createRootStore } from '@/stores/RootStore';
 import { renderWithProviders } from '@/test/render';
 
 import { JwPlayer } from './JwPlayer';
-import type { VideoSurfaceProps } from './VideoSurface';
+import type { VideoSurfaceProps } from '@/components/video/VideoSurface';
 
 jest.mock('@/services/analytics', () => ({
   Analytics: { logEvent: jest.fn(() => Promise.resolve()) },
@@ -18,7 +18,7 @@ jest.mock('@/services/analytics', () => ({
 type FakeSurface = VideoSurfaceProps & { player: { pause: jest.Mock } };
 const mockSurfaces: Record<string, FakeSurface> = {};
 
-jest.mock('./VideoSurface', () => {
+jest.mock('@/components/video/VideoSurface', () => {
   const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Typography } from '@/components/Typography';
 import { isTALVEN } from '@/config/env';
 import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
 
 import { JwPlayer } from './JwPlayer';
-import { Typography } from '../Typography';
 
 export const FEATURED_TITLE = {
   talven: 'talvenTV Life - STREAM NOW',

@@ -9,7 +9,7 @@ import { renderWithProviders } from '@/test/render';
 
 import { FeaturedVideo } from './FeaturedVideo';
 
-jest.mock('./VideoSurface', () => ({ VideoSurface: () => null }));
+jest.mock('@/components/video/VideoSurface', () => ({ VideoSurface: () => null }));
 
 describe('FeaturedVideo', () => {
   beforeEach(() => jest.spyOn(JWPlayerApi, 'getPlaylist').mockResolvedValue([]));

@@ -5,17 +5,16 @@ import React, { Suspense, useCallback, useEffect, useMemo, useRef, useState } fr
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { JWPlayerApi, playableFile, type PlaylistItem } from '@/api/media';
+import { Icon } from '@/components/Icon';
 import { useTheme } from '@/config/theme';
 import { Analytics, EventKey } from '@/services/analytics';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
 import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 
-import { Icon } from '../Icon';
-
 // The player itself (expo-video) is fetched only when a block is first played.
 const VideoSurface = React.lazy(() =>
-  import('./VideoSurface').then((module) => ({ default: module.VideoSurface })),
+  import('../components/video/VideoSurface').then((module) => ({ default: module.VideoSurface })),
 );
 
 export const DEFAULT_MEDIA_ID = 'SRoHeMvQ';

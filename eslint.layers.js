@@ -1,0 +1,115 @@
+/**
+ * The app's layers and what each may import. Imports flow one way: a layer imports only the
+ * layers it names under `uses`, so nothing imports a layer above it, and layers that do not name
+ * each other stand side by side (components and stores, say, never meet). Every import of a file
+ * of another layer is checked, `import type` included; tests and test helpers are not.
+ *
+ *   app/             the entry point and root: composes everything below
+ *   navigator        the navigation tree, which registers the screens
+ *   screens/         draw, and call flows and stores
+ *   flows            titleActions/, quizActions/, video/: a feature's steps over the stores
+ *   components/      drawing pieces: told what to show, report through services
+ *   navigation/      routes, param types and the navigation service
+ *   stores/          own every subscription, load and sign-out
+ *   api/             the services' clients
+ *   services/        analytics, error reporting, alerts and toasts, sharing, remote config
+ *   data/            the database and file storage clients, local storage
+ *   base             catalog/ and quiz/ records, utils/, config/, constants/: no state, no I/O
+ */
+
+const path = require('node:path');
+
+const NAVIGATOR_FILES = [
+  'RootNavigator',
+  'AppTabRoutes',
+  'AppTabBar',
+  'screens',
+  'laterScreens',
+  'lazyScreen',
+  'screenReporting',
+  'signOut',
+  'sharedState',
+].join('|');
+
+/** Where each layer's files are, as globs from the project's root. */
+const LAYERS = {
+  app: ['index.{ts,tsx}', 'src/app/**'],
+  navigator: [`src/navigation/@(${NAVIGATOR_FILES}).*`],
+  screens: ['src/screens/**'],
+  flows: ['src/titleActions/**', 'src/quizActions/**', 'src/video/**'],
+  components: ['src/components/**'],
+  navigation: [`src/navigation/!(${NAVIGATOR_FILES}).*`],
+  stores: ['src/stores/**'],
+  api: ['src/api/**'],
+  services: ['src/services/**'],
+  data: ['src/data/**'],
+  base: ['src/catalog/**', 'src/quiz/**', 'src/utils/**', 'src/config/**', 'src/constants/**'],
+};
+
+/** What each layer may import besides its own files. */
+const USES = {
+  app: [
+    'navigator',
+    'screens',
+    'flows',
+    'components',
+    'navigation',
+    'stores',
+    'api',
+    'services',
+    'data',
+    'base',
+  ],
+  navigator: [
+    'screens',
+    'flows',
+    'components',
+    'navigation',
+    'stores',
+    'api',
+    'services',
+    'data',
+    'base',
+  ],
+  // Never the database or local storage: screens read what the stores hold.
+  screens: ['flows', 'components', 'navigation', 'stores', 'api', 'services', 'base'],
+  flows: ['components', 'navigation', 'stores', 'api', 'services', 'base'],
+  components: ['navigation', 'services', 'base'],
+  // The log-out reset overwrites the saved token; the article route carries the feed's record.
+  navigation: ['api', 'data', 'services', 'base'],
+  stores: ['api', 'data', 'services', 'base'],
+  api: ['data', 'services', 'base'],
+  services: ['data', 'base'],
+  data: ['base'],
+  base: [],
+};
+
+/**
+ * Imports against the flow that stay, each with why. The record checks (one schema per record
+ * kind, and the database's list shapes) live beside the database client, which checks with them
+ * too; they import nothing of the app, so the catalog and quiz records may use them.
+ */
+const EXCEPTIONS = {
+  base: ['src/data/@(schema|lists).ts'],
+};
+
+// The rule resolves `from` against the working folder (the project's root, where lint runs) but
+// matches `except` as written.
+const absolute = (glob) => path.resolve(glob);
+
+/** The zones of `import/no-restricted-paths`: each layer, and the files it may not import. */
+function layerZones() {
+  return Object.entries(LAYERS).flatMap(([layer, target]) => {
+    const allowed = new Set([layer, ...USES[layer]]);
+    const barred = Object.keys(LAYERS).filter((other) => !allowed.has(other));
+    if (barred.length === 0) return [];
+    return {
+      target,
+      from: barred.flatMap((other) => LAYERS[other]),
+      except: (EXCEPTIONS[layer] ?? []).map(absolute),
+      message: `${layer} may import only ${USES[layer].join(', ') || 'its own layer'}.`,
+    };
+  });
+}
+
+module.exports = { LAYERS, USES, EXCEPTIONS, layerZones };
