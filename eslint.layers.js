@@ -4,12 +4,15 @@
  * each other stand side by side (components and stores, say, never meet). Every import of a file
  * of another layer is checked, `import type` included; tests and test helpers are not.
  *
- *   app/             the entry point and root: composes everything below
- *   navigator        the navigation tree, which registers the screens
+ *   app/             the entry point, the root and the toast host: composes everything below
+ *   navigator        navigation/'s tree (the root navigator, the tab routes, the screen table,
+ *                    the sign-out reset and what the shared components draw): it registers the
+ *                    screens, so it stands above them
  *   screens/         draw, and call flows and stores
- *   flows            titleActions/, quizActions/, video/: a feature's steps over the stores
- *   components/      drawing pieces: told what to show, report through services
- *   navigation/      routes, param types and the navigation service
+ *   flows            titleActions/, quizActions/, accountActions/, video/: a feature's steps
+ *   components/      drawing pieces: told what to show (props, or the navigator's shared
+ *                    state), they report through services and move through navigation/
+ *   navigation/      the rest of navigation/: routes, param types and the navigation service
  *   stores/          own every subscription, load and sign-out
  *   api/             the services' clients
  *   services/        analytics, error reporting, alerts and toasts, sharing, remote config
@@ -36,7 +39,7 @@ const LAYERS = {
   app: ['index.{ts,tsx}', 'src/app/**'],
   navigator: [`src/navigation/@(${NAVIGATOR_FILES}).*`],
   screens: ['src/screens/**'],
-  flows: ['src/titleActions/**', 'src/quizActions/**', 'src/video/**'],
+  flows: ['src/titleActions/**', 'src/quizActions/**', 'src/accountActions/**', 'src/video/**'],
   components: ['src/components/**'],
   navigation: [`src/navigation/!(${NAVIGATOR_FILES}).*`],
   stores: ['src/stores/**'],

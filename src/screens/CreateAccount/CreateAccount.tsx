@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { enterAccount } from '@/accountActions/enterAccount';
+import { registrationFailureAlert } from '@/accountActions/registration';
 import { RegistrationApi } from '@/api/functions';
 import { AuthHeading } from '@/components/AuthHeading';
 import { EmailField, FormButton, PasswordField, useAuthForm } from '@/components/AuthForm';
@@ -15,12 +17,9 @@ import { LegalPosts } from '@/constants/enums';
 import { CREATE_ACCOUNT_SCREEN_TEXTS, TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
-import { enterAccount } from '@/screens/accountEntry';
 import { showAlert } from '@/services/alert';
 import { useStores } from '@/stores/StoreAccess';
 import { createAccountSchema } from '@/utils/authForms';
-
-import { registrationFailureAlert } from './registration';
 
 /** Registration: the account is created by the service, then completed by the user store. */
 export const CreateAccount = observer(function CreateAccount() {

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
+import { showResetFailure } from '@/accountActions/resetFailure';
 import { AuthHeading } from '@/components/AuthHeading';
 import { FormButton, PasswordField, useAuthForm } from '@/components/AuthForm';
 import { AuthWrapper } from '@/components/AuthWrapper';
 import { ACCOUNT_ALERT_TEXTS, FORGOT_SCREEN_TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
-import { showResetFailure } from '@/screens/ForgotPassword/resetFailure';
 import { Alerts } from '@/services/feedback';
 import { useStores } from '@/stores/StoreAccess';
 import { newPasswordSchema } from '@/utils/authForms';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
+import { showResetFailure } from '@/accountActions/resetFailure';
 import { AuthHeading } from '@/components/AuthHeading';
 import { EmailField, FormButton, useAuthForm } from '@/components/AuthForm';
 import { AuthWrapper } from '@/components/AuthWrapper';
@@ -9,8 +10,6 @@ import { NavigationActions } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
 import { useStores } from '@/stores/StoreAccess';
 import { resetEmailSchema } from '@/utils/authForms';
-
-import { showResetFailure } from './resetFailure';
 
 /** First reset step: the address the code is mailed to. */
 export const ForgotPassword = observer(function ForgotPassword() {

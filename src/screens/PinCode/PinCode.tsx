@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 
+import { showResetFailure } from '@/accountActions/resetFailure';
 import { AuthHeading } from '@/components/AuthHeading';
 import { FormButton } from '@/components/AuthForm';
 import { AuthWrapper } from '@/components/AuthWrapper';
@@ -9,7 +10,6 @@ import { useBusyAction } from '@/components/useBusyAction';
 import { ACCOUNT_ALERT_TEXTS, FORGOT_SCREEN_TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
-import { showResetFailure } from '@/screens/ForgotPassword/resetFailure';
 import { useStores } from '@/stores/StoreAccess';
 
 /** Second reset step: the six-character code from the mail. */

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reportAccountFailure, reportInvalidForm } from '@/accountActions/accountReports';
+import { enterAccount } from '@/accountActions/enterAccount';
 import { AuthHeading } from '@/components/AuthHeading';
 import { EmailField, FormButton, PasswordField, useAuthForm } from '@/components/AuthForm';
 import { AuthWrapper } from '@/components/AuthWrapper';
@@ -10,8 +12,6 @@ import { TextLink } from '@/components/TextLink';
 import { BUTTONS, SIGN_SCREEN_TEXTS, TEXTS } from '@/constants/texts';
 import { NavigationActions } from '@/navigation/NavigationService';
 import { Routes } from '@/navigation/routes';
-import { enterAccount } from '@/screens/accountEntry';
-import { reportAccountFailure, reportInvalidForm } from '@/screens/accountReports';
 import { showAlert } from '@/services/alert';
 import { useStores } from '@/stores/StoreAccess';
 import { signInSchema } from '@/utils/authForms';
