@@ -55,9 +55,11 @@ test.describe('registration', () => {
     expect(saved).not.toContain(token);
     expect(await readNode(`user-auth/${emailKey(email)}/opt-in`, token)).toBe(true);
 
+    // The same address without its dots (and in capitals) has the same key: the same account.
+    const sameKey = email.replace(/\.(?=[^@]*@)/g, '').toUpperCase();
     const again = await browser.newPage();
     await openApp(again, '/createAccount');
-    await field(again, 'Email').fill(email);
+    await field(again, 'Email').fill(sameKey);
     await field(again, 'Password').fill('another-pass-1');
     await field(again, 'Confirm Password').fill('another-pass-1');
     await again.getByRole('button', { name: 'REGISTER' }).click();

@@ -1,5 +1,6 @@
 import {
   alertNamed,
+  emailKey,
   openProfileTab,
   registerViewer,
   submitSignIn,
@@ -37,5 +38,28 @@ test.describe('sign-in', () => {
     // The welcome screen is not under the private stack any more.
     await page.reload();
     await expect(page.getByRole('tab')).toHaveCount(5);
+  });
+
+  test('an address typed in another letter case signs in to the same account and stays signed in', async ({
+    page,
+  }) => {
+    const viewer = await registerViewer('Case.Mix');
+    await openApp(page, '/');
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    const watch = page.waitForResponse(
+      (response) => response.url().includes('/db/user-auth/') && response.status() === 200,
+    );
+    await submitSignIn(page, viewer.email.toUpperCase(), viewer.password);
+    await expect(page.getByRole('tab')).toHaveCount(5);
+
+    // The account watch follows the account's own record, which is there: nobody is signed out.
+    const watched = decodeURIComponent(new URL((await watch).url()).pathname);
+    expect(watched).toBe(`/db/user-auth/${emailKey(viewer.email)}.json`);
+    await openProfileTab(page);
+    await expect(page.getByTestId('profile-viewer')).toHaveText(viewer.email);
+    await page.reload();
+    await openProfileTab(page);
+    await expect(page.getByTestId('profile-viewer')).toHaveText(viewer.email);
+    await expect(page.getByRole('button', { name: 'CREATE A FREE ACCOUNT' })).toHaveCount(0);
   });
 });

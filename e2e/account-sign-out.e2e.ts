@@ -7,6 +7,7 @@ import {
   registerViewer,
   signInStatus,
   writeNode,
+  writeNodeAsBackend,
 } from './support/accounts';
 import { expect, STORAGE, test } from './support/app';
 
@@ -36,7 +37,8 @@ test.describe('leaving', () => {
     await writeNode(`users/${viewer.uid}`, viewer.token, { _zip_code: '10001' });
     await writeNode(`user-favorites/${viewer.uid}`, viewer.token, [10001]);
     await writeNode(`user-watched/${viewer.uid}`, viewer.token, [10002]);
-    await writeNode(`user-auth-tokens/${key}`, viewer.token, { device: 'x' });
+    // The account's tokens node is the functions' own; the viewer only removes it.
+    await writeNodeAsBackend(`user-auth-tokens/${key}`, { device: 'x' });
     const nodes = [
       `user-auth/${key}`,
       `user-auth-tokens/${key}`,

@@ -1,7 +1,7 @@
 /** Fresh accounts on the running project's stack, and what the stack holds for them. */
 import { expect, type Page } from '@playwright/test';
 
-import { seedSession, stackUrl } from './app';
+import { adminSecret, seedSession, stackUrl } from './app';
 
 export const PASSWORD = 'first-pass-2026';
 
@@ -30,10 +30,19 @@ async function post(name: string, body: object): Promise<Response> {
   });
 }
 
-/** Registers through the stack's function, as the app would, and gives back the session. */
+/**
+ * Registers through the stack's function, as the app would, and gives back the session. Tests
+ * side by side all register from one address; a registration the stack throttles is retried
+ * after the wait it names.
+ */
 export async function registerViewer(label: string, password = PASSWORD): Promise<Viewer> {
   const email = freshEmail(label);
-  const response = await post('userRegister', { email, password, emailOptIn: false });
+  let response = await post('userRegister', { email, password, emailOptIn: false });
+  for (let retry = 0; response.status === 429 && retry < 10; retry += 1) {
+    const wait = Number(response.headers.get('retry-after')) || 1;
+    await new Promise((resolve) => setTimeout(resolve, wait * 1000));
+    response = await post('userRegister', { email, password, emailOptIn: false });
+  }
   expect(response.status, 'registration').toBe(200);
   const body = (await response.json()) as { user_id: string; token: { token: string } };
   return { email, password, uid: body.user_id, token: body.token.token };
@@ -52,6 +61,13 @@ export async function readNode(path: string, token: string): Promise<unknown> {
   return response.json();
 }
 
+/** A node written with the stack's admin credential, as the backend's functions would write it. */
+export async function writeNodeAsBackend(path: string, value: unknown): Promise<void> {
+  const url = `${stackUrl()}/db/${path}.json?auth=${encodeURIComponent(adminSecret())}`;
+  const response = await fetch(url, { method: 'PUT', body: JSON.stringify(value) });
+  expect(response.status, `write ${path}`).toBe(200);
+}
+
 export async function writeNode(path: string, token: string, value: unknown): Promise<void> {
   const url = `${stackUrl()}/db/${path}.json?auth=${encodeURIComponent(token)}`;
   const response = await fetch(url, { method: 'PUT', body: JSON.stringify(value) });
@@ -60,7 +76,9 @@ export async function writeNode(path: string, token: string, value: unknown): Pr
 
 /** The newest reset code the stack mailed to the address. */
 export async function latestResetCode(email: string): Promise<string> {
-  const response = await fetch(`${stackUrl()}/__dev/outbox`);
+  const response = await fetch(
+    `${stackUrl()}/__dev/outbox?auth=${encodeURIComponent(adminSecret())}`,
+  );
   const mails = (await response.json()) as { to: string; code: string }[];
   const mine = mails.filter((mail) => mail.to === email);
   expect(mine.length, `reset mail for ${email}`).toBeGreaterThan(0);

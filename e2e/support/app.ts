@@ -40,9 +40,17 @@ export interface CollectedRequest {
   receivedAt: string;
 }
 
+/** The stacks' admin credential (set by the global setup); the stacks' own tooling reads with it. */
+export function adminSecret(): string {
+  const secret = process.env.STACK_ADMIN_SECRET;
+  if (!secret) throw new Error('STACK_ADMIN_SECRET is not set; the global setup sets it');
+  return secret;
+}
+
 /** What the stack's stand-in services received so far, of one kind. */
 export async function collected(kind: CollectedKind): Promise<CollectedRequest[]> {
-  const response = await fetch(`${stackUrl()}/__dev/collected?kind=${encodeURIComponent(kind)}`);
+  const query = `kind=${encodeURIComponent(kind)}&auth=${encodeURIComponent(adminSecret())}`;
+  const response = await fetch(`${stackUrl()}/__dev/collected?${query}`);
   if (!response.ok) throw new Error(`collected(${kind}) answered ${response.status}`);
   return (await response.json()) as CollectedRequest[];
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -71,6 +72,9 @@ async function removeDataRoot(dataRoot: string): Promise<void> {
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   for (const brand of brands) buildWeb(brand);
+  // The stacks' admin credential, which the tests' workers inherit: reset mails and collected
+  // reports are read with it, as the network's own tooling would.
+  process.env.STACK_ADMIN_SECRET ||= randomBytes(24).toString('base64url');
 
   const dataRoot = fs.mkdtempSync(path.join(os.tmpdir(), `e2e-stack-${ports.stack}-`));
   const running: LaunchedStack[] = [];

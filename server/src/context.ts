@@ -16,6 +16,8 @@ export interface StackContext {
   save(): void;
   /** Resolves a database or storage credential: undefined without one, null when invalid. */
   resolveAuth(token: string | undefined): Auth | undefined;
+  /** Ends every session of the account at once: its tokens stop working and its streams end. */
+  endSessions(uid: string): void;
   log(message: string): void;
   env: {
     quizLoginEmail: string;

@@ -98,8 +98,8 @@ export function jsonNesting(text: string): number {
   return max;
 }
 
-export async function readJson(req: IncomingMessage): Promise<unknown> {
-  const body = await readBody(req);
+export async function readJson(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<unknown> {
+  const body = await readBody(req, limit);
   if (body.length === 0) return undefined;
   const text = body.toString('utf8');
   if (jsonNesting(text) > MAX_JSON_NESTING) {

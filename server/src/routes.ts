@@ -6,7 +6,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { StackContext } from './context';
-import { CORS_HEADERS, HttpError, send, sendJson } from './http';
+import { bearerToken, CORS_HEADERS, HttpError, send, sendJson } from './http';
 import { createCollectors } from './services/collectors';
 import { createFunctions } from './services/functions';
 import { createMedia, MEDIA_DIR } from './services/media';
@@ -76,6 +76,20 @@ export function createRoutes(ctx: StackContext, handleDb: DbHandler, mediaDir = 
 
   const collect: RouteHandler = (req, res, url) => collectors.handle(req, res, url);
 
+  /**
+   * What the stand-ins kept (reset mails with their codes, collected reports) is for the network's
+   * own tooling: only the admin credential reads or clears it.
+   */
+  const adminOnly =
+    (handler: RouteHandler): RouteHandler =>
+    (req, res, url, rest) => {
+      const credential = url.searchParams.get('auth') ?? bearerToken(req) ?? undefined;
+      if (!ctx.resolveAuth(credential)?.admin) {
+        return sendJson(res, 401, { error: 'Permission denied' });
+      }
+      return handler(req, res, url, rest);
+    };
+
   const serveAsset: RouteHandler = async (req, res, url, rest) => {
     let key: string;
     try {
@@ -142,11 +156,11 @@ export function createRoutes(ctx: StackContext, handleDb: DbHandler, mediaDir = 
     },
     { prefix: '/collect/', handle: collect },
     { prefix: '/deep-link/open', exact: true, handle: collect },
-    { prefix: '/__dev/collected', exact: true, handle: collect },
+    { prefix: '/__dev/collected', exact: true, handle: adminOnly(collect) },
     {
       prefix: '/__dev/outbox',
       exact: true,
-      handle: (req, res) => sendJson(res, 200, functions.outbox),
+      handle: adminOnly((req, res) => sendJson(res, 200, functions.outbox)),
     },
     { prefix: '/v0/b/', handle: (req, res, url) => storage.handle(req, res, url) },
     { prefix: '/v2/media/', handle: (req, res, url) => media(req, res, url) },

@@ -226,10 +226,22 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       ? state.private.tokens[token]
       : undefined;
     if (!grant || (grant.expiresAt !== undefined && grant.expiresAt <= clock())) return null;
-    const emailKeys = [grant.emailKey];
-    if (grant.typedEmailKey && grant.typedEmailKey !== grant.emailKey)
-      emailKeys.push(grant.typedEmailKey);
-    return { admin: false, uid: grant.uid, emailKeys };
+    // A session grants the keys of its account as registered, whatever was typed at sign-in.
+    return { admin: false, uid: grant.uid, emailKeys: [grant.emailKey] };
+  };
+
+  const revocationListeners = new Set<() => void>();
+  const endSessions = (uid: string) => {
+    let ended = 0;
+    for (const [token, grant] of Object.entries(state.private.tokens)) {
+      if (grant.uid !== uid) continue;
+      delete state.private.tokens[token];
+      ended += 1;
+    }
+    if (ended === 0) return;
+    durable.save();
+    // Open streams of those sessions end now, not at the next change of the database.
+    for (const listener of [...revocationListeners]) listener();
   };
 
   const context: StackContext = {
@@ -240,6 +252,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     clock,
     save: () => durable.save(),
     resolveAuth,
+    endSessions,
     log,
     env: {
       quizLoginEmail: options.quizLoginEmail ?? 'quiz-service@kite.local',
@@ -264,7 +277,13 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     };
   }
 
-  const authResolver = { resolve: resolveAuth };
+  const authResolver = {
+    resolve: resolveAuth,
+    onRevoked: (listener: () => void) => {
+      revocationListeners.add(listener);
+      return () => revocationListeners.delete(listener);
+    },
+  };
   const streamSetting = options.streamPorts ?? { count: DEFAULT_STREAM_PORT_COUNT };
   let streamPorts: StreamPorts | undefined;
   if (streamSetting) {

@@ -15,7 +15,7 @@ const fn = (name: string, body: unknown, headers: Record<string, string> = {}) =
   stack.post(`/functions/${name}`, body, headers);
 
 async function latestCode(email: string): Promise<string> {
-  const mails = (await stack.json('/__dev/outbox')).body as { to: string; code: string }[];
+  const mails = (await stack.json(`/__dev/outbox?${ADMIN}`)).body as { to: string; code: string }[];
   const mine = mails.filter((m) => m.to === email);
   return mine[mine.length - 1].code;
 }
@@ -74,31 +74,55 @@ describe('sign-in and registration', () => {
     assert.ok(!/"(hash|salt|password)"/.test(whole));
   });
 
-  it('ends an account when its record is deleted, after a short grace for its tokens', async () => {
+  it('ends an account with every node and session of it when its record is deleted', async () => {
     const email = 'leaving@example.com';
     const reg = await fn('userRegister', { email, password: 'leaving-1', emailOptIn: false });
     const token = reg.body.token.token;
     const uid = reg.body.user_id;
-    const stream = await openSse(`${stack.url}/db/user-favorites/${uid}.json?auth=${token}`);
-    await stream.next(1);
-    await stack.json(`/db/user-auth/leaving@examplecom.json?auth=${token}`, { method: 'DELETE' });
-    // The app goes on removing the rest of its nodes with the same token.
+    const at = (p: string) => `/db/${p}.json?auth=${token}`;
+    await stack.json(at(`user-favorites/${uid}`), { method: 'PUT', body: '[1001]' });
+    await stack.json(at(`users/${uid}`), { method: 'PUT', body: '{"_zip_code":"10001"}' });
+    const favorites = await openSse(`${stack.url}${at(`user-favorites/${uid}`)}`);
+    const record = await openSse(`${stack.url}${at('user-auth/leaving@examplecom')}`);
+    await Promise.all([favorites.next(1), record.next(1)]);
+
     assert.equal(
-      (await stack.json(`/db/user-favorites/${uid}.json?auth=${token}`, { method: 'DELETE' }))
-        .status,
+      (await stack.json(at('user-auth/leaving@examplecom'), { method: 'DELETE' })).status,
       200,
     );
+    // The session ended with the account: the app's own removals after it find nothing to do,
+    // and nothing can be written back, the account record least of all.
+    const writes: [string, string, string | undefined][] = [
+      [`user-favorites/${uid}`, 'DELETE', undefined],
+      [`users/${uid}/_zip_code`, 'PUT', '"10001"'],
+      ['user-auth/leaving@examplecom', 'PUT', `{"email":"${email}","user_id":"kv-demo-0001"}`],
+      ['user-auth/leaving@examplecom/opt-in', 'PUT', 'true'],
+    ];
+    for (const [p, method, body] of writes) {
+      assert.equal((await stack.json(at(p), { method, body })).status, 401, `${method} ${p}`);
+    }
+    for (const p of [`user-favorites/${uid}`, `users/${uid}`, 'user-auth/leaving@examplecom']) {
+      assert.equal((await stack.json(`/db/${p}.json?${ADMIN}`)).body, null, p);
+    }
     assert.ok((await fn('userLogin', { username: email, password: 'leaving-1' })).status >= 400);
-    stack.clock.now += 61_000;
-    assert.equal((await stack.json(`/db/user-favorites/${uid}.json?auth=${token}`)).status, 401);
-    await stack.json(`/db/user-favorites/${uid}/0.json?${ADMIN}`, { method: 'PUT', body: '5' });
-    const events = await stream.next(3);
-    stream.close();
+    // The account watch saw its record go before its stream ended.
     assert.deepEqual(
-      events.map((e) => e.event),
+      (await record.next(3)).map((e) => [
+        e.event,
+        e.event === 'put' ? e.data.data?.user_id : undefined,
+      ]),
+      [
+        ['put', uid],
+        ['put', undefined],
+        ['auth_revoked', undefined],
+      ],
+    );
+    assert.deepEqual(
+      (await favorites.next(3)).map((e) => e.event),
       ['put', 'put', 'auth_revoked'],
     );
-    stack.clock.now -= 61_000;
+    favorites.close();
+    record.close();
     assert.equal(
       (await fn('userRegister', { email, password: 'back-again', emailOptIn: false })).status,
       200,
@@ -188,7 +212,8 @@ describe('guessing and hostile input', () => {
       ['ctrl\u0007char@example.com', /characters that are not allowed/],
       ['line\nbreak@example.com', /characters that are not allowed/],
       ['zero\u200bwidth@example.com', /characters that are not allowed/],
-      [`${'a'.repeat(100_000)}@example.com`, /too long/],
+      // Within the functions' body limit, which refuses anything longer before it is parsed.
+      [`${'a'.repeat(60_000)}@example.com`, /too long/],
       [`${'a'.repeat(65)}@example.com`, /too long/],
       [`a@${'b'.repeat(250)}.com`, /too long/],
       ['no-at-sign.example.com', /Invalid email address/],
@@ -218,7 +243,7 @@ describe('guessing and hostile input', () => {
     });
     assert.equal(okReg.status, 200);
     await call('userRequestPasswordReset', { email: 'short@example.com' });
-    const mails = (await own.json('/__dev/outbox')).body as { to: string; code: string }[];
+    const mails = (await own.json(`/__dev/outbox?${ADMIN}`)).body as { to: string; code: string }[];
     const code = mails.filter((m) => m.to === 'short@example.com').pop()!.code;
     const reset = await call('userResetPassword', {
       email: 'short@example.com',
@@ -230,12 +255,12 @@ describe('guessing and hostile input', () => {
   });
 
   it('answers a reset request the same whether or not the address has an account', async () => {
-    const before = (await own.json('/__dev/outbox')).body.length;
+    const before = (await own.json(`/__dev/outbox?${ADMIN}`)).body.length;
     const known = await call('userRequestPasswordReset', { email: VIEWERS.ada.email });
     const unknown = await call('userRequestPasswordReset', { email: 'nobody-here@example.com' });
     assert.deepEqual(unknown, known);
     assert.equal(known.status, 200);
-    const mails = (await own.json('/__dev/outbox')).body as { to: string }[];
+    const mails = (await own.json(`/__dev/outbox?${ADMIN}`)).body as { to: string }[];
     assert.deepEqual(
       mails.slice(before).map((m) => m.to),
       [VIEWERS.ada.email],

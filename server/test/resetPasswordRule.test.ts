@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { NEW_PASSWORD_MIN_LENGTH } from '../../src/utils/account';
 
-import { startTestStack, type TestStack } from './helpers';
+import { ADMIN, startTestStack, type TestStack } from './helpers';
 
 let stack: TestStack;
 before(async () => {
@@ -22,7 +22,10 @@ describe('the shortest new password', () => {
       200,
     );
     await fn('userRequestPasswordReset', { email });
-    const mails = (await stack.json('/__dev/outbox')).body as { to: string; code: string }[];
+    const mails = (await stack.json(`/__dev/outbox?${ADMIN}`)).body as {
+      to: string;
+      code: string;
+    }[];
     const code = mails.filter((mail) => mail.to === email).pop()!.code;
 
     const short = 'x'.repeat(NEW_PASSWORD_MIN_LENGTH - 1);

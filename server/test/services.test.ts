@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { articleFramePolicy, contentSecurityPolicy } from '../src/web/csp';
 import { inlineScripts } from '../src/web/static';
-import { startTestStack, type TestStack } from './helpers';
+import { ADMIN, startTestStack, type TestStack } from './helpers';
 
 const HASHED_BUNDLE = 'index-3a62d68bdda0c11c5b20f4ad4fc0ecb4.js';
 const BUNDLE_TEXT = 'export const app = 1;\n'.repeat(200);
@@ -69,7 +69,7 @@ describe('collectors', () => {
     });
     assert.equal(zipped.status, 200);
 
-    const segment = (await stack.json('/__dev/collected?kind=segment')).body;
+    const segment = (await stack.json(`/__dev/collected?kind=segment&${ADMIN}`)).body;
     assert.deepEqual(
       segment.map((c: any) => [c.type, c.writeKeyPresent]),
       [
@@ -78,17 +78,20 @@ describe('collectors', () => {
       ],
     );
     assert.ok(!JSON.stringify(segment).includes('write-key-123'));
-    const sentry = (await stack.json('/__dev/collected?kind=sentry')).body;
+    const sentry = (await stack.json(`/__dev/collected?kind=sentry&${ADMIN}`)).body;
     assert.equal(sentry[0].body.items[0].payload.message, 'render failed');
     assert.equal(sentry[1].body.message, 'zipped event');
     assert.equal(
-      (await stack.json('/__dev/collected?kind=crashlytics')).body[0].body.message,
+      (await stack.json(`/__dev/collected?kind=crashlytics&${ADMIN}`)).body[0].body.message,
       'boom',
     );
-    assert.equal((await stack.json('/__dev/collected?kind=firebase-analytics')).body.length, 1);
+    assert.equal(
+      (await stack.json(`/__dev/collected?kind=firebase-analytics&${ADMIN}`)).body.length,
+      1,
+    );
 
-    assert.equal((await stack.req('/__dev/collected', { method: 'DELETE' })).status, 204);
-    assert.deepEqual((await stack.json('/__dev/collected')).body, []);
+    assert.equal((await stack.req(`/__dev/collected?${ADMIN}`, { method: 'DELETE' })).status, 204);
+    assert.deepEqual((await stack.json(`/__dev/collected?${ADMIN}`)).body, []);
   });
 
   it('takes the links handed to the deep-link open operation, refusing a request without one', async () => {
@@ -100,12 +103,12 @@ describe('collectors', () => {
       assert.equal((await stack.post('/deep-link/open', body)).status, 400, JSON.stringify(body));
     }
     assert.equal((await stack.req('/deep-link/open')).status, 405);
-    const kept = (await stack.json('/__dev/collected?kind=deep-link')).body;
+    const kept = (await stack.json(`/__dev/collected?kind=deep-link&${ADMIN}`)).body;
     assert.deepEqual(
       kept.map((c: any) => [c.type, c.body]),
       [['open', { url: link }]],
     );
-    await stack.req('/__dev/collected', { method: 'DELETE' });
+    await stack.req(`/__dev/collected?${ADMIN}`, { method: 'DELETE' });
   });
 
   it('rejects a body that is not JSON, or nested past reason, without recording it', async () => {
@@ -113,8 +116,8 @@ describe('collectors', () => {
       const r = await stack.req('/collect/segment/v1/track', { method: 'POST', body });
       assert.equal(r.status, 400, body.slice(0, 8));
     }
-    assert.deepEqual((await stack.json('/__dev/collected?kind=segment')).body, []);
-    assert.equal((await stack.req('/__dev/collected')).status, 200);
+    assert.deepEqual((await stack.json(`/__dev/collected?kind=segment&${ADMIN}`)).body, []);
+    assert.equal((await stack.req(`/__dev/collected?${ADMIN}`)).status, 200);
   });
 });
 

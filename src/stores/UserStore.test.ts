@@ -115,6 +115,42 @@ describe('sign-in', () => {
     expect(saved?.user).toEqual({ user_id: 'uid-1', role: 'viewer', email: 'viewer@Example.com' });
   });
 
+  it.each([
+    ['only by letter case', 'Ann.Lee@Mail.com', 'ann.lee@mail.com', 'ann.lee@mail.com'],
+    [
+      'by case, with dots that do not change the key',
+      'ANNLEE@mail.com',
+      'ann.lee@mail.com',
+      'ann.lee@mail.com',
+    ],
+    [
+      'only by dots (the key is the same)',
+      'annlee@mail.com',
+      'ann.lee@mail.com',
+      'annlee@mail.com',
+    ],
+    ['by more than case', 'ann@mail.com', 'ann.lee@mail.com', 'ann@mail.com'],
+    ['not at all', 'ann.lee@mail.com', 'ann.lee@mail.com', 'ann.lee@mail.com'],
+  ])(
+    'keys on the account’s address when the typed one differs %s',
+    async (_case, typed, registered, kept) => {
+      const opened = listeners();
+      await signedIn(typed, { ...VIEWER, email: registered });
+      expect(root.user.user.email).toBe(kept);
+      await root.user.userListening();
+      expect(opened.map((l) => l.path)).toEqual([`user-auth/${kept.replace(/\./g, '')}`]);
+      // The account's record is there under that key: the viewer stays signed in.
+      opened[0].deliver({ email: registered, user_id: 'uid-1' });
+      await flush();
+      expect(root.user.isLoggedIn).toBe(true);
+    },
+  );
+
+  it('keeps the typed address when the answer carries none', async () => {
+    await signedIn('Ann@Mail.com', VIEWER);
+    expect(root.user.user.email).toBe('Ann@Mail.com');
+  });
+
   it.each<[string, () => void]>([
     [
       'the call fails',

@@ -68,6 +68,22 @@ function accessTokenOf(body: unknown): string {
   return token;
 }
 
+/**
+ * The address the signed-in viewer's account nodes are keyed by: the one typed, unless its key
+ * differs from the account's only by letter case. The sign-in answer carries the account's address
+ * as registered, and the account's nodes live under its key; the typed spelling would key nodes
+ * the account does not have (and the account watch would take their absence for a deletion).
+ */
+function signedInEmail(typed: string, body: UserRecord): string {
+  const registered = body.email;
+  if (typeof registered !== 'string' || registered === '') return typed;
+  const typedKey = emailKey(typed);
+  const accountKey = emailKey(registered);
+  return typedKey !== accountKey && typedKey.toLowerCase() === accountKey.toLowerCase()
+    ? registered
+    : typed;
+}
+
 function report(run: () => Promise<void>): void {
   run().catch(() => {
     // Analytics never fails a viewer's action.
@@ -103,9 +119,10 @@ export class UserStore {
   }
 
   /** Fails with the cloud-function failure, changing nothing. */
-  async signIn({ email, password, optIn }: SignInRequest): Promise<void> {
-    const body = await AuthenticationApi.signIn(email, password);
+  async signIn({ email: typed, password, optIn }: SignInRequest): Promise<void> {
+    const body = await AuthenticationApi.signIn(typed, password);
     const accessToken = accessTokenOf(body);
+    const email = signedInEmail(typed, body);
     await StorageService.setData(StorageKeys.TOKEN, { accessToken });
     const userId = String(body.user_id);
     report(() => Analytics.identify(userId, { marketing_opt_in: optIn, email }));

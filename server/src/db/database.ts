@@ -41,6 +41,11 @@ export class Database {
     return this.rootNode;
   }
 
+  /** The clock server values are resolved with. */
+  now(): number {
+    return this.clock();
+  }
+
   get(path: string[]): Node | null {
     return getAt(this.rootNode, path);
   }

@@ -6,13 +6,16 @@ import {
   CORS_HEADERS,
   HttpError,
   isRecord,
+  MAX_BODY_BYTES,
   negotiateEncoding,
+  readBody,
   readJson,
   send,
   sendJson,
 } from '../http';
 import { bodyOf, bytesOf, compress, encodedBodyOf, MIN_COMPRESSED_BYTES } from './bodies';
 import type { Database } from './database';
+import { refusedViewerWrites, VIEWER_BODY_BYTES, type PlannedWrite } from './limits';
 import { createPushIdGenerator } from './pushId';
 import { canRead, canWrite, type Auth } from './rules';
 import { openStream } from './stream';
@@ -31,6 +34,8 @@ import {
 export interface AuthResolver {
   /** `undefined` when no credential was given, `null` when the credential is not valid. */
   resolve(token: string | undefined): Auth | undefined;
+  /** Calls back whenever sessions have ended; gives the unsubscribe. */
+  onRevoked?(listener: () => void): () => void;
 }
 
 const PERMISSION_DENIED = 'Permission denied';
@@ -275,6 +280,7 @@ export function createDbHandler(db: Database, auth: AuthResolver, options: DbHan
           return credential && now === null ? 'revoked' : 'denied';
         },
         CORS_HEADERS,
+        auth.onRevoked,
       );
       return;
     }
@@ -310,10 +316,25 @@ export function createDbHandler(db: Database, auth: AuthResolver, options: DbHan
     }
 
     if (method === 'PUT' || method === 'DELETE' || method === 'POST' || method === 'PATCH') {
-      const body = method === 'DELETE' ? null : await readJson(req);
+      // Nobody without a credential writes anywhere: refused before the body is read.
+      if (!viewer) {
+        // Read and dropped first: a client still sending when the answer comes would see a reset.
+        await readBody(req, 0).catch(() => undefined);
+        return sendJson(res, 401, { error: PERMISSION_DENIED });
+      }
+      const body =
+        method === 'DELETE'
+          ? null
+          : await readJson(req, viewer.admin ? MAX_BODY_BYTES : VIEWER_BODY_BYTES);
       if (method !== 'DELETE' && body === undefined) {
         return sendJson(res, 400, { error: 'No data supplied.' });
       }
+      /** Answers a refusal of the viewer's writes (value or quota) and says whether it did. */
+      const refuse = (writes: PlannedWrite[]): boolean => {
+        const refusal = refusedViewerWrites(db, viewer, writes, db.now());
+        if (refusal) sendJson(res, refusal.status, { error: refusal.error });
+        return refusal !== undefined;
+      };
       if (ifMatch !== undefined && (method === 'POST' || method === 'PATCH')) {
         return sendJson(res, 400, {
           error: 'if-match is not supported for POST or PATCH requests.',
@@ -323,25 +344,31 @@ export function createDbHandler(db: Database, auth: AuthResolver, options: DbHan
         if (method === 'PATCH') {
           if (!isRecord(body))
             return sendJson(res, 400, { error: 'Invalid data; PATCH needs an object.' });
-          const targets = Object.entries(body).map(([k, v]): [string[], boolean] => [
-            [...segments, ...parsePath(k)],
-            v === null,
-          ]);
-          if (!targets.every(([t, removes]) => canWrite(viewer, t, removes))) {
+          const writes: PlannedWrite[] = Object.entries(body).map(([k, value]) => ({
+            path: [...segments, ...parsePath(k)],
+            value,
+          }));
+          if (!writes.every((w) => canWrite(viewer, w.path, w.value === null))) {
             return sendJson(res, 401, { error: PERMISSION_DENIED });
           }
+          if (refuse(writes)) return;
           db.update(segments, body);
           return silent ? send(res, 204) : sendDb(req, res, 200, body as Json);
         }
         if (method === 'POST') {
           const name = nextPushId();
           const target = [...segments, name];
-          if (!canWrite(viewer, target)) return sendJson(res, 401, { error: PERMISSION_DENIED });
+          if (!canWrite(viewer, target, body === null)) {
+            return sendJson(res, 401, { error: PERMISSION_DENIED });
+          }
+          if (refuse([{ path: target, value: body }])) return;
           db.set(target, body);
           return silent ? send(res, 204) : sendJson(res, 200, { name });
         }
-        if (!canWrite(viewer, segments, body === null))
+        if (!canWrite(viewer, segments, body === null)) {
           return sendJson(res, 401, { error: PERMISSION_DENIED });
+        }
+        if (refuse([{ path: segments, value: body }])) return;
         if (ifMatch !== undefined) {
           const current = db.get(segments);
           const { etag } = bodyOf(current);

@@ -67,6 +67,7 @@ export function openStream(
   at: string[],
   stillAllowed: () => 'ok' | 'revoked' | 'denied',
   headers: Record<string, string>,
+  onRevoked?: (listener: () => void) => () => void,
 ): OpenStream {
   res.writeHead(200, {
     ...headers,
@@ -84,6 +85,7 @@ export function openStream(
     if (closed) return;
     closed = true;
     unsubscribe();
+    stopWatchingSessions();
     clearInterval(timer);
   };
   const end = (event: 'cancel' | 'auth_revoked', reason: string) => {
@@ -99,6 +101,10 @@ export function openStream(
     for (const e of eventsFor(at, change))
       res.write(formatEvent(e.event, { path: e.path, data: e.data }));
   });
+  const stopWatchingSessions =
+    onRevoked?.(() => {
+      if (stillAllowed() === 'revoked') end('auth_revoked', 'credential is no longer valid');
+    }) ?? (() => {});
   const timer = setInterval(() => res.write(formatEvent('keep-alive', null)), KEEP_ALIVE_MS);
   timer.unref();
   req.on('close', close);

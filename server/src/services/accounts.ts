@@ -6,6 +6,12 @@ import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'no
 /** The shortest password the account functions accept, at registration and at reset alike. */
 export const MIN_PASSWORD_LENGTH = 8;
 export const PASSWORD_TOO_SHORT = `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
+/**
+ * The longest password the functions take, checked before anything is hashed: far beyond any
+ * passphrase, and short enough that no request can make a hash slow.
+ */
+export const MAX_PASSWORD_LENGTH = 1024;
+export const PASSWORD_TOO_LONG = `Password must be at most ${MAX_PASSWORD_LENGTH} characters`;
 
 const KEY_LEN = 32;
 const COST = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };

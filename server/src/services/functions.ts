@@ -6,7 +6,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import {
   hashPassword,
+  MAX_PASSWORD_LENGTH,
   MIN_PASSWORD_LENGTH,
+  PASSWORD_TOO_LONG,
   PASSWORD_TOO_SHORT,
   randomToken,
   safeEqual,
@@ -17,14 +19,25 @@ import type { StackContext } from '../context';
 import { isValidKey, orderedKeys, type Node } from '../db/tree';
 import { bearerToken, HttpError, isRecord, readJson, sendJson } from '../http';
 import { emailKeyOf, type Account } from '../store/state';
-import { FailureThrottle, type ThrottleRule } from './throttle';
+import { FailureThrottle, RateLimiter, type RateRule, type ThrottleRule } from './throttle';
 
 export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
 const RESET_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const RESET_CODE_MAX_ATTEMPTS = 5;
-/** A deleted account's tokens keep working briefly so the app can remove the rest of its nodes. */
-export const DELETED_ACCOUNT_GRACE_MS = 60 * 1000;
+/** Every node of an account, removed with it (the app asks for these removals too). */
+const ACCOUNT_NODES_BY_KEY = ['user-auth-tokens'];
+const ACCOUNT_NODES_BY_UID = [
+  'user-favorites',
+  'user-reminders',
+  'user-watched',
+  'user-show-reminders',
+  'user-watch-parties',
+  'users',
+  'watch-parties-grand-prizes-user-entries',
+];
+/** A function's body is a few members of short text; nothing legitimate comes near this. */
+export const FUNCTION_BODY_BYTES = 64 * 1024;
 const SHOW_REMINDER_KINDS = new Set([
   'nextUpcomingEpisode',
   'nextNewEpisode',
@@ -54,6 +67,13 @@ export const CLIENT_THROTTLE: ThrottleRule = {
   forgetMs: 15 * 60_000,
 };
 export const TOO_MANY_ATTEMPTS = 'Too many sign-in attempts. Try again later.';
+/** Registrations per client address: twenty at once, then one every three seconds. */
+export const REGISTRATION_RATE: RateRule = { burst: 20, perSecond: 1 / 3 };
+/** Registrations of one client being hashed at once; more are refused, not queued. */
+export const REGISTRATIONS_IN_FLIGHT = 4;
+/** Reset requests (each mails a code) per client address: ten at once, then one a minute. */
+export const RESET_REQUEST_RATE: RateRule = { burst: 10, perSecond: 1 / 60 };
+export const TOO_MANY_REQUESTS = 'Too many requests. Try again later.';
 
 /** Why an address cannot be registered, or undefined when it can. */
 export function emailProblem(email: string): string | undefined {
@@ -102,19 +122,34 @@ export function createFunctions(ctx: StackContext) {
   const { state, db } = ctx;
   const byAccount = new FailureThrottle(ACCOUNT_THROTTLE, ctx.clock);
   const byClient = new FailureThrottle(CLIENT_THROTTLE, ctx.clock);
+  const registrations = new RateLimiter(REGISTRATION_RATE, ctx.clock);
+  const resetRequests = new RateLimiter(RESET_REQUEST_RATE, ctx.clock);
+  const registering = new Map<string, number>();
 
+  /**
+   * The account an address names: the one its key belongs to. Addresses that differ only by dots
+   * share a key, and keys are matched without regard to letter case, as mail systems match
+   * addresses; a key stored as registered is preferred when two differ only by case.
+   */
   const findAccount = (email: string): Account | undefined => {
-    const exact = state.private.accounts[emailKeyOf(email)];
-    if (exact && Object.prototype.hasOwnProperty.call(state.private.accounts, emailKeyOf(email))) {
-      return exact;
+    const key = emailKeyOf(email);
+    if (Object.prototype.hasOwnProperty.call(state.private.accounts, key)) {
+      return state.private.accounts[key];
     }
-    // Addresses are matched without regard to letter case, as mail systems do.
-    const lower = email.toLowerCase();
-    return Object.values(state.private.accounts).find((a) => a.email.toLowerCase() === lower);
+    const lower = key.toLowerCase();
+    return Object.values(state.private.accounts).find((a) => a.emailKey.toLowerCase() === lower);
+  };
+
+  /** Refuses the request with 429 when the client has spent its allowance. */
+  const throttled = (res: ServerResponse, limiter: RateLimiter, client: string): boolean => {
+    const wait = limiter.take(client);
+    if (wait === 0) return false;
+    fail(res, 429, TOO_MANY_REQUESTS, { 'Retry-After': String(Math.ceil(wait / 1000)) });
+    return true;
   };
 
   /** The sign-in record: the account's public members plus a fresh access token. */
-  const issueSession = (account: Account, typedEmail: string) => {
+  const issueSession = (account: Account) => {
     const token = randomToken(32);
     const now = ctx.clock();
     for (const [t, grant] of Object.entries(state.private.tokens)) {
@@ -123,11 +158,11 @@ export function createFunctions(ctx: StackContext) {
     state.private.tokens[token] = {
       uid: account.uid,
       emailKey: account.emailKey,
-      typedEmailKey: emailKeyOf(typedEmail),
       issuedAt: now,
       expiresAt: now + SESSION_TTL_MS,
     };
     ctx.save();
+    // The address as registered: an app that signed in with another letter case keys on it.
     return {
       ...account.profile,
       user_id: account.uid,
@@ -177,12 +212,14 @@ export function createFunctions(ctx: StackContext) {
     async userLogin(req, res, body) {
       const email = text(body, 'username');
       const password = text(body, 'password');
+      // No account has a longer one, and hashing it would only cost time.
+      if (password.length > MAX_PASSWORD_LENGTH) return fail(res, 401, 'Invalid email or password');
       // Keys are bounded: a megabyte of "address" must not become a megabyte of throttle key.
       const accountKey = email
         .trim()
         .toLowerCase()
         .slice(0, MAX_EMAIL_LENGTH + 1);
-      const clientKey = req.socket.remoteAddress ?? 'unknown';
+      const clientKey = clientOf(req);
       const wait = Math.max(byAccount.waitFor(accountKey), byClient.waitFor(clientKey));
       if (wait > 0) {
         return fail(res, 429, TOO_MANY_ATTEMPTS, { 'Retry-After': String(Math.ceil(wait / 1000)) });
@@ -211,7 +248,7 @@ export function createFunctions(ctx: StackContext) {
       byAccount.succeeded(accountKey);
       byClient.abandoned(clientKey);
       ensureAccountNode(account);
-      sendJson(res, 200, issueSession(account, email));
+      sendJson(res, 200, issueSession(account));
     },
 
     async userRegister(req, res, body) {
@@ -220,9 +257,25 @@ export function createFunctions(ctx: StackContext) {
       const optIn = body.emailOptIn === true;
       const problem = emailProblem(email);
       if (problem) return fail(res, 400, problem);
-      if (password.length < MIN_PASSWORD_LENGTH) return fail(res, 400, PASSWORD_TOO_SHORT);
+      const passwordProblem = newPasswordProblem(password);
+      if (passwordProblem) return fail(res, 400, passwordProblem);
       if (findAccount(email)) return fail(res, 409, 'A user with this email already exists');
-      const { salt, hash } = await hashPassword(password);
+      const client = clientOf(req);
+      const inFlight = registering.get(client) ?? 0;
+      if (inFlight >= REGISTRATIONS_IN_FLIGHT) {
+        return fail(res, 429, TOO_MANY_REQUESTS, { 'Retry-After': '1' });
+      }
+      if (throttled(res, registrations, client)) return;
+      registering.set(client, inFlight + 1);
+      let salt: string;
+      let hash: string;
+      try {
+        ({ salt, hash } = await hashPassword(password));
+      } finally {
+        const left = (registering.get(client) ?? 1) - 1;
+        if (left > 0) registering.set(client, left);
+        else registering.delete(client);
+      }
       // Another registration of the same address may have finished while this one was hashing.
       if (findAccount(email)) return fail(res, 409, 'A user with this email already exists');
       const uid = randomToken(21).replace(/[-_]/g, 'x').slice(0, 28);
@@ -230,11 +283,12 @@ export function createFunctions(ctx: StackContext) {
       state.private.accounts[account.emailKey] = account;
       ensureAccountNode(account, optIn);
       ctx.log(`account registered: ${email}`);
-      sendJson(res, 200, issueSession(account, email));
+      sendJson(res, 200, issueSession(account));
     },
 
     userRequestPasswordReset(req, res, body) {
       const email = text(body, 'email');
+      if (throttled(res, resetRequests, clientOf(req))) return;
       const account = findAccount(email);
       // The same answer whether or not the address has an account: it tells nobody which do.
       const sent = () => sendJson(res, 200, { success: true, data: 'Code sent' });
@@ -256,7 +310,8 @@ export function createFunctions(ctx: StackContext) {
         code,
         sentAt: new Date(ctx.clock()).toISOString(),
       });
-      ctx.log(`password reset code for ${account.email}: ${code}`);
+      // The code is in the mail alone (the outbox, behind the admin credential), never in the log.
+      ctx.log(`password reset code mailed to ${account.email}`);
       sent();
     },
 
@@ -274,12 +329,15 @@ export function createFunctions(ctx: StackContext) {
       if (!account || !validResetCode(account, text(body, 'code'))) {
         return fail(res, 400, 'Invalid or expired code');
       }
-      if (newPassword.length < MIN_PASSWORD_LENGTH) return fail(res, 400, PASSWORD_TOO_SHORT);
+      const passwordProblem = newPasswordProblem(newPassword);
+      if (passwordProblem) return fail(res, 400, passwordProblem);
       // Spent before hashing, so the same code cannot set two passwords at once.
       state.private.resetCodes[account.emailKey].used = true;
       ctx.save();
       Object.assign(account, await hashPassword(newPassword));
       ctx.save();
+      // Whoever held a session of the account before the reset holds none after it.
+      ctx.endSessions(account.uid);
       sendJson(res, 200, { success: true, data: 'Password updated' });
     },
 
@@ -327,7 +385,10 @@ export function createFunctions(ctx: StackContext) {
     },
   };
 
-  /** Deleting an account's record deletes the account; its sessions end after a grace period. */
+  /**
+   * Deleting an account's record deletes the account with every node it has, and ends its
+   * sessions: nothing written with its tokens afterwards is taken.
+   */
   db.onChange((change) => {
     for (const w of change.writes) {
       const key = w.path[0] === 'user-auth' && w.path.length <= 2 ? w.path[1] : undefined;
@@ -342,10 +403,18 @@ export function createFunctions(ctx: StackContext) {
         if (!account || db.get(['user-auth', k]) !== null) continue;
         delete state.private.accounts[k];
         delete state.private.resetCodes[k];
-        const ends = ctx.clock() + DELETED_ACCOUNT_GRACE_MS;
-        for (const grant of Object.values(state.private.tokens)) {
-          if (grant.uid === account.uid) grant.expiresAt = Math.min(grant.expiresAt ?? ends, ends);
+        const nodes = [
+          ...ACCOUNT_NODES_BY_KEY.map((top) => [top, k]),
+          ...ACCOUNT_NODES_BY_UID.map((top) => [top, account.uid]),
+        ];
+        for (const node of nodes) if (db.get(node) !== null) db.set(node, null);
+        const picture = `profilePictures/${account.uid}.jpg`;
+        if (Object.prototype.hasOwnProperty.call(state.storage, picture)) {
+          delete state.storage[picture];
         }
+        // Once this change has reached every listener (the account watch's stream sees its record
+        // go), and before any other request is served.
+        queueMicrotask(() => ctx.endSessions(account.uid));
         ctx.log(`account deleted: ${account.email}`);
         ctx.save();
       }
@@ -358,12 +427,23 @@ export function createFunctions(ctx: StackContext) {
       : undefined;
     if (!handler) return sendJson(res, 404, { error: `Function ${name} not found` });
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'Use POST' });
-    const body = await readJson(req);
+    const body = await readJson(req, FUNCTION_BODY_BYTES);
     if (!isRecord(body)) return fail(res, 400, 'Body must be a JSON object');
     await handler(req, res, body);
   }
 
   return { handle, outbox };
+}
+
+function clientOf(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? 'unknown';
+}
+
+/** Why a new password (registration, reset) cannot be set, or undefined when it can. */
+function newPasswordProblem(password: string): string | undefined {
+  if (password.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
+  if (password.length > MAX_PASSWORD_LENGTH) return PASSWORD_TOO_LONG;
+  return undefined;
 }
 
 function titleId(v: unknown, name: string): string {

@@ -91,3 +91,58 @@ export class FailureThrottle {
     return rec;
   }
 }
+
+export interface RateRule {
+  /** What a key may spend at once. */
+  burst: number;
+  /** What comes back per second, up to `burst`. */
+  perSecond: number;
+}
+
+/**
+ * Caps how fast a key (a client address) may spend: requests, or bytes. Each key has an allowance
+ * of `burst` that refills at `perSecond`; what would overdraw it is refused.
+ */
+export class RateLimiter {
+  private buckets = new Map<string, { left: number; at: number }>();
+
+  constructor(
+    private readonly rule: RateRule,
+    private readonly clock: () => number,
+  ) {}
+
+  /** Spends `cost` of the key's allowance: 0 when it was spent, else ms until it could be. */
+  take(key: string, cost = 1): number {
+    const now = this.clock();
+    const bucket = this.current(key, now);
+    if (bucket.left >= cost) {
+      bucket.left -= cost;
+      return 0;
+    }
+    const missing = Math.min(cost, this.rule.burst) - bucket.left;
+    return Math.max(1, Math.ceil((missing / this.rule.perSecond) * 1000));
+  }
+
+  private current(key: string, now: number): { left: number; at: number } {
+    let bucket = this.buckets.get(key);
+    if (!bucket) {
+      if (this.buckets.size >= PRUNE_AT) this.prune(now);
+      bucket = { left: this.rule.burst, at: now };
+      this.buckets.set(key, bucket);
+      return bucket;
+    }
+    // A clock set back refills nothing.
+    const elapsed = Math.max(0, now - bucket.at);
+    bucket.left = Math.min(this.rule.burst, bucket.left + (elapsed / 1000) * this.rule.perSecond);
+    bucket.at = Math.max(bucket.at, now);
+    return bucket;
+  }
+
+  private prune(now: number): void {
+    for (const [key, b] of this.buckets) {
+      const elapsed = Math.max(0, now - b.at);
+      if (b.left + (elapsed / 1000) * this.rule.perSecond >= this.rule.burst)
+        this.buckets.delete(key);
+    }
+  }
+}

@@ -24,9 +24,8 @@ export interface Account {
 
 export interface TokenGrant {
   uid: string;
+  /** Key of the account's nodes, from its address as registered. */
   emailKey: string;
-  /** Key of the address as typed at sign-in, when its letter case differs from the account's. */
-  typedEmailKey?: string;
   issuedAt: number;
   expiresAt?: number;
 }
