@@ -4,12 +4,13 @@ import {
   openAsViewer,
   openProfileTab,
   readNode,
+  readNodeAsBackend,
   registerViewer,
   signInStatus,
   writeNode,
   writeNodeAsBackend,
 } from './support/accounts';
-import { expect, STORAGE, test } from './support/app';
+import { expect, stackUrl, STORAGE, test } from './support/app';
 
 test.describe('leaving', () => {
   test('"LOG OUT" returns to the welcome screen and forgets the session', async ({ page }) => {
@@ -66,8 +67,11 @@ test.describe('leaving', () => {
 
     await expect(page.getByRole('button', { name: 'CREATE A FREE ACCOUNT' })).toBeVisible();
     for (const node of nodes) {
-      await expect.poll(() => readNode(node, viewer.token), { message: node }).toBeNull();
+      await expect.poll(() => readNodeAsBackend(node), { message: node }).toBeNull();
     }
     expect(await signInStatus(viewer.email, viewer.password)).toBe(401);
+    // The session ended with the account.
+    const read = await fetch(`${stackUrl()}/db/${nodes[2]}.json?auth=${viewer.token}`);
+    expect(read.status).toBe(401);
   });
 });

@@ -61,6 +61,14 @@ export async function readNode(path: string, token: string): Promise<unknown> {
   return response.json();
 }
 
+/** A node as the stack holds it, read with its admin credential. */
+export async function readNodeAsBackend(path: string): Promise<unknown> {
+  const url = `${stackUrl()}/db/${path}.json?auth=${encodeURIComponent(adminSecret())}`;
+  const response = await fetch(url);
+  expect(response.status, `read ${path}`).toBe(200);
+  return response.json();
+}
+
 /** A node written with the stack's admin credential, as the backend's functions would write it. */
 export async function writeNodeAsBackend(path: string, value: unknown): Promise<void> {
   const url = `${stackUrl()}/db/${path}.json?auth=${encodeURIComponent(adminSecret())}`;

@@ -62,6 +62,8 @@ export interface StackOptions {
   storeVersion?: string;
   clock?: () => number;
   quiet?: boolean;
+  /** Where the stack's log lines go (default the console; nowhere when `quiet`). */
+  log?: (message: string) => void;
   /** Seed generator; tests pass a small fixture. */
   seed?: SeedGenerator;
   /** Directory of the video files served under /media/. */
@@ -165,7 +167,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
   const dataDir = path.resolve(options.dataDir ?? defaultDataDir(dataRoot, brand));
   const size = options.size ?? 'demo';
   const clock = options.clock ?? Date.now;
-  const log = options.quiet ? () => {} : (m: string) => console.log(m);
+  const log = options.log ?? (options.quiet ? () => {} : (m: string) => console.log(m));
   if (!options.dataDir && adoptSharedState(dataRoot, dataDir, brand)) {
     log(`moved the ${brand} data kept in ${dataRoot} itself into ${dataDir}`);
   }

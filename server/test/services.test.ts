@@ -112,7 +112,7 @@ describe('collectors', () => {
   });
 
   it('rejects a body that is not JSON, or nested past reason, without recording it', async () => {
-    for (const body of ['{oops', '['.repeat(400_000) + ']'.repeat(400_000)]) {
+    for (const body of ['{oops', '['.repeat(10_000) + ']'.repeat(10_000)]) {
       const r = await stack.req('/collect/segment/v1/track', { method: 'POST', body });
       assert.equal(r.status, 400, body.slice(0, 8));
     }

@@ -77,7 +77,7 @@ describe('file storage', () => {
   it('accepts the multipart form the SDKs send', async () => {
     const ada = await stack.signIn('ada');
     const b = 'xyzBOUNDARY';
-    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 9, 9]);
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 9]);
     const body = Buffer.concat([
       Buffer.from(
         `--${b}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n{"name":"profilePictures/uid-ada.jpg","contentType":"image/png"}\r\n--${b}\r\nContent-Type: image/png\r\n\r\n`,
@@ -134,6 +134,7 @@ describe('file storage', () => {
     it('takes a picture in chunks, reports progress and serves the whole of it', async () => {
       const ada = await stack.signIn('ada');
       const bytes = Buffer.from(Array.from({ length: 300 }, (_, i) => i % 256));
+      bytes.set([0xff, 0xd8, 0xff], 0);
       const started = await start(ada.token, 'profilePictures/uid-ada.jpg', {
         'X-Goog-Upload-Header-Content-Length': String(bytes.length),
       });

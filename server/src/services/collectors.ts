@@ -15,6 +15,7 @@ import {
   send,
   sendJson,
 } from '../http';
+import { RateLimiter, type RateRule } from './throttle';
 
 export type CollectedKind =
   'segment' | 'firebase-analytics' | 'crashlytics' | 'sentry' | 'deep-link';
@@ -36,7 +37,21 @@ export interface Collected {
 }
 
 const MAX_KEPT = 5000;
-const MAX_BODY = 1024 * 1024;
+/** Bytes of bodies kept in all; the oldest go first. */
+const MAX_KEPT_BYTES = 32 * 1024 * 1024;
+/** Largest body each service takes (Segment's own limits: 32 KB a call, 500 KB a batch). */
+export const COLLECTOR_BODY_BYTES = {
+  segment: 32 * 1024,
+  segmentBatch: 500 * 1024,
+  'firebase-analytics': 64 * 1024,
+  crashlytics: 256 * 1024,
+  sentry: 512 * 1024,
+  'deep-link': 8 * 1024,
+} as const;
+/** Requests per client address, across the collectors: far above what an app sends. */
+export const COLLECTOR_REQUEST_RATE: RateRule = { burst: 600, perSecond: 20 };
+/** Body bytes per client address, across the collectors. */
+export const COLLECTOR_BYTE_RATE: RateRule = { burst: 8 * 1024 * 1024, perSecond: 256 * 1024 };
 const SEGMENT_TYPES = new Set(['track', 'screen', 'identify', 'batch', 'page', 'group', 'alias']);
 
 function parseJson(buf: Buffer): unknown {
@@ -91,16 +106,35 @@ function withoutWriteKey(body: unknown): unknown {
 
 export function createCollectors(clock: () => number) {
   const kept: Collected[] = [];
-  const record = (c: Omit<Collected, 'receivedAt'>) => {
+  const sizes: number[] = [];
+  let keptBytes = 0;
+  const requests = new RateLimiter(COLLECTOR_REQUEST_RATE, clock);
+  const bytes = new RateLimiter(COLLECTOR_BYTE_RATE, clock);
+  const record = (size: number, c: Omit<Collected, 'receivedAt'>) => {
     kept.push({ ...c, receivedAt: new Date(clock()).toISOString() });
-    if (kept.length > MAX_KEPT) kept.splice(0, kept.length - MAX_KEPT);
+    sizes.push(size);
+    keptBytes += size;
+    let drop = 0;
+    while (kept.length - drop > MAX_KEPT || (keptBytes > MAX_KEPT_BYTES && drop < kept.length - 1)) {
+      keptBytes -= sizes[drop];
+      drop += 1;
+    }
+    if (drop > 0) {
+      kept.splice(0, drop);
+      sizes.splice(0, drop);
+    }
+  };
+  const clear = () => {
+    kept.length = 0;
+    sizes.length = 0;
+    keptBytes = 0;
   };
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const p = url.pathname;
     if (p === '/__dev/collected') {
       if (req.method === 'DELETE') {
-        kept.length = 0;
+        clear();
         send(res, 204);
         return true;
       }
@@ -117,21 +151,52 @@ export function createCollectors(clock: () => number) {
       sendJson(res, 405, { error: 'Use POST' });
       return true;
     }
-    let raw = await readBody(req, MAX_BODY);
+    const client = req.socket.remoteAddress ?? 'unknown';
+    const limit = segment
+      ? segment[1] === 'batch'
+        ? COLLECTOR_BODY_BYTES.segmentBatch
+        : COLLECTOR_BODY_BYTES.segment
+      : sentry
+        ? COLLECTOR_BODY_BYTES.sentry
+        : deepLink
+          ? COLLECTOR_BODY_BYTES['deep-link']
+          : p.endsWith('crashlytics')
+            ? COLLECTOR_BODY_BYTES.crashlytics
+            : COLLECTOR_BODY_BYTES['firebase-analytics'];
+    // Throttled before the body is read, so a flood costs the stack little.
+    const declared = Number(req.headers['content-length']) || 0;
+    const wait = Math.max(requests.take(client), bytes.take(client, Math.min(declared, limit)));
+    if (wait > 0) {
+      await readBody(req, 0).catch(() => undefined);
+      sendJson(
+        res,
+        429,
+        { error: 'Too many requests' },
+        { 'Retry-After': String(Math.ceil(wait / 1000)) },
+      );
+      return true;
+    }
+    let raw = await readBody(req, limit);
     if (String(req.headers['content-encoding'] ?? '').toLowerCase() === 'gzip') {
       try {
-        raw = gunzipSync(raw, { maxOutputLength: MAX_BODY * 4 });
-      } catch {
+        // What a compressed body holds is capped like a plain one.
+        raw = gunzipSync(raw, { maxOutputLength: limit });
+      } catch (err) {
+        if ((err as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') {
+          throw new HttpError(413, 'Payload too large');
+        }
         throw new HttpError(400, 'Invalid gzip body');
       }
     }
+    // Bodies sent in chunks (no length named) are charged once their size is known.
+    if (declared === 0) bytes.take(client, raw.length);
     if (segment) {
       if (!SEGMENT_TYPES.has(segment[1])) {
         sendJson(res, 404, { error: 'Unknown call' });
         return true;
       }
       const body = parseJson(raw);
-      record({
+      record(raw.length, {
         kind: 'segment',
         type: segment[1],
         body: withoutWriteKey(body),
@@ -145,13 +210,13 @@ export function createCollectors(clock: () => number) {
       if (sentry[1] === 'envelope') {
         const envelope = parseEnvelope(raw.toString('utf8'));
         const first = envelope.items[0]?.header;
-        record({
+        record(raw.length, {
           kind: 'sentry',
           type: isRecord(first) && typeof first.type === 'string' ? first.type : 'envelope',
           body: envelope,
         });
       } else {
-        record({ kind: 'sentry', type: 'event', body: parseJson(raw) });
+        record(raw.length, { kind: 'sentry', type: 'event', body: parseJson(raw) });
       }
       sendJson(res, 200, { id });
       return true;
@@ -163,11 +228,11 @@ export function createCollectors(clock: () => number) {
       if (!isRecord(body) || typeof body.url !== 'string' || body.url === '') {
         throw new HttpError(400, 'A url is needed');
       }
-      record({ kind: 'deep-link', type: 'open', body: { url: body.url } });
+      record(raw.length, { kind: 'deep-link', type: 'open', body: { url: body.url } });
       sendJson(res, 200, { url: body.url, handled: false });
       return true;
     }
-    record({
+    record(raw.length, {
       kind: p.endsWith('crashlytics') ? 'crashlytics' : 'firebase-analytics',
       body: parseJson(raw),
     });

@@ -9,8 +9,16 @@ import type { Auth } from '../db/rules';
 import { bearerToken, isRecord, readBody, send, sendJson } from '../http';
 import { storedObject, type StoredObject } from '../store/state';
 
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** The largest picture taken: a phone photo at the picker's quality is a few megabytes. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const RESUMABLE_TTL_MS = 60 * 60 * 1000;
+/**
+ * Unfinished resumable uploads a viewer may hold: a new one beyond this ends the viewer's oldest
+ * (an app that crashed mid-upload starts over); the stack as a whole holds at most
+ * `MAX_OPEN_UPLOADS`, whose bytes it keeps in memory.
+ */
+export const MAX_OPEN_UPLOADS_PER_VIEWER = 2;
+export const MAX_OPEN_UPLOADS = 64;
 const RESUMABLE_CHUNK_BYTES = 256 * 1024;
 const UPLOAD_TYPES = /^image\/(jpeg|png|webp|gif|heic|heif)$/;
 
@@ -37,12 +45,30 @@ function storageError(res: ServerResponse, code: number, message: string): void 
   sendJson(res, code, { error: { code, message } });
 }
 
-/** Only the viewer may write their own picture: profilePictures/<uid>.jpg (or <uid>-suffix). */
+/** A viewer writes one object: their own picture, at the one name every client reads it from. */
 export function mayUpload(uid: string, objectPath: string): boolean {
-  const m = /^profilePictures\/([^/]+)\.(jpg|jpeg|png|webp)$/.exec(objectPath);
-  if (!m) return false;
-  const name = m[1];
-  return name === uid || name.startsWith(uid + '-') || name.startsWith(uid + '_');
+  return objectPath === `profilePictures/${uid}.jpg`;
+}
+
+const startsWith = (data: Buffer, bytes: number[], at = 0) =>
+  data.length >= at + bytes.length && bytes.every((b, i) => data[at + i] === b);
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/**
+ * The picture type the bytes themselves say, whatever the upload was labelled; undefined when
+ * they are not a picture of a kind the app shows.
+ */
+export function pictureTypeOf(data: Buffer): string | undefined {
+  if (startsWith(data, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (startsWith(data, ascii('GIF87a')) || startsWith(data, ascii('GIF89a'))) return 'image/gif';
+  if (startsWith(data, ascii('RIFF')) && startsWith(data, ascii('WEBP'), 8)) return 'image/webp';
+  if (startsWith(data, ascii('ftyp'), 4)) {
+    const brand = data.subarray(8, 12).toString('latin1');
+    if (['heic', 'heix', 'hevc', 'heim', 'heis'].includes(brand)) return 'image/heic';
+    if (['mif1', 'msf1'].includes(brand)) return 'image/heif';
+  }
+  return undefined;
 }
 
 /** Splits a multipart/related upload into its JSON metadata part and its bytes. */
@@ -128,8 +154,11 @@ export function createStorage(ctx: StackContext) {
     if (!admin && !UPLOAD_TYPES.test(type))
       return storageError(res, 400, 'Only images may be uploaded here.');
     if (data.length === 0) return storageError(res, 400, 'Empty upload.');
+    // A viewer's picture is served to every other viewer: it is stored as what its bytes are.
+    const sniffed = admin ? type : pictureTypeOf(data);
+    if (!sniffed) return storageError(res, 400, 'Only images may be uploaded here.');
     const previous = find(name);
-    const o = storedObject(name, type, data, ctx.blobs, randomToken(18), new Date(ctx.clock()));
+    const o = storedObject(name, sniffed, data, ctx.blobs, randomToken(18), new Date(ctx.clock()));
     if (previous) o.timeCreated = previous.timeCreated;
     ctx.state.storage[name] = o;
     ctx.save();
@@ -201,12 +230,23 @@ export function createStorage(ctx: StackContext) {
       return storageError(res, 400, 'Upload size is not acceptable.');
     const now = ctx.clock();
     for (const [id, s] of sessions) if (s.expiresAt <= now) sessions.delete(id);
+    const owner = who.admin ? null : who.uid;
+    if (owner !== null) {
+      const mine = [...sessions].filter(([, s]) => s.owner === owner);
+      // Sessions are kept in the order they were opened: the first ones are the oldest.
+      for (const [id] of mine.slice(0, mine.length - MAX_OPEN_UPLOADS_PER_VIEWER + 1)) {
+        sessions.delete(id);
+      }
+    }
+    if (sessions.size >= MAX_OPEN_UPLOADS) {
+      return storageError(res, 429, 'Too many uploads in progress. Try again later.');
+    }
     const id = randomToken(24);
     sessions.set(id, {
       name,
       type,
       size,
-      owner: who.admin ? null : who.uid,
+      owner,
       chunks: [],
       received: 0,
       expiresAt: now + RESUMABLE_TTL_MS,
