@@ -115,7 +115,10 @@ export function createCollectors(clock: () => number) {
     sizes.push(size);
     keptBytes += size;
     let drop = 0;
-    while (kept.length - drop > MAX_KEPT || (keptBytes > MAX_KEPT_BYTES && drop < kept.length - 1)) {
+    while (
+      kept.length - drop > MAX_KEPT ||
+      (keptBytes > MAX_KEPT_BYTES && drop < kept.length - 1)
+    ) {
       keptBytes -= sizes[drop];
       drop += 1;
     }
