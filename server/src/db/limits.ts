@@ -15,8 +15,6 @@ export const VIEWER_QUOTA_BYTES: Record<string, number> = {
   users: 16 * 1024,
   'user-favorites': 16 * 1024,
   'user-watched': 16 * 1024,
-  'user-watch-parties': 16 * 1024,
-  'watch-parties-grand-prizes-user-entries': 16 * 1024,
 };
 
 export interface PlannedWrite {
