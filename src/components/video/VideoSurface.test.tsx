@@ -96,8 +96,10 @@ describe('VideoSurface', () => {
     const h = handlers();
     render(<VideoSurface items={playlist('https://cdn/a.mp4')} {...h} />);
     expect(h.onPlayer).toHaveBeenCalledWith(mockPlayer);
-    mockPlayer.listeners.playingChange({ isPlaying: true });
-    mockPlayer.listeners.playToEnd();
+    act(() => {
+      mockPlayer.listeners.playingChange({ isPlaying: true });
+      mockPlayer.listeners.playToEnd();
+    });
     expect(h.onPlayingChange).toHaveBeenCalledWith(true);
     expect(h.onEnded).toHaveBeenCalled();
   });
