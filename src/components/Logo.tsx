@@ -11,13 +11,18 @@ import { useSharedState } from './sharedState';
 
 function ignoreLogoError(): void {}
 
+/** How high the logo stands in the home screen's header (scaled with the screen). */
+export function homeLogoHeight(): number {
+  return moderateScale(60);
+}
+
 /** The network logo: the editors' SVG when the settings name one, the built-in logo otherwise. */
 export const Logo = observer(function Logo({ homeHeader = false }: { homeHeader?: boolean }) {
   const talven = isTALVEN();
   const address = useSharedState().logo;
 
   if (address) {
-    const height = homeHeader ? moderateScale(60) : talven ? 100 : 150;
+    const height = homeHeader ? homeLogoHeight() : talven ? 100 : 150;
     return (
       <View
         testID="logo-remote"
@@ -31,7 +36,7 @@ export const Logo = observer(function Logo({ homeHeader = false }: { homeHeader?
     );
   }
 
-  const side = moderateScale(homeHeader ? 60 : 200);
+  const side = homeHeader ? homeLogoHeight() : moderateScale(200);
   const BuiltIn = talven ? TalvenLogoImage : LogoImage;
   return (
     <View testID="logo-builtin" accessibilityRole="image" accessibilityLabel="Logo">

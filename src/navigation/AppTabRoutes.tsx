@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/components/glyphs';
@@ -81,6 +82,9 @@ const TAB_STACKS = Object.fromEntries(
   Object.values(TabRoutes).map((tab) => [tab, tabStack(tab)]),
 ) as unknown as Record<TabRoutes, React.ComponentType>;
 
+/** The bar's height on a screen wider than tall: one row of icons with their labels beside them. */
+const LANDSCAPE_BAR_HEIGHT = 49;
+
 const renderTabBar = (props: BottomTabBarProps) => <AppTabBar {...props} />;
 
 export const AppTabRoutes = observer(function AppTabRoutes() {
@@ -89,6 +93,10 @@ export const AppTabRoutes = observer(function AppTabRoutes() {
   const insets = useSafeAreaInsets();
   const hasHomeIndicator = insets.bottom > 0;
   const isTablet = isTabletDevice();
+  // A phone on its side has little height to give: the bar keeps to its own row's height there.
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const barHeight = landscape ? LANDSCAPE_BAR_HEIGHT + insets.bottom : hasHomeIndicator ? 100 : 80;
   const tabs = visibleTabs({ talven: isTALVEN(), loggedIn: user.isLoggedIn });
 
   return (
@@ -104,10 +112,10 @@ export const AppTabRoutes = observer(function AppTabRoutes() {
         tabBarStyle: {
           backgroundColor: COLORS.BACKGROUND,
           borderTopWidth: 0,
-          height: hasHomeIndicator ? 100 : 80,
-          paddingBottom: hasHomeIndicator ? insets.bottom : 10,
+          height: barHeight,
+          paddingBottom: landscape || hasHomeIndicator ? insets.bottom : 10,
         },
-        tabBarLabelStyle: isTablet ? undefined : { marginBottom: 10 },
+        tabBarLabelStyle: isTablet || landscape ? undefined : { marginBottom: 10 },
       }}
     >
       {tabs.map((tab) => (

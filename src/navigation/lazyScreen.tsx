@@ -1,16 +1,22 @@
 import React, { Suspense } from 'react';
 import { View } from 'react-native';
 
+import { LoadingState } from '@/components/LoadingState';
 import { useTheme } from '@/config/theme';
+import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 
 type ScreenModule = { default: React.ComponentType<any> };
 
 export type LazyScreen = React.ComponentType<any> & { preload(): Promise<unknown> };
 
-/** While a screen's code is on its way: the screen's background, nothing else. */
+/** While a screen's code is on its way: the screen's background and a spinner, never a blank frame. */
 function ScreenArriving() {
   const { COLORS } = useTheme();
-  return <View style={{ flex: 1, backgroundColor: COLORS.BACKGROUND }} testID="screen-arriving" />;
+  return (
+    <View style={{ flex: 1, backgroundColor: COLORS.BACKGROUND }} testID="screen-arriving">
+      <LoadingState label={ACCESSIBILITY_LABELS.loading} />
+    </View>
+  );
 }
 
 /**

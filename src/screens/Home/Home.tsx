@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveHomeRows } from '@/catalog/homeLayout';
 import { BannerImage } from '@/components/BannerImage';
-import { Logo } from '@/components/Logo';
+import { homeLogoHeight, Logo } from '@/components/Logo';
 import { Skeleton } from '@/components/Skeleton';
 import { isTALVEN } from '@/config/env';
 import { useTheme, type Theme } from '@/config/theme';
@@ -44,7 +44,11 @@ export const Home = observer(function Home() {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 10 }]}
       testID="home"
     >
-      <View style={styles.logoArea} testID="home-logo">
+      {/* At least as high as the logo, which grows with a larger screen: never cut at its top. */}
+      <View
+        style={[styles.logoArea, { height: Math.max(LOGO_AREA_HEIGHT, homeLogoHeight()) }]}
+        testID="home-logo"
+      >
         {!talven && !settings.logo ? <Skeleton width={120} height={55} /> : null}
         <Logo homeHeader />
       </View>
@@ -56,12 +60,14 @@ export const Home = observer(function Home() {
   );
 });
 
+/** The logo area's height on a phone. */
+const LOGO_AREA_HEIGHT = 55;
+
 const makeStyles = ({ COLORS }: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
     content: { paddingBottom: 32 },
     logoArea: {
-      height: 55,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',

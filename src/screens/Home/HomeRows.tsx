@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { Carousel } from '@/components/Carousel';
 import { CarouselBanners } from '@/components/CarouselBanners';
@@ -12,6 +13,25 @@ import { FeaturedVideo } from '@/video/FeaturedVideo';
 import { NextAiringsRow } from './NextAiringsRow';
 
 const HERO_CARD = { width: 340, height: 200 };
+/** From this window width on (tablets), the hero cards grow with the window. */
+const WIDE_WINDOW = 600;
+
+/**
+ * The hero card's size: 340 by 200 on a phone; on a wide window as wide as the window leaves (24
+ * points each side) while half the window's height still holds it, never smaller than on a phone.
+ */
+export function heroCardSize(window: { width: number; height: number }): {
+  width: number;
+  height: number;
+} {
+  if (window.width < WIDE_WINDOW) return HERO_CARD;
+  const ratio = HERO_CARD.height / HERO_CARD.width;
+  const width = Math.max(
+    HERO_CARD.width,
+    Math.min(window.width - 48, (window.height * 0.5) / ratio),
+  );
+  return { width: Math.round(width), height: Math.round(width * ratio) };
+}
 
 export const CATALOG_UNAVAILABLE = 'The catalog cannot be shown right now. Please try again later.';
 const PORTRAIT_CARD = { width: moderateScale(112), height: moderateScale(168) };
@@ -21,6 +41,7 @@ const LANDSCAPE_CARD = { width: moderateScale(200), height: moderateScale(112) }
 /** One home row by its layout name; a row with nothing to show draws nothing. */
 export const HomeRow = observer(function HomeRow({ name }: { name: string }) {
   const { movies, favorite } = useStores();
+  const window = useWindowDimensions();
 
   switch (name) {
     case 'HeroCards':
@@ -40,8 +61,7 @@ export const HomeRow = observer(function HomeRow({ name }: { name: string }) {
           title={AllMoviesType.HERO_MOVIES}
           stunts={movies.stuntMovies}
           list={movies.heroCards}
-          width={HERO_CARD.width}
-          height={HERO_CARD.height}
+          {...heroCardSize(window)}
         />
       );
     case 'FeaturedVideo':

@@ -83,7 +83,14 @@ export const MovieDetail = observer(function MovieDetail({
   const { movies, settings } = stores;
   const { openTitle, leave } = useCatalogNavigation();
   const { COLORS, SIZING } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
+  // The artwork is 16:9 across the window, but on a window wider than tall no higher than a share
+  // of its height, so the title's name and actions show with it.
+  const artHeight = Math.round(
+    width > windowHeight
+      ? Math.min((width * 9) / 16, windowHeight * LANDSCAPE_ART_SHARE)
+      : (width * 9) / 16,
+  );
   const id = route?.params?.id;
 
   const title = resolveTitle(movies, id);
@@ -175,7 +182,10 @@ export const MovieDetail = observer(function MovieDetail({
           <JwPlayer
             mediaId={String(title.video_id)}
             title={name}
-            style={[styles.headerPlayer, { width, height: (width * 9) / 16 }]}
+            style={[
+              styles.headerPlayer,
+              { width: Math.min(width, (artHeight * 16) / 9), height: artHeight },
+            ]}
           />
         ) : (
           <Pressable
@@ -188,7 +198,10 @@ export const MovieDetail = observer(function MovieDetail({
           >
             <Image
               source={headerImage ? { uri: headerImage } : undefined}
-              style={[styles.headerImage, { backgroundColor: COLORS.BACKGROUND_PLACEHOLDER_COLOR }]}
+              style={[
+                styles.headerImage,
+                { height: artHeight, backgroundColor: COLORS.BACKGROUND_PLACEHOLDER_COLOR },
+              ]}
               resizeMode="cover"
             />
           </Pressable>
@@ -266,11 +279,14 @@ export const MovieDetail = observer(function MovieDetail({
   );
 });
 
+/** On a window wider than tall, the artwork takes at most this share of the window's height. */
+const LANDSCAPE_ART_SHARE = 0.4;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 40 },
-  headerImage: { width: '100%', aspectRatio: 16 / 9 },
-  headerPlayer: { borderRadius: 0, marginRight: 0 },
+  headerImage: { width: '100%' },
+  headerPlayer: { borderRadius: 0, marginRight: 0, alignSelf: 'center' },
   previewPlayer: { marginRight: 0 },
   body: { paddingHorizontal: BODY_PADDING },
   name: { fontWeight: 'bold', marginTop: 16 },
