@@ -44,6 +44,13 @@ describe('getProviders', () => {
     expect(root.provider.providers.map((p) => p.channel)).toEqual([4, '112', 704]);
   });
 
+  it('looks a ZIP+4 code up by its first five digits', async () => {
+    root.user.setZipCode('10001-1234');
+    await root.provider.getProviders();
+    expect(requestRest).toHaveBeenCalledWith('/providers/10001');
+    expect(root.provider.providers).toHaveLength(3);
+  });
+
   it('takes a node keyed by numbers as a list', async () => {
     root.user.setZipCode('33101');
     await root.provider.getProviders();
@@ -124,5 +131,33 @@ describe('the chosen provider', () => {
     expect(simpleSet).not.toHaveBeenCalled();
     expect(requestRest).not.toHaveBeenCalled();
     expect(root.provider.selectedProvider).toBe('Select');
+  });
+});
+
+describe('dropSelectionOutsideProviders', () => {
+  it.each([
+    ['a provider of the new zip code stays', 'Metro Cable', 'Metro Cable', []],
+    ['a digital provider stays', 'StreamNest', 'StreamNest', []],
+    ['nothing chosen stays so', 'Select', 'Select', []],
+    [
+      'a provider of another area is let go, here and under the viewer',
+      'Empire Fiber',
+      'Select',
+      [['users/uid-1/_tv_provider', '']],
+    ],
+  ])('%s', async (_case, chosen, after, written) => {
+    await root.provider.getDigitalProviders();
+    root.user.setZipCode('33101');
+    await root.provider.getProviders();
+    runInAction(() => {
+      root.provider.selectedProvider = chosen;
+      root.provider.selectedChannel = 'CH 112 SD';
+    });
+    await root.provider.dropSelectionOutsideProviders();
+    expect(root.provider.selectedProvider).toBe(after);
+    if (after === 'Select' && chosen !== 'Select') {
+      expect(root.provider.selectedChannel).toBe('Find Channel');
+    }
+    expect(jest.mocked(simpleSet).mock.calls).toEqual(written);
   });
 });

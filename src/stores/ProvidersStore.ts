@@ -7,6 +7,7 @@ import { validRecords } from '@/data/schema';
 import {
   channelItems,
   providerItems,
+  providerZipCode,
   zipCodeValidation,
   type DigitalProvider,
   type ProviderEntry,
@@ -63,7 +64,7 @@ export class ProvidersStore {
     if (zipCode === '') return;
     if (!zipCodeValidation(zipCode)) throw new Error(NO_PROVIDERS_FOUND);
     const viewer = this.viewerId();
-    const { data } = await requestRest(`/providers/${zipCode}`);
+    const { data } = await requestRest(`/providers/${providerZipCode(zipCode)}`);
     const entries = validRecords(providerEntrySchema, data) as ProviderEntry[];
     if (entries.length === 0) throw new Error(NO_PROVIDERS_FOUND);
     // An answer for a zip code or a viewer that has changed meanwhile is no longer wanted.
@@ -100,6 +101,22 @@ export class ProvidersStore {
     runInAction(() => {
       this.digitalProviders = entries;
     });
+  }
+
+  /**
+   * After the zip code changed: a chosen provider that the new zip code's providers do not include
+   * is let go (here and under the viewer), so nothing goes on naming a provider of another area.
+   */
+  async dropSelectionOutsideProviders(): Promise<void> {
+    const chosen = this.selectedProvider;
+    if (chosen === NO_PROVIDER) return;
+    if (this.providerList.some((item) => item.value === chosen)) return;
+    runInAction(() => {
+      this.selectedProvider = NO_PROVIDER;
+      this.selectedChannel = NO_CHANNEL;
+    });
+    const viewer = this.viewerId();
+    if (viewer) await simpleSet(`users/${viewer}/_tv_provider`, '');
   }
 
   setSelectedChannel(channel: string): void {

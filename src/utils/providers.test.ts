@@ -1,4 +1,4 @@
-import { channelItems, providerItems, zipCodeValidation } from './providers';
+import { channelItems, providerItems, providerZipCode, zipCodeValidation } from './providers';
 
 describe('zipCodeValidation', () => {
   it.each<[string, boolean]>([
@@ -54,5 +54,17 @@ describe('provider picker items', () => {
     const items = channelItems(providers, digital, selected);
     expect(items.map((i) => i.label)).toEqual(labels);
     expect(items.every((i) => i.label === i.value)).toBe(true);
+  });
+});
+
+describe('providerZipCode', () => {
+  it.each([
+    ['10001', '10001'],
+    ['10001-1234', '10001'],
+    ['1000', ''],
+    ['10001-12', ''],
+    ['1'.repeat(50), ''],
+  ])('%s looks up "%s"', (text, looked) => {
+    expect(providerZipCode(text)).toBe(looked);
   });
 });

@@ -18,9 +18,20 @@ export interface ProviderPickerItem {
 
 const ZIP_CODE = /^\d{5}(-\d{4})?$/;
 
+/** The longest text the zip-code rule accepts: five digits, a hyphen and four more. */
+export const ZIP_CODE_MAX_LENGTH = 10;
+
 /** Five decimal digits, optionally a hyphen and four more; nothing else (no spaces). */
 export function zipCodeValidation(text: string): boolean {
   return ZIP_CODE.test(text);
+}
+
+/**
+ * The zip code whose providers a valid zip code has: its first five digits (providers are kept
+ * per five-digit zip code, so a ZIP+4 code finds its area's). Empty for a code that breaks the rule.
+ */
+export function providerZipCode(text: string): string {
+  return zipCodeValidation(text) ? text.slice(0, 5) : '';
 }
 
 function item(text: string): ProviderPickerItem {

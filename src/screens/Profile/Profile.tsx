@@ -144,7 +144,12 @@ export const Profile = observer(function Profile() {
       onPress: () => setDialogOpen(true),
       disabled: !loggedIn,
       accessory: (
-        <Typography testID="profile-zip-code" style={styles.value}>
+        <Typography
+          testID="profile-zip-code"
+          style={styles.value}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {user.zipCode || T.zipcode_number}
         </Typography>
       ),

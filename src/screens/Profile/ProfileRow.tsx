@@ -32,8 +32,13 @@ export function ProfileRow({
   const { COLORS } = useTheme();
   const content = (
     <>
-      <Icon name={icon} size={22} color={iconColor ?? COLORS.PRIMARY_TEXT} />
-      <Typography style={styles.label}>{label}</Typography>
+      <View style={styles.icon}>
+        <Icon name={icon} size={22} color={iconColor ?? COLORS.PRIMARY_TEXT} />
+      </View>
+      {/* The label keeps its one line; a long value gives way and ends in an ellipsis. */}
+      <Typography style={styles.label} numberOfLines={1}>
+        {label}
+      </Typography>
       <View style={styles.accessory}>
         {accessory === 'arrow' ? (
           <View style={styles.arrow}>
@@ -76,7 +81,8 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  label: { flex: 1, fontSize: TEXT_SIZES.SMALL },
-  accessory: { alignItems: 'flex-end', justifyContent: 'center' },
+  icon: { flexShrink: 0 },
+  label: { flexGrow: 1, flexShrink: 0, fontSize: TEXT_SIZES.SMALL },
+  accessory: { flexShrink: 1, minWidth: 0, alignItems: 'flex-end', justifyContent: 'center' },
   arrow: { transform: [{ rotate: '-90deg' }] },
 });

@@ -5,6 +5,7 @@ import { Dialog } from '@/components/Dialog';
 import { presetStyle } from '@/components/Typography';
 import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { ACCOUNT_ALERT_TEXTS } from '@/constants/texts';
+import { ZIP_CODE_MAX_LENGTH } from '@/utils/providers';
 
 export type ZipCodeDialogProps = {
   visible: boolean;
@@ -44,6 +45,8 @@ export function ZipCodeDialog({
         value={value}
         onChangeText={onChangeText}
         keyboardType="phone-pad"
+        // No valid zip code is longer; the field takes no more.
+        maxLength={ZIP_CODE_MAX_LENGTH}
         autoFocus
         autoCorrect={false}
         autoCapitalize="none"

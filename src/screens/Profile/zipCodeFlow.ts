@@ -27,6 +27,9 @@ export async function confirmZipCode(
   setBusy(true);
   try {
     await provider.getProviders();
+    provider.dropSelectionOutsideProviders().catch(() => {
+      // Let go on this device; the viewer's node is written again at the next change.
+    });
   } catch {
     Alerts.showError(ACCOUNT_ALERT_TEXTS.no_providers);
     user.clearZipCode();
