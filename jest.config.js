@@ -11,6 +11,7 @@ const compiledPackages = [
   'mobx',
   '@native-html/',
   'yup',
+  'uuid',
   'react-hook-form',
   '@hookform/',
 ];
@@ -23,7 +24,13 @@ function phone(preset) {
     setupFiles: ['<rootDir>/jest.setup.ts'],
     setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
     transformIgnorePatterns: [`node_modules/(?!(${compiledPackages.join('|')}))`],
-    moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    moduleNameMapper: {
+      '^@/(.*)$': '<rootDir>/src/$1',
+      // React Native Firebase names its internal modules through its exports map, which Jest follows
+      // to the plain file; the bundler picks the phone's own (`.ios.js`, `.android.js`) as here.
+      '^@react-native-firebase/([a-z-]+)/dist/module/(.*)$':
+        '<rootDir>/node_modules/@react-native-firebase/$1/dist/module/$2',
+    },
     transform: { '\\.woff2$': '<rootDir>/src/test/fileAddress.js' },
     testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   };

@@ -54,3 +54,98 @@ Object.assign(
     },
   },
 );
+// The native halves of React Native Firebase (app, analytics, messaging), which ships no Jest
+// mocks: each method its native module declares answers at once, so the libraries' own
+// JavaScript runs above them.
+{
+  const { NativeModules } = require('react-native');
+  const answering = (methods: string[], values: Record<string, unknown> = {}) => ({
+    ...Object.fromEntries(methods.map((name) => [name, jest.fn(async () => null)])),
+    ...values,
+  });
+  const defaultApp = {
+    appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
+    options: { apiKey: 'test', appId: '1:1:ios:1', projectId: 'test', messagingSenderId: '1' },
+  };
+  Object.assign(NativeModules, {
+    NativeRNFBTurboApp: answering(
+      ['deleteApp', 'eventsGetListeners', 'eventsPing', 'initializeApp', 'jsonGetAll'],
+      {
+        getConstants: () => ({ NATIVE_FIREBASE_APPS: [defaultApp], FIREBASE_RAW_JSON: '{}' }),
+        ...Object.fromEntries(
+          ['addListener', 'removeListeners', 'eventsAddListener', 'eventsRemoveListener']
+            .concat(['eventsNotifyReady', 'setLogLevel', 'setAutomaticDataCollectionEnabled'])
+            .map((name) => [name, jest.fn()]),
+        ),
+        metaGetAll: jest.fn(async () => ({})),
+        preferencesGetAll: jest.fn(async () => ({})),
+        preferencesClearAll: jest.fn(async () => null),
+        preferencesSetBool: jest.fn(async () => null),
+        preferencesSetString: jest.fn(async () => null),
+      },
+    ),
+    NativeRNFBTurboAnalytics: answering([
+      'getAppInstanceId',
+      'getSessionId',
+      'logEvent',
+      'logTransaction',
+      'resetAnalyticsData',
+      'setAnalyticsCollectionEnabled',
+      'setConsent',
+      'setDefaultEventParameters',
+      'setSessionTimeoutDuration',
+      'setUserId',
+      'setUserProperties',
+      'setUserProperty',
+    ]),
+    NativeRNFBTurboMessaging: answering(
+      [
+        'completeNotificationProcessing',
+        'deleteToken',
+        'getAPNSToken',
+        'getDidOpenSettingsForNotification',
+        'getInitialNotification',
+        'getIsHeadless',
+        'registerForRemoteNotifications',
+        'setAutoInitEnabled',
+        'signalBackgroundMessageHandlerSet',
+        'subscribeToTopic',
+        'unregisterForRemoteNotifications',
+        'unsubscribeFromTopic',
+      ],
+      {
+        getConstants: () => ({ isAutoInitEnabled: true, isRegisteredForRemoteNotifications: true }),
+        getToken: jest.fn(async () => 'test-messaging-token'),
+        hasPermission: jest.fn(async () => 1),
+        requestPermission: jest.fn(async () => 1),
+      },
+    ),
+  });
+}
+// The native half of Segment's client: the device and app it reports from.
+require('react-native').NativeModules.AnalyticsReactNative = {
+  getContextInfo: jest.fn(async () => ({
+    appName: 'My Kite Movies',
+    appVersion: '2.4.0',
+    buildNumber: '7',
+    bundleId: 'com.kite.mykitemovies',
+    locale: 'en-US',
+    networkType: 'wifi',
+    osName: 'test',
+    osVersion: '1',
+    screenHeight: 844,
+    screenWidth: 390,
+    timezone: 'UTC',
+    manufacturer: 'test',
+    model: 'test',
+    deviceName: 'test',
+    deviceId: 'device-1',
+    deviceType: 'phone',
+    screenDensity: 3,
+  })),
+};
+// The Facebook SDK's own mock, with the data-processing setting its Segment forwarder also calls.
+jest.mock('react-native-fbsdk-next', () => {
+  const sdk = require('react-native-fbsdk-next/jest/mocks').default;
+  return { ...sdk, Settings: { ...sdk.Settings, setDataProcessingOptions: jest.fn() } };
+});

@@ -31,7 +31,7 @@ export function stackUrl(brand: Brand = currentBrand()): string {
 }
 
 export type CollectedKind =
-  'segment' | 'firebase-analytics' | 'crashlytics' | 'sentry' | 'deep-link';
+  'segment' | 'firebase-analytics' | 'facebook-app-events' | 'crashlytics' | 'sentry' | 'deep-link';
 
 export interface CollectedRequest {
   kind: CollectedKind;

@@ -111,6 +111,54 @@ describe('collectors', () => {
     await stack.req(`/__dev/collected?${ADMIN}`, { method: 'DELETE' });
   });
 
+  it('takes Facebook app events as the Graph API posts them, form or JSON, keeping no token', async () => {
+    const events = [{ _eventName: 'Reminder_Created', fb_description: 'Reminder Created' }];
+    const form = new URLSearchParams({
+      event: 'CUSTOM_APP_EVENTS',
+      custom_events: JSON.stringify(events),
+      access_token: '100000000000001|client-token-abc',
+    });
+    const posted = await stack.req('/collect/facebook/v21.0/100000000000001/activities', {
+      method: 'POST',
+      body: form.toString(),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    assert.equal(posted.status, 200);
+    await stack.post('/collect/facebook/v21.0/100000000000001/activities', {
+      event: 'CUSTOM_APP_EVENTS',
+      custom_events: events,
+    });
+    for (const [path, body] of [
+      ['/collect/facebook/v21.0/100000000000001/activities', { event: 'CUSTOM_APP_EVENTS' }],
+      ['/collect/facebook/v21.0/100000000000001/activities', { custom_events: '{oops' }],
+      ['/collect/facebook/v21.0/not-an-app/activities', { event: 'CUSTOM_APP_EVENTS' }],
+    ] as const) {
+      const r = await stack.post(path, body);
+      assert.ok(r.status === 400 || r.status === 404, `${path} ${JSON.stringify(body)}`);
+    }
+    const kept = (await stack.json('/__dev/collected?kind=facebook-app-events')).body;
+    assert.deepEqual(
+      kept.map((c: any) => [
+        c.type,
+        c.body.app_id,
+        c.body.custom_events,
+        c.body.accessTokenPresent,
+      ]),
+      [
+        ['CUSTOM_APP_EVENTS', '100000000000001', events, true],
+        ['CUSTOM_APP_EVENTS', '100000000000001', events, false],
+      ],
+    );
+    assert.ok(!JSON.stringify(kept).includes('client-token-abc'));
+    await stack.req('/__dev/collected', { method: 'DELETE' });
+  });
+
+  it('gives the Segment client its settings, which run the Facebook forwarder on the device', async () => {
+    const settings = (await stack.json('/collect/segment/v1/settings')).body;
+    assert.ok('Facebook App Events' in settings.integrations);
+    assert.ok('Segment.io' in settings.integrations);
+  });
+
   it('rejects a body that is not JSON, or nested past reason, without recording it', async () => {
     for (const body of ['{oops', '['.repeat(10_000) + ']'.repeat(10_000)]) {
       const r = await stack.req('/collect/segment/v1/track', { method: 'POST', body });

@@ -18,9 +18,10 @@ import {
 import { RateLimiter, type RateRule } from './throttle';
 
 export type CollectedKind =
-  'segment' | 'firebase-analytics' | 'crashlytics' | 'sentry' | 'deep-link';
+  'segment' | 'firebase-analytics' | 'facebook-app-events' | 'crashlytics' | 'sentry' | 'deep-link';
 export const KINDS: CollectedKind[] = [
   'segment',
+  'facebook-app-events',
   'firebase-analytics',
   'crashlytics',
   'sentry',
@@ -98,6 +99,48 @@ function segmentWriteKey(req: IncomingMessage, body: unknown): boolean {
   return isRecord(body) && typeof body.writeKey === 'string' && body.writeKey !== '';
 }
 
+/**
+ * The Segment client's settings for its write key: the destinations it runs on the device, here
+ * the Segment upload and the Facebook app-events forwarder.
+ */
+const SEGMENT_SETTINGS = {
+  integrations: { 'Segment.io': {}, 'Facebook App Events': { trackScreenEvent: false } },
+};
+
+/**
+ * A Graph API app-events post: form fields (or JSON) with the event kind, the events as JSON text
+ * and the app's access token, which is recorded as present or absent only.
+ */
+function facebookActivities(req: IncomingMessage, raw: Buffer): Record<string, unknown> {
+  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  let fields: Record<string, unknown>;
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    fields = Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+  } else {
+    const body = parseJson(raw);
+    if (!isRecord(body)) throw new HttpError(400, 'An object is needed');
+    fields = body;
+  }
+  const { access_token: token, ...rest } = fields;
+  let events = rest.custom_events;
+  if (typeof events === 'string') {
+    if (jsonNesting(events) > MAX_JSON_NESTING) throw new HttpError(400, 'JSON nested too deeply');
+    try {
+      events = JSON.parse(events);
+    } catch {
+      throw new HttpError(400, 'custom_events is not JSON');
+    }
+  }
+  if (rest.event === 'CUSTOM_APP_EVENTS' && !Array.isArray(events)) {
+    throw new HttpError(400, 'custom_events must be a list');
+  }
+  return {
+    ...rest,
+    ...(events === undefined ? {} : { custom_events: events }),
+    accessTokenPresent: typeof token === 'string' && token !== '',
+  };
+}
+
 function withoutWriteKey(body: unknown): unknown {
   if (!isRecord(body) || !('writeKey' in body)) return body;
   const { writeKey: _dropped, ...rest } = body;
@@ -145,11 +188,16 @@ export function createCollectors(clock: () => number) {
       sendJson(res, 200, kind ? kept.filter((c) => c.kind === kind) : kept);
       return true;
     }
+    if (p === '/collect/segment/v1/settings' && req.method === 'GET') {
+      sendJson(res, 200, SEGMENT_SETTINGS);
+      return true;
+    }
     const segment = /^\/collect\/segment\/v1\/([a-z]+)\/?$/.exec(p);
+    const facebook = /^\/collect\/facebook\/v\d+\.\d+\/(\d{1,32})\/activities\/?$/.exec(p);
     const sentry = /^\/api\/\d+\/(envelope|store)\/?$/.exec(p);
     const simple = p === '/collect/firebase-analytics' || p === '/collect/crashlytics';
     const deepLink = p === '/deep-link/open';
-    if (!segment && !sentry && !simple && !deepLink) return false;
+    if (!segment && !facebook && !sentry && !simple && !deepLink) return false;
     if (req.method !== 'POST') {
       sendJson(res, 405, { error: 'Use POST' });
       return true;
@@ -204,6 +252,16 @@ export function createCollectors(clock: () => number) {
         type: segment[1],
         body: withoutWriteKey(body),
         writeKeyPresent: segmentWriteKey(req, body),
+      });
+      sendJson(res, 200, { success: true });
+      return true;
+    }
+    if (facebook) {
+      const body = facebookActivities(req, raw);
+      record({
+        kind: 'facebook-app-events',
+        type: typeof body.event === 'string' ? body.event : 'activities',
+        body: { app_id: facebook[1], ...body },
       });
       sendJson(res, 200, { success: true });
       return true;

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { Analytics } from './Analytics';
 import { EventKey } from './EventKey';
 import { reportClient } from './http';
-import { SegmentService } from './SegmentService';
+import { SegmentService } from './SegmentService.web';
 
 jest.mock('@/config/env', () => ({
   Env: {
@@ -15,6 +15,9 @@ jest.mock('@/config/env', () => ({
     FIREBASE_ANALYTICS_URL: 'https://firebase.test/collect',
   },
 }));
+// The reports as the browser build sends them, over HTTP; the phone clients have tests of their own.
+jest.mock('./FirebaseService', () => jest.requireActual('./FirebaseService.web'));
+jest.mock('./SegmentService', () => jest.requireActual('./SegmentService.web'));
 jest.mock('expo-tracking-transparency', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   isAvailable: jest.fn(() => true),

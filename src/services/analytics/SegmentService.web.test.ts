@@ -20,7 +20,7 @@ async function launch(): Promise<{
     listener = handler as (state: AppStateStatus) => void;
     return { remove: () => undefined };
   });
-  let service: typeof import('./SegmentService').SegmentService | undefined;
+  let service: typeof import('./SegmentService.web').SegmentService | undefined;
   jest.isolateModules(() => {
     const { reportClient } = jest.requireActual<typeof import('./http')>('./http');
     reportClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
@@ -29,7 +29,9 @@ async function launch(): Promise<{
       return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
     };
     service =
-      jest.requireActual<typeof import('./SegmentService')>('./SegmentService').SegmentService;
+      jest.requireActual<typeof import('./SegmentService.web')>(
+        './SegmentService.web',
+      ).SegmentService;
   });
   await service?.logScreen({ screen_name: 'home' });
   await settle();
