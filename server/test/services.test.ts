@@ -136,7 +136,7 @@ describe('collectors', () => {
       const r = await stack.post(path, body);
       assert.ok(r.status === 400 || r.status === 404, `${path} ${JSON.stringify(body)}`);
     }
-    const kept = (await stack.json('/__dev/collected?kind=facebook-app-events')).body;
+    const kept = (await stack.json(`/__dev/collected?kind=facebook-app-events&${ADMIN}`)).body;
     assert.deepEqual(
       kept.map((c: any) => [
         c.type,
@@ -150,7 +150,7 @@ describe('collectors', () => {
       ],
     );
     assert.ok(!JSON.stringify(kept).includes('client-token-abc'));
-    await stack.req('/__dev/collected', { method: 'DELETE' });
+    await stack.req(`/__dev/collected?${ADMIN}`, { method: 'DELETE' });
   });
 
   it('gives the Segment client its settings, which run the Facebook forwarder on the device', async () => {

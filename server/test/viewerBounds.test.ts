@@ -328,6 +328,10 @@ describe('bounded per viewer', () => {
         ['/collect/segment/v1/batch', COLLECTOR_BODY_BYTES.segmentBatch],
         ['/collect/crashlytics', COLLECTOR_BODY_BYTES.crashlytics],
         ['/collect/firebase-analytics', COLLECTOR_BODY_BYTES['firebase-analytics']],
+        [
+          '/collect/facebook/v21.0/100000000000001/activities',
+          COLLECTOR_BODY_BYTES['facebook-app-events'],
+        ],
         ['/api/1/store/', COLLECTOR_BODY_BYTES.sentry],
       ];
       for (const [p, limit] of cases) {

@@ -45,6 +45,7 @@ export const COLLECTOR_BODY_BYTES = {
   segment: 32 * 1024,
   segmentBatch: 500 * 1024,
   'firebase-analytics': 64 * 1024,
+  'facebook-app-events': 64 * 1024,
   crashlytics: 256 * 1024,
   sentry: 512 * 1024,
   'deep-link': 8 * 1024,
@@ -207,13 +208,15 @@ export function createCollectors(clock: () => number) {
       ? segment[1] === 'batch'
         ? COLLECTOR_BODY_BYTES.segmentBatch
         : COLLECTOR_BODY_BYTES.segment
-      : sentry
-        ? COLLECTOR_BODY_BYTES.sentry
-        : deepLink
-          ? COLLECTOR_BODY_BYTES['deep-link']
-          : p.endsWith('crashlytics')
-            ? COLLECTOR_BODY_BYTES.crashlytics
-            : COLLECTOR_BODY_BYTES['firebase-analytics'];
+      : facebook
+        ? COLLECTOR_BODY_BYTES['facebook-app-events']
+        : sentry
+          ? COLLECTOR_BODY_BYTES.sentry
+          : deepLink
+            ? COLLECTOR_BODY_BYTES['deep-link']
+            : p.endsWith('crashlytics')
+              ? COLLECTOR_BODY_BYTES.crashlytics
+              : COLLECTOR_BODY_BYTES['firebase-analytics'];
     // Throttled before the body is read, so a flood costs the stack little.
     const declared = Number(req.headers['content-length']) || 0;
     const wait = Math.max(requests.take(client), bytes.take(client, Math.min(declared, limit)));
@@ -258,7 +261,7 @@ export function createCollectors(clock: () => number) {
     }
     if (facebook) {
       const body = facebookActivities(req, raw);
-      record({
+      record(raw.length, {
         kind: 'facebook-app-events',
         type: typeof body.event === 'string' ? body.event : 'activities',
         body: { app_id: facebook[1], ...body },
