@@ -1,6 +1,13 @@
+import {
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
-import { AppState, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import {
   readPushMessage,
@@ -9,7 +16,11 @@ import {
   type PushMessage,
 } from './types';
 
-const BACKGROUND_MESSAGE_TASK = 'background-push-message';
+/** Firebase Cloud Messaging: the token a sender addresses and the push messages that arrive. */
+const messaging = getMessaging();
+
+/** The one Firebase listener behind the channel's handler, replaced when it is set again. */
+let handlerMessages: (() => void) | undefined;
 
 function isRemote(notification: Notifications.Notification): boolean {
   const trigger = notification.request.trigger as { type?: string } | null;
@@ -30,9 +41,11 @@ export const notificationPlatform: NotificationPlatform = {
     return toPermission(await Notifications.requestPermissionsAsync());
   },
 
+  // Firebase's own token on both phones (not the platform's device token, which on iOS is the
+  // APNs token a Firebase sender cannot address).
   async getMessagingToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' ? token.data : '';
+    const token = await getToken(messaging);
+    return typeof token === 'string' ? token : '';
   },
 
   listChannels: () => Notifications.getNotificationChannelsAsync(),
@@ -57,12 +70,14 @@ export const notificationPlatform: NotificationPlatform = {
     }),
 
   onForegroundMessage(listener) {
-    return Notifications.addNotificationReceivedListener((notification) => {
-      if (isRemote(notification)) listener(readPushMessage(notification));
-    });
+    const unsubscribe = onMessage(messaging, (message) => listener(readPushMessage(message)));
+    return { remove: unsubscribe };
   },
 
   setForegroundHandler(onRemote: (message: PushMessage) => void) {
+    // Messages arriving while the app is open come through Firebase.
+    handlerMessages?.();
+    handlerMessages = onMessage(messaging, (message) => onRemote(readPushMessage(message)));
     Notifications.setNotificationHandler({
       handleNotification: async (notification) => {
         // A remote message is re-posted as our own local notification; showing both would
@@ -79,33 +94,31 @@ export const notificationPlatform: NotificationPlatform = {
     });
   },
 
+  // A tap on one of the app's own notifications, or on a message the system showed for Firebase.
   onNotificationOpened(listener) {
-    return Notifications.addNotificationResponseReceivedListener((response) => {
+    const local = Notifications.addNotificationResponseReceivedListener((response) => {
       const { title, body, subtitle, data } = response.notification.request.content;
       listener({ title, body, subtitle, data });
     });
+    const remote = onNotificationOpenedApp(messaging, (message) =>
+      listener({ ...message.notification, data: message.data }),
+    );
+    return {
+      remove() {
+        local.remove();
+        remote();
+      },
+    };
   },
 
   onTokenRefresh(listener) {
-    return Notifications.addPushTokenListener((token) =>
-      listener(typeof token.data === 'string' ? token.data : ''),
+    const unsubscribe = onTokenRefresh(messaging, (token) =>
+      listener(typeof token === 'string' ? token : ''),
     );
+    return { remove: unsubscribe };
   },
 
   registerBackgroundHandler(handler) {
-    if (!TaskManager.isTaskDefined(BACKGROUND_MESSAGE_TASK)) {
-      TaskManager.defineTask<Notifications.NotificationTaskPayload>(
-        BACKGROUND_MESSAGE_TASK,
-        async ({ data }) => {
-          // The task also runs for taps and for messages arriving while the app is open; those
-          // have their own listeners.
-          if (!data || 'actionIdentifier' in data || AppState.currentState === 'active') return;
-          await handler(readPushMessage(data));
-        },
-      );
-    }
-    Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK).catch(() => {
-      // Devices without background delivery still get the system's own notification.
-    });
+    setBackgroundMessageHandler(messaging, (message) => handler(readPushMessage(message)));
   },
 };
