@@ -175,6 +175,28 @@ test.describe('reminders', () => {
     await screen.getByRole('tab', { name: 'Shows' }).click();
     await expect(screen.getByText('No active show reminders.')).toBeVisible();
   });
+
+  test('edit mode takes a show off with every kind of reminder it holds', async ({
+    page,
+  }, info) => {
+    const viewer = await registerViewer('lists');
+    for (const context of ['nextUpcomingEpisode', 'dailyTuneIn']) {
+      await callReminderFunction(viewer, 'createShowReminder', {
+        showId: String(SHOW.id),
+        context,
+      });
+    }
+    await openAsViewer(page, viewer, '/reminders');
+    const screen = page.getByTestId('reminders-screen');
+    await screen.getByRole('tab', { name: 'Shows' }).click();
+    await chooseFromListMenu(page, screen, 'Edit reminders');
+    await screen.getByRole('button', { name: `Remove ${SHOW.name}` }).click();
+    await expect(page.getByText('Successfully removed')).toBeVisible();
+    await expect(screen.getByRole('button', { name: new RegExp(SHOW.name) })).toHaveCount(0);
+    await expect(screen.getByText('No active show reminders.')).toBeVisible();
+    expect(await readViewerNode(viewer, 'user-show-reminders')).toBeNull();
+    await shot(page, info, 'show-removed');
+  });
 });
 
 test.describe('watched', () => {

@@ -64,7 +64,8 @@ export class ReminderStore {
       get segmented() {
         return store.segmentedReminderList;
       },
-      remove: (id) => store.removeReminder({ movie_id: id }),
+      // The card the viewer takes off the list goes, with every kind of reminder it holds.
+      remove: (id) => store.removeEveryReminder({ movie_id: id }),
     };
     makeAutoObservable(
       this,
@@ -155,6 +156,24 @@ export class ReminderStore {
     });
   }
 
+  /**
+   * Removes every reminder of the title: each kind a show holds, one call per kind (the functions
+   * remove one kind per call), or the title's reminder. It fails when any call does; the lists
+   * then show what is left.
+   */
+  removeEveryReminder(request: Pick<ReminderRequest, 'movie_id'>): Promise<void> {
+    return this.queue.run(async () => {
+      const uid = this.viewer();
+      const id = reminderIdOf(request.movie_id);
+      if (!uid || !id) return;
+      try {
+        await this.removeNow(uid, id, true);
+      } finally {
+        await this.refresh(uid);
+      }
+    });
+  }
+
   /** Sign-out: both lists empty and the earlier viewer's nodes are no longer followed. */
   clearReminderList(): void {
     this.titleReminders.end();
@@ -167,11 +186,14 @@ export class ReminderStore {
     return this.root.user.isLoggedIn ? this.root.user.user.user_id : undefined;
   }
 
-  private async removeNow(uid: string, id: string): Promise<void> {
+  /** One show kind, or with `everyKind` each of them; a title reminder when the show holds none. */
+  private async removeNow(uid: string, id: string, everyKind = false): Promise<void> {
     const pushToken = await savedPushToken();
     const kinds = orderedKeys((await requestOnce(joinPath(SHOW_REMINDERS, uid, id))).val());
     if (kinds.length > 0) {
-      await RemindersApi.removeShowReminder({ showId: id, userId: uid, context: kinds[0] });
+      for (const context of everyKind ? kinds : kinds.slice(0, 1)) {
+        await RemindersApi.removeShowReminder({ showId: id, userId: uid, context });
+      }
       return;
     }
     await RemindersApi.removeReminder({ movieId: id, userId: uid, pushToken });

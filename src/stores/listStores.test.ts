@@ -300,6 +300,21 @@ describe('reminders', () => {
     expect(mockRemindersApi[call as keyof typeof mockRemindersApi]).toHaveBeenCalledWith(body);
   });
 
+  it('the list’s removal takes a show off with every kind it holds, one call per kind', async () => {
+    mockRemindersApi.removeShowReminder.mockImplementation(async ({ context }) => {
+      const left = { ...(db.get('user-show-reminders/u1/502') as Record<string, boolean>) };
+      delete left[context];
+      db.set('user-show-reminders/u1/502', Object.keys(left).length > 0 ? left : null);
+    });
+    db.set('user-show-reminders/u1/502', { dailyTuneIn: true, allNewEpisodes: true });
+    await root.reminder.list.remove(502);
+    expect(mockRemindersApi.removeShowReminder.mock.calls.map(([body]) => body.context)).toEqual([
+      'allNewEpisodes',
+      'dailyTuneIn',
+    ]);
+    expect(root.reminder.reminderShowList).not.toContain('502');
+  });
+
   it('creates a show reminder of the kind, and a title reminder when the kind is empty', async () => {
     await root.reminder.onReminder({ movie_id: 501, context: 'nextNewEpisode' });
     expect(mockRemindersApi.createShowReminder).toHaveBeenCalledWith({
