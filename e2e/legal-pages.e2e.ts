@@ -16,5 +16,18 @@ test.describe('legal pages', () => {
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
       await expect(page.getByText('You’re not logged in')).toBeVisible();
     });
+
+    test(`"${link}" opened from the signed-in profile reloads as itself`, async ({ page }) => {
+      await openApp(page, '/profile', { signedIn: true });
+      await expect(page.getByRole('button', { name: 'LOG OUT' })).toBeVisible();
+      await page.getByRole('link', { name: link }).click();
+      await expect(page.getByText(line)).toBeVisible();
+      await expect(page).toHaveURL(/\/renderHtml\?type=\d+$/);
+      const address = page.url();
+      await page.reload();
+      await expect(page.getByText(line)).toBeVisible();
+      await expect(page.getByRole('heading', { name: heading, exact: true }).first()).toBeVisible();
+      expect(page.url()).toBe(address);
+    });
   }
 });

@@ -54,6 +54,22 @@ describe('links', () => {
     });
   });
 
+  it.each([
+    [Stacks.PUBLIC, [Stacks.PUBLIC, 'renderHtml']],
+    [Stacks.PRIVATE, [Stacks.PRIVATE, 'appTabRoutes', 'Profile', 'renderHtml']],
+  ])('a legal page’s address in the %s stack opens the legal page', (stack, names) => {
+    const links = createLinking(stack);
+    const state = getStateFromPath('/renderHtml?type=1', links.config) as any;
+    const path: string[] = [];
+    for (let route = state.routes[0]; route; route = route.state?.routes.at(-1)) {
+      path.push(route.name);
+    }
+    expect(path).toEqual(names);
+    expect(leaf(state).params).toEqual({ type: '1' });
+    // And the page, once open, is given the same address back.
+    expect(links.getPathFromState!(state, links.config)).toBe('/renderHtml?type=1');
+  });
+
   it('resolves inside the stack chosen at launch', () => {
     const state = getStateFromPath('/details/5', createLinking(Stacks.PRIVATE).config) as any;
     expect(state.routes[0].name).toBe(Stacks.PRIVATE);

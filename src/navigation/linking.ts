@@ -57,6 +57,22 @@ const tabScreens: ScreenLinks = {
   },
 };
 
+/*
+ * A signed-in viewer opens the legal pages from the profile tab, whose own stack holds them: there
+ * they keep the same address, so a reload opens them again. The public stack has them at its top.
+ */
+const privateTabScreens: ScreenLinks = {
+  ...tabScreens,
+  [TabRoutes.PROFILE]: {
+    screens: {
+      [Routes.PROFILE]: 'profile',
+      [Routes.WATCHED]: 'watched',
+      [Routes.REMINDERS]: 'reminders',
+      [Routes.RENDER_HTML]: 'renderHtml',
+    },
+  },
+};
+
 const stackScreens: Record<Stacks, ScreenLinks> = {
   [Stacks.PUBLIC]: {
     [Routes.STARTER]: 'starter',
@@ -69,7 +85,7 @@ const stackScreens: Record<Stacks, ScreenLinks> = {
     [Routes.APP_TAB_ROUTES]: { screens: tabScreens },
   },
   [Stacks.PRIVATE]: {
-    [Routes.APP_TAB_ROUTES]: { screens: tabScreens },
+    [Routes.APP_TAB_ROUTES]: { screens: privateTabScreens },
     [Routes.QUIZ_MAIN_VIEW]: 'quizMainView',
     [Routes.ONBOADING_WATCH_PARTY]: 'onboardingWatchParty',
     [Routes.PROFILE_QUIZZ]: 'profileQuizz',
