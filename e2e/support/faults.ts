@@ -220,6 +220,11 @@ function trackCalls(): void {
   };
   const fetchOnce = window.fetch.bind(window);
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    // Opening a database stream starts with a look-up of the address that serves it: like the
+    // stream itself, that is no call the page waits on.
+    if (new Headers(init?.headers).get('accept')?.includes('text/event-stream')) {
+      return fetchOnce(input, init);
+    }
     const call = {};
     started(call, input instanceof Request ? input.url : String(input));
     return fetchOnce(input, init).finally(() => ended(call));

@@ -2,6 +2,9 @@ import { STREAM_EVENTS, type StreamHandlers } from './eventStreamTypes';
 
 export type { StreamEventType, StreamHandlers } from './eventStreamTypes';
 
+/** How long the look-up of a stream's serving address may take: the database calls' time-out. */
+const OPEN_TIMEOUT_MS = 15_000;
+
 /**
  * Where the database serves a stream: the address its 307 redirect names, or the address itself
  * when it answers there. The request is let go as soon as its headers are in.
@@ -12,8 +15,10 @@ export type { StreamEventType, StreamHandlers } from './eventStreamTypes';
  * picture of that host waiting while a signed-in page follows six nodes; opened at the serving
  * address, it counts against that one instead.
  */
-async function servingAddress(url: string): Promise<string | null> {
-  const request = new AbortController();
+async function servingAddress(url: string, request: AbortController): Promise<string | null> {
+  // A database that never answers must not hold the stream's opening forever: it is given up like
+  // any other call to the database, and the listener tries again later.
+  const timer = setTimeout(() => request.abort(), OPEN_TIMEOUT_MS);
   try {
     const response = await fetch(url, {
       headers: { accept: 'text/event-stream' },
@@ -24,6 +29,7 @@ async function servingAddress(url: string): Promise<string | null> {
   } catch {
     return null;
   } finally {
+    clearTimeout(timer);
     request.abort();
   }
 }
@@ -35,8 +41,10 @@ async function servingAddress(url: string): Promise<string | null> {
 export function openEventStream(url: string, handlers: StreamHandlers): () => void {
   let source: EventSource | null = null;
   let closed = false;
+  const lookUp = new AbortController();
   const close = () => {
     closed = true;
+    lookUp.abort();
     source?.close();
   };
   const fail = () => {
@@ -45,7 +53,7 @@ export function openEventStream(url: string, handlers: StreamHandlers): () => vo
     handlers.onError();
   };
 
-  void servingAddress(url).then((address) => {
+  void servingAddress(url, lookUp).then((address) => {
     if (closed) return;
     if (address === null) {
       fail();
