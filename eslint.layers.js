@@ -4,15 +4,14 @@
  * each other stand side by side (components and stores, say, never meet). Every import of a file
  * of another layer is checked, `import type` included; tests and test helpers are not.
  *
- *   app/             the entry point, the root and the toast host: composes everything below
- *   navigator        navigation/'s tree (the root navigator, the tab routes, the screen table,
- *                    the sign-out reset and what the shared components draw): it registers the
- *                    screens, so it stands above them
+ *   app/             the entry point, the root, the toast host and the navigation tree
+ *                    (app/navigation/: the stacks, the tab bar, the screen table, the sign-out
+ *                    reset and what the shared components draw): composes everything below
  *   screens/         draw, and call flows and stores
  *   flows            titleActions/, quizActions/, accountActions/, video/: a feature's steps
- *   components/      drawing pieces: told what to show (props, or the navigator's shared
- *                    state), they report through services and move through navigation/
- *   navigation/      the rest of navigation/: routes, param types and the navigation service
+ *   components/      drawing pieces: told what to show (props, or the shared state the app
+ *                    gives), they report through services and move through navigation/
+ *   navigation/      routes, param types, addresses and the navigation service
  *   stores/          own every subscription, load and sign-out
  *   api/             the services' clients
  *   services/        analytics, error reporting, alerts and toasts, sharing, remote config
@@ -22,26 +21,13 @@
 
 const path = require('node:path');
 
-const NAVIGATOR_FILES = [
-  'RootNavigator',
-  'AppTabRoutes',
-  'AppTabBar',
-  'screens',
-  'laterScreens',
-  'lazyScreen',
-  'screenReporting',
-  'signOut',
-  'sharedState',
-].join('|');
-
 /** Where each layer's files are, as globs from the project's root. */
 const LAYERS = {
   app: ['index.{ts,tsx}', 'src/app/**'],
-  navigator: [`src/navigation/@(${NAVIGATOR_FILES}).*`],
   screens: ['src/screens/**'],
   flows: ['src/titleActions/**', 'src/quizActions/**', 'src/accountActions/**', 'src/video/**'],
   components: ['src/components/**'],
-  navigation: [`src/navigation/!(${NAVIGATOR_FILES}).*`],
+  navigation: ['src/navigation/**'],
   stores: ['src/stores/**'],
   api: ['src/api/**'],
   services: ['src/services/**'],
@@ -52,18 +38,6 @@ const LAYERS = {
 /** What each layer may import besides its own files. */
 const USES = {
   app: [
-    'navigator',
-    'screens',
-    'flows',
-    'components',
-    'navigation',
-    'stores',
-    'api',
-    'services',
-    'data',
-    'base',
-  ],
-  navigator: [
     'screens',
     'flows',
     'components',

@@ -14,7 +14,7 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
 }));
-jest.mock('@/navigation/RootNavigator', () => {
+jest.mock('@/app/navigation/RootNavigator', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     RootNavigator: ({ token }: { token?: string }) => (

@@ -3,13 +3,13 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { AlertHost } from '@/components/AlertHost';
 import { loadTextFonts } from '@/config/fonts';
 import { ThemeProvider } from '@/config/theme';
 import { AppStateType } from '@/constants/enums';
 import { ContentHashPoller } from '@/stores/ContentHashPoller';
 import { StorageKeys, StorageService } from '@/data/StorageService';
-import { RootNavigator } from '@/navigation/RootNavigator';
 import { Analytics, EventKey } from '@/services/analytics';
 import { NotificationSetup } from '@/services/notifications';
 import { RemoteConfig } from '@/services/remoteConfig';

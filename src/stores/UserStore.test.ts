@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { AuthenticationApi } from '@/api/functions';
+import { followSignOut } from '@/app/navigation/signOut';
 import {
   getProfilePicture,
   onListener,
@@ -14,7 +15,6 @@ import {
 import { uploadFile } from '@/data/fileStorage';
 import { StorageKeys, StorageService } from '@/data/StorageService';
 import { NavigationActions } from '@/navigation/NavigationService';
-import { followSignOut } from '@/navigation/signOut';
 import { Analytics } from '@/services/analytics';
 
 import { createRootStore, type RootStore } from './RootStore';

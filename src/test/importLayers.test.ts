@@ -112,7 +112,7 @@ describe('imports against the flow', () => {
     ],
     [
       'the navigation tree registering a screen',
-      'src/navigation/RootNavigator.tsx',
+      'src/app/navigation/RootNavigator.tsx',
       "import fixture from '@/screens/Home';",
     ],
     [

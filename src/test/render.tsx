@@ -7,11 +7,11 @@ import React, { createContext, useContext, useEffect, useMemo } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sharedStateOf } from '@/app/navigation/sharedState';
+import { followSignOut } from '@/app/navigation/signOut';
 import { BuildVersion, FALLBACK_ENV, readBuildConfig, resetEnvForTests } from '@/config/env';
 import { SharedStateProvider } from '@/components/sharedState';
 import { resetThemeForTests, ThemeProvider } from '@/config/theme';
-import { sharedStateOf } from '@/navigation/sharedState';
-import { followSignOut } from '@/navigation/signOut';
 import { createRootStore, type RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreAccess';
 

@@ -1,10 +1,10 @@
 import type React from 'react';
 
+import { Routes } from '@/navigation/routes';
 import HomeScreen from '@/screens/Home';
 import StarterScreen from '@/screens/Starter';
 
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
-import { Routes } from './routes';
 
 // The two screens a launch opens on come with the app; every other screen is fetched when first
 // shown, or earlier, in the background, once the first screen is drawn (`preloadScreens`).

@@ -10,20 +10,24 @@ import { Platform } from 'react-native';
 
 import { SharedStateProvider } from '@/components/sharedState';
 import { useTheme } from '@/config/theme';
+import { createLinking } from '@/navigation/linking';
+import { NavigationService } from '@/navigation/NavigationService';
+import { Routes, Stacks } from '@/navigation/routes';
+import { PRIVATE_STACK_ROUTES, PUBLIC_STACK_ROUTES } from '@/navigation/stackRoutes';
+import type {
+  PrivateStackParamList,
+  PublicStackParamList,
+  RootStackParamList,
+} from '@/navigation/types';
 import { installOfflineShell } from '@/services/offlineShell';
 import { useStores } from '@/stores/StoreAccess';
 import { releaseDeferredLoads, whenIdle } from '@/utils/deferred';
 
 import { AppTabRoutes } from './AppTabRoutes';
-import { createLinking } from './linking';
-import { NavigationService } from './NavigationService';
-import { Routes, Stacks } from './routes';
 import { SCREENS, preloadScreens } from './screens';
 import { createScreenReporter, noteFocusedScreen } from './screenReporting';
 import { sharedStateOf } from './sharedState';
 import { followSignOut } from './signOut';
-import { PRIVATE_STACK_ROUTES, PUBLIC_STACK_ROUTES } from './stackRoutes';
-import type { PrivateStackParamList, PublicStackParamList, RootStackParamList } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 
-import { NavigationActions } from './NavigationService';
+import { NavigationActions } from '@/navigation/NavigationService';
 
 /** What the sign-out navigation watches: whether a viewer is signed in. */
 export interface Session {

@@ -13,14 +13,14 @@ import { Glyph } from '@/components/glyphs';
 import { Icon } from '@/components/Icon';
 import { isTALVEN } from '@/config/env';
 import { useTheme } from '@/config/theme';
+import { isTabletDevice } from '@/navigation/deviceKind';
+import { TabRoutes } from '@/navigation/routes';
+import { TAB_STACK_ROUTES, visibleTabs } from '@/navigation/stackRoutes';
 import { useStores } from '@/stores/StoreAccess';
 import { moderateScale } from '@/utils/scale';
 
-import { isTabletDevice } from './deviceKind';
 import { AppTabBar } from './AppTabBar';
-import { TabRoutes } from './routes';
 import { SCREENS } from './screens';
-import { TAB_STACK_ROUTES, visibleTabs } from './stackRoutes';
 
 const Tab = createBottomTabNavigator();
 
