@@ -1,6 +1,7 @@
 // Metro's defaults, plus the browser build's compressed text faces as assets, modules that run
 // when first used rather than all before the first screen, and a browser build whose modules start
 // once its script has run.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -29,5 +30,21 @@ config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
         }
       : options,
   );
+
+// Error reporting's session replay and user feedback are never turned on; their modules resolve
+// to small stand-ins (`metro/sentryUnused.js`) so none of their code is bundled.
+const SENTRY_UNUSED = [
+  /[\\/]@sentry-internal[\\/](replay|replay-canvas|feedback)[\\/]/,
+  /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]feedback[\\/](FeedbackWidgetProvider|FeedbackWidget|FeedbackButton|FeedbackWidgetManager|integration)\.js$/,
+];
+const sentryUnused = path.join(__dirname, 'metro', 'sentryUnused.js');
+const resolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && SENTRY_UNUSED.some((p) => p.test(resolution.filePath))) {
+    return { type: 'sourceFile', filePath: sentryUnused };
+  }
+  return resolution;
+};
 
 module.exports = config;
