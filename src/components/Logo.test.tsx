@@ -6,6 +6,8 @@ import { StyleSheet } from 'react-native';
 import { createRootStore } from '@/stores/RootStore';
 import { renderWithProviders } from '@/test/render';
 
+import { moderateScale } from '@/utils/scale';
+
 import { Logo } from './Logo';
 
 describe('Logo', () => {
@@ -20,11 +22,17 @@ describe('Logo', () => {
   });
 
   it.each([
-    ['KITE', 'KITE'],
-    ['TALVEN', 'talvenTV'],
-  ] as const)('%s without a configured logo draws its built-in logo', (brand, label) => {
-    renderWithProviders(<Logo />, { brand });
-    expect(screen.getByTestId('logo-builtin')).toBeTruthy();
-    expect(screen.getByLabelText(label)).toBeTruthy();
-  });
+    ['KITE', 'KITE', false, 150],
+    ['KITE', 'KITE', true, moderateScale(60)],
+    ['TALVEN', 'TALVEN', false, 100],
+  ] as const)(
+    '%s without a configured logo draws its built-in logo, as high as the configured one (home header: %p)',
+    (brand, label, homeHeader, height) => {
+      renderWithProviders(<Logo homeHeader={homeHeader} />, { brand });
+      expect(screen.getByTestId('logo-builtin')).toBeTruthy();
+      expect(Number(screen.UNSAFE_getByProps({ accessibilityLabel: label }).props.height)).toBe(
+        height,
+      );
+    },
+  );
 });

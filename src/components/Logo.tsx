@@ -1,15 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isTALVEN } from '@/config/env';
 import { moderateScale } from '@/utils/scale';
 
-import { LogoImage, TalvenLogoImage } from './drawings';
+import { LOGO_ASPECT, LogoImage, TalvenLogoImage } from './drawings';
 import { RemoteSvg } from './RemoteSvg';
 import { useSharedState } from './sharedState';
 
 function ignoreLogoError(): void {}
+
+const styles = StyleSheet.create({
+  builtIn: { width: '100%', flexShrink: 1, alignSelf: 'center' },
+});
 
 /** How high the logo stands in the home screen's header (scaled with the screen). */
 export function homeLogoHeight(): number {
@@ -36,11 +40,19 @@ export const Logo = observer(function Logo({ homeHeader = false }: { homeHeader?
     );
   }
 
-  const side = homeHeader ? homeLogoHeight() : moderateScale(200);
+  // The same artwork as the network's own file, drawn as that file would be: as high, and across
+  // the width there is (never wider than the artwork at that height).
+  const height = homeHeader ? homeLogoHeight() : talven ? 100 : 150;
   const BuiltIn = talven ? TalvenLogoImage : LogoImage;
+  const widest = height * LOGO_ASPECT[talven ? 'talven' : 'kite'];
   return (
-    <View testID="logo-builtin" accessibilityRole="image" accessibilityLabel="Logo">
-      <BuiltIn width={side} height={side} />
+    <View
+      testID="logo-builtin"
+      accessibilityRole="image"
+      accessibilityLabel="Logo"
+      style={[styles.builtIn, { height, maxWidth: widest }]}
+    >
+      <BuiltIn width="100%" height={height} />
     </View>
   );
 });

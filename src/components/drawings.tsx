@@ -33,31 +33,65 @@ function fromIcon(name: IconName): Drawing {
   return IconDrawing;
 }
 
-export function LogoImage({ width = 200, height = 200, ...rest }: DrawingProps) {
+/** The built-in logos' proportions (width over height), those of the networks' own logo files. */
+export const LOGO_ASPECT = { kite: 3, talven: 3 } as const;
+
+/** The main network's logo, the same artwork as the logo file the network serves. */
+export function LogoImage({ width = 360, height = 120, ...rest }: DrawingProps) {
+  // Its own gradient id: several copies on a page must not paint from each other's.
+  const gradient = `kite-logo-${React.useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
-    <Svg width={width} height={height} viewBox="0 0 200 200" accessibilityLabel="KITE" {...rest}>
-      <Polygon points="100,10 170,80 100,150 30,80" fill={ART.KITE_BLUE} />
-      <Path d="M100 10v140M30 80h140" stroke={ART.WHITE} strokeWidth={4} />
-      <Path d="M100 150c-10 15 10 20 0 35" stroke={ART.WHITE} strokeWidth={4} fill="none" />
-      <SvgText x="100" y="196" fontSize="30" fontWeight="bold" fill={ART.WHITE} textAnchor="middle">
+    <Svg width={width} height={height} viewBox="0 0 360 120" accessibilityLabel="KITE" {...rest}>
+      <Defs>
+        <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={ART.KITE_LOGO_LIGHT} />
+          <Stop offset="1" stopColor={ART.KITE_LOGO_DEEP} />
+        </LinearGradient>
+      </Defs>
+      <Path d="M60 8 L104 60 L60 112 L16 60 Z" fill={`url(#${gradient})`} />
+      <Path d="M60 8 V112 M16 60 H104" stroke={ART.WHITE} strokeWidth={4} opacity={0.8} />
+      <SvgText
+        x="124"
+        y="84"
+        fontFamily="Helvetica, Arial, sans-serif"
+        fontWeight="800"
+        fontSize="72"
+        letterSpacing="6"
+        fill={ART.WHITE}
+      >
         KITE
       </SvgText>
     </Svg>
   );
 }
 
-export function TalvenLogoImage({ width = 200, height = 200, ...rest }: DrawingProps) {
+/** The sister network's logo, the same artwork as the logo file that network serves. */
+export function TalvenLogoImage({ width = 420, height = 140, ...rest }: DrawingProps) {
   return (
     <Svg
       width={width}
       height={height}
-      viewBox="0 0 200 200"
-      accessibilityLabel="talvenTV"
+      viewBox="0 -10 420 140"
+      accessibilityLabel="TALVEN"
       {...rest}
     >
-      <Rect x="20" y="55" width="160" height="90" rx="16" fill={ART.YELLOW} />
-      <SvgText x="100" y="112" fontSize="38" fontWeight="bold" fill={ART.BLACK} textAnchor="middle">
-        talvenTV
+      <Circle cx="56" cy="60" r="44" fill="none" stroke={ART.TALVEN_LOGO_GOLD} strokeWidth={6} />
+      <Path
+        d="M34 48 H78 M56 48 V92"
+        stroke={ART.TALVEN_LOGO_GOLD}
+        strokeWidth={8}
+        strokeLinecap="round"
+      />
+      <SvgText
+        x="120"
+        y="84"
+        fontFamily="Georgia, 'Times New Roman', serif"
+        fontWeight="700"
+        fontSize="66"
+        letterSpacing="8"
+        fill={ART.TALVEN_LOGO_CREAM}
+      >
+        TALVEN
       </SvgText>
     </Svg>
   );

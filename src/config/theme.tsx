@@ -42,6 +42,11 @@ export const ART_COLORS = {
   WOOD_SHADE: '#6b3b14',
   BRASS: '#e8b923',
   BRASS_LIGHT: '#f5d76e',
+  /** The network logos' own colours: the main brand's kite, the sister brand's gold and cream. */
+  KITE_LOGO_LIGHT: '#ff5a4e',
+  KITE_LOGO_DEEP: '#c4122f',
+  TALVEN_LOGO_GOLD: '#e6b655',
+  TALVEN_LOGO_CREAM: '#f4ead2',
 } as const;
 
 const SHARED_COLORS = {
