@@ -17,7 +17,7 @@ const compiledPackages = [
 ];
 
 /** One phone platform: its `Platform.OS`, its `.ios`/`.android` files and its native mocks. */
-function phone(preset) {
+function phone(preset, ignored = []) {
   return {
     preset,
     testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -32,11 +32,15 @@ function phone(preset) {
         '<rootDir>/node_modules/@react-native-firebase/$1/dist/module/$2',
     },
     transform: { '\\.woff2$': '<rootDir>/src/test/fileAddress.js' },
-    testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', ...ignored],
   };
 }
 
-// Every test runs on both phones, so the branches one platform takes alone are run too.
+// The pure modules (records, catalog computations, the database client, helpers) read no
+// platform and run once; everything above them runs on both phones, so the branches one platform
+// takes alone are run too.
+const PURE = ['catalog', 'config', 'constants', 'data', 'quiz', 'utils'].map((f) => `/src/${f}/`);
+
 module.exports = {
-  projects: [phone('jest-expo/ios'), phone('jest-expo/android')],
+  projects: [phone('jest-expo/ios'), phone('jest-expo/android', PURE)],
 };
