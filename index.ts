@@ -1,14 +1,13 @@
 import 'expo';
+// Error reporting, analytics, the player, the other screens and the launch's side calls wait
+// until the first screen is drawn with its first picture; held before any app module loads.
+import './src/app/firstScreenHold';
 
 import { AppRoot, appLaunch } from './src/app/AppRoot';
-import { holdUntilFirstScreen } from './src/utils/deferred';
 import { registerApp } from './src/app/registerApp';
 import { registerBackgroundMessageHandler } from './src/services/notifications';
 
 export const APP_NAME = 'mykitemovies';
-
-// Error reporting, analytics, the player and the other screens wait until the first screen is drawn.
-holdUntilFirstScreen();
 
 // Before the root shows: messages may arrive while the app is not running.
 registerBackgroundMessageHandler();

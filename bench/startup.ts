@@ -1,18 +1,27 @@
 /**
  * Start-up benchmark in the browser (Debian's Chromium, 390 x 844), beside a bare page built in
- * the same run from this project's own dependencies (a root view with one text, same SDK):
- * - time to the first hero card: warm (second visit, signed out), signed in (second visit), and
- *   cold with the stack down (after one good run, the stack stopped, the web build still served),
- *   each with its ratio to the bare page's text (its second visit, timed in the same runs: the
- *   stack-down runs come last, and the bare page is timed again beside them);
+ * the same run from this project's own dependencies (a root view with one text, same SDK). Every
+ * figure is a ratio to the bare page timed in the same runs, interleaved with the app's visits,
+ * and names the kind of visit it is:
+ * - first visit, signed out and signed in: a fresh browser (empty cache, no offline shell, no
+ *   kept catalog), the server warm; against the bare page's first visit;
+ * - return, signed out and signed in: the second visit, which finds the offline shell and the kept
+ *   catalog the first one left behind; against the bare page's return;
+ * - return with the stack down: after one good visit the stack stops, the web build stays served;
+ *   against the bare page's return timed beside these runs (they come last);
+ * - phone profile: a first visit signed out over a phone's network (1.6 Mbps down, 750 kbps up,
+ *   150 ms round trip) with the processor slowed four times; against the bare page's first visit
+ *   under the same profile. For it the benchmark also prints where the time goes (when the main
+ *   script, the settings and the hero card came, the long tasks before the card), what each
+ *   request before the hero card is for, and what else was fetched before the hero picture had
+ *   loaded (it should be nothing);
  * - the first screen's JavaScript (gzip) and the bytes fetched until the first hero card;
  * - Discover search over the large (10,000-title) catalog: key press to painted list.
- * "Warm" is a returning viewer's visit: the first visit has left the catalog snapshot and the web
- * build's offline shell behind.
  * Figures only, nothing fails on them. Ports: BENCH_STARTUP_STACK_PORT (8851), BENCH_STARTUP_WEB_PORT
- * (8852), BENCH_STARTUP_BARE_PORT (8853); BENCH_RUNS (7) fresh browser contexts per figure;
- * BENCH_REUSE_BUILD=1 keeps existing builds; BENCH_ONLY=discover measures the Discover search
- * alone (no bare page, no start-up figures). Run: npx tsx bench/startup.ts
+ * (8852), BENCH_STARTUP_BARE_PORT (8853); BENCH_RUNS (7) fresh browser contexts per figure,
+ * BENCH_PHONE_RUNS (3) for the phone profile; BENCH_REUSE_BUILD=1 keeps existing builds;
+ * BENCH_ONLY=discover measures the Discover search alone, BENCH_ONLY=startup the start-up alone.
+ * Run: npx tsx bench/startup.ts
  */
 import fs from 'node:fs';
 import type http from 'node:http';
@@ -31,7 +40,9 @@ const STACK_PORT = Number(process.env.BENCH_STARTUP_STACK_PORT || 8851);
 const WEB_PORT = Number(process.env.BENCH_STARTUP_WEB_PORT || 8852);
 const BARE_PORT = Number(process.env.BENCH_STARTUP_BARE_PORT || 8853);
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS || 3);
 const ONLY_DISCOVER = process.env.BENCH_ONLY === 'discover';
+const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup';
 const OUT = `dist/bench-startup-${STACK_PORT}-kite`;
 const BARE_DIR = path.join(ROOT, '.cache', `bench-bare-${STACK_PORT}`);
 const BARE_OUT = path.join(BARE_DIR, 'dist');
@@ -39,7 +50,22 @@ const HERO = '[data-testid="hero-image"]';
 const BARE_TEXT = '[data-testid="bare-text"]';
 const SNAPSHOT_KEY = 'catalogSnapshot';
 const WORDS = ['christmas', 'snow', 'the lantern keeper', 'star'];
-const GOALS = { warmRatio: 3, offlineRatio: 2, firstScreenJsKb: 350, keyToPaintMs: 16 };
+const GOALS = {
+  firstVisitRatio: 2.5,
+  returnRatio: 1.5,
+  offlineRatio: 1.5,
+  phoneRatio: 2,
+  firstScreenJsKb: 350,
+  keyToPaintMs: 16,
+};
+
+/** A phone's network and processor, as the browser's developer tools emulate them. */
+const PHONE = {
+  latencyMs: 150,
+  downloadBytesPerSecond: 1_600_000 / 8,
+  uploadBytesPerSecond: 750_000 / 8,
+  cpuSlowdown: 4,
+};
 
 const VIEWPORT = { width: 390, height: 844 };
 const DEMO_VIEWER = { email: 'demo@kitemovies.tv', password: 'kite-demo-2026' };
@@ -119,13 +145,20 @@ function closeServer(server: http.Server): Promise<void> {
 
 /**
  * Marks, in the page, the frame after `selector` first shows, and calls the binding at once so
- * the requests finished by then can be counted. Passed as text: the bundler that runs this script
- * names functions with a helper the page lacks.
+ * the requests finished by then can be counted; also when a picture inside the first match has
+ * loaded (`__pictureAt`), and the page's long tasks. Passed as text: the bundler that runs this
+ * script names functions with a helper the page lacks.
  */
 function watchScript(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     let seen = false;
+    window.__longTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch (error) {}
     const check = () => {
       if (seen || !document.querySelector(selector)) return;
       seen = true;
@@ -133,6 +166,12 @@ function watchScript(selector: string): string {
       requestAnimationFrame(() => { window.__seenAt = performance.now(); });
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    document.addEventListener('load', (event) => {
+      const target = event.target;
+      if (window.__pictureAt || !(target instanceof HTMLImageElement)) return;
+      const first = document.querySelector(selector);
+      if (first && (first === target || first.contains(target))) window.__pictureAt = performance.now();
+    }, true);
   })()`;
 }
 
@@ -148,32 +187,67 @@ async function until(page: Page, expression: string, timeoutMs: number): Promise
   }
 }
 
+/** One request of a visit; times from the page's start, in ms. */
+interface Fetched {
+  url: string;
+  type: string;
+  startMs: number;
+  endMs: number;
+  bytes: number;
+}
+
 interface Visit {
   ms: number;
   bytes: number;
   /** Paths of the JavaScript files fetched before the card showed. */
   scripts: string[];
+  /** Requests that started before the card showed. */
+  beforeCard: Fetched[];
+  /** When the first card's picture had loaded (phone-profile visits; NaN when not watched). */
+  pictureMs: number;
+  /** Requests that started after the card showed but before its picture had loaded. */
+  beforePicture: Fetched[];
+  /** Long tasks that started before the card showed: [start, duration]. */
+  longTasks: [number, number][];
+  /** When the main script and the settings answer had arrived (NaN when not fetched). */
+  mainScriptMs: number;
+  settingsMs: number;
 }
 
-async function visit(page: Page, url: string, selector: string): Promise<Visit> {
-  const finished: {
-    url: string;
-    sizes: Promise<{ responseBodySize: number; responseHeadersSize: number }>;
-  }[] = [];
-  let cutoff = -1;
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: PHONE.downloadBytesPerSecond,
+    uploadThroughput: PHONE.uploadBytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+}
+
+async function visit(
+  page: Page,
+  url: string,
+  selector: string,
+  { phone = false, picture = false }: { phone?: boolean; picture?: boolean } = {},
+): Promise<Visit> {
+  const finished: { request: import('@playwright/test').Request; startedAt: number }[] = [];
+  let seenAt = -1;
   let seen: () => void = () => undefined;
   const shown = new Promise<void>((resolve) => (seen = resolve));
-  const onFinished = (request: import('@playwright/test').Request) =>
-    finished.push({ url: request.url(), sizes: request.sizes() });
-  page.on('requestfinished', onFinished);
+  const onRequest = (request: import('@playwright/test').Request) =>
+    finished.push({ request, startedAt: Date.now() });
+  page.on('request', onRequest);
   await page
     .exposeBinding('__benchSeen', () => {
-      if (cutoff < 0) cutoff = finished.length;
+      if (seenAt < 0) seenAt = Date.now();
       seen();
     })
     .catch(() => undefined);
   await page.addInitScript(watchScript(selector));
-  await page.goto(url);
+  if (phone) await throttle(page);
+  await page.goto(url, { timeout: 120_000 });
   // Told by the page itself (polling the page from here would compete with it for its thread).
   await Promise.race([
     shown,
@@ -181,20 +255,123 @@ async function visit(page: Page, url: string, selector: string): Promise<Visit> 
       setTimeout(() => reject(new Error(`${selector} never showed`)), 60_000),
     ),
   ]);
-  await until(page, 'window.__seenAt > 0', 5_000);
+  await until(page, 'window.__seenAt > 0', 10_000);
   const ms = (await page.evaluate('window.__seenAt')) as number;
-  page.off('requestfinished', onFinished);
-  const before = finished.slice(0, cutoff < 0 ? finished.length : cutoff);
-  let bytes = 0;
-  for (const entry of before) {
-    const sizes = await entry.sizes.catch(() => ({ responseBodySize: 0, responseHeadersSize: 0 }));
-    bytes += Math.max(0, sizes.responseBodySize) + Math.max(0, sizes.responseHeadersSize);
+  let pictureMs = NaN;
+  if (picture) {
+    await until(page, 'window.__pictureAt > 0', 60_000).catch(() =>
+      console.log('  (the first picture never loaded)'),
+    );
+    pictureMs = ((await page.evaluate('window.__pictureAt || NaN')) as number) ?? NaN;
   }
-  const scripts = before
+  const timeline = (await page.evaluate(`(() => {
+    const entries = performance.getEntriesByType('resource').map((e) => [e.name, e.responseEnd]);
+    return { origin: performance.timeOrigin, entries, longTasks: window.__longTasks || [] };
+  })()`)) as { origin: number; entries: [string, number][]; longTasks: [number, number][] };
+  page.off('request', onRequest);
+  const arrived = (test: (u: URL) => boolean) => {
+    const hit = timeline.entries.find(([name]) => test(new URL(name)));
+    return hit ? hit[1] : NaN;
+  };
+  const cardWall = timeline.origin + ms;
+  const pictureWall = timeline.origin + pictureMs;
+  const fetched: Fetched[] = [];
+  for (const { request, startedAt } of finished) {
+    // A stream never ends: its size is not waited for.
+    const sizes = await Promise.race([
+      request.sizes(),
+      new Promise<never>((_, reject) => setTimeout(() => reject(new Error('open')), 2_000)),
+    ]).catch(() => ({ responseBodySize: 0, responseHeadersSize: 0 }));
+    const timing = request.timing();
+    const start = timing.startTime > 0 ? timing.startTime : startedAt;
+    fetched.push({
+      url: request.url(),
+      type: request.resourceType(),
+      startMs: start - timeline.origin,
+      endMs: timing.responseEnd >= 0 ? start + timing.responseEnd - timeline.origin : NaN,
+      bytes: Math.max(0, sizes.responseBodySize) + Math.max(0, sizes.responseHeadersSize),
+    });
+  }
+  // Requests are counted up to the moment the page told that the card showed.
+  const cardSeenWall = seenAt > 0 ? Math.min(seenAt, cardWall) : cardWall;
+  const beforeCard = fetched.filter((f) => f.startMs + timeline.origin <= cardSeenWall);
+  const beforePicture = picture
+    ? fetched.filter(
+        (f) =>
+          f.startMs + timeline.origin > cardSeenWall &&
+          f.startMs + timeline.origin < pictureWall &&
+          !isFirstPicture(f, beforeCard, fetched),
+      )
+    : [];
+  let bytes = 0;
+  for (const entry of beforeCard) bytes += entry.bytes;
+  const scripts = beforeCard
     .map((entry) => new URL(entry.url))
     .filter((u) => u.port === String(WEB_PORT) && u.pathname.endsWith('.js'))
     .map((u) => u.pathname);
-  return { ms, bytes, scripts };
+  return {
+    ms,
+    bytes,
+    scripts,
+    beforeCard,
+    pictureMs,
+    beforePicture,
+    longTasks: timeline.longTasks.filter(([start]) => start < ms),
+    mainScriptMs: arrived(
+      (u) => pageScripts().includes(u.pathname) && u.pathname.includes('/index-'),
+    ),
+    settingsMs: arrived((u) => u.pathname.endsWith('/settings.json')),
+  };
+}
+
+/** The hero picture itself: the first picture asked for after the card showed. */
+function isFirstPicture(entry: Fetched, beforeCard: Fetched[], all: Fetched[]): boolean {
+  const after = all.filter((f) => f.type === 'image' && !beforeCard.includes(f));
+  return after[0] === entry;
+}
+
+let scriptsOfPage: string[] | undefined;
+
+/** The scripts the app's page itself names (the rest are chunks loaded later). */
+function pageScripts(): string[] {
+  scriptsOfPage ??= [
+    ...fs
+      .readFileSync(path.join(ROOT, OUT, 'index.html'), 'utf8')
+      .matchAll(/<script src="([^"]+)"/g),
+  ].map((match) => match[1]);
+  return scriptsOfPage;
+}
+
+/** What a request before the hero card is for, by its address. */
+function purposeOf(entry: Fetched): string {
+  const u = new URL(entry.url);
+  const p = decodeURIComponent(u.pathname);
+  if (u.port === String(WEB_PORT) && p.endsWith('.js') && !pageScripts().includes(p)) {
+    return 'a deferred chunk';
+  }
+  const rules: [RegExp, string][] = [
+    [/^\/(home)?$/, 'the page'],
+    [/storage-warm-/, 'early script: local storage read in'],
+    [/early-reads-/, "early script: starts the first screen's reads"],
+    [/__expo-metro-runtime-/, 'module runtime'],
+    [/__common-/, 'shared module table'],
+    [/\/index-[0-9a-f]+\.js$/, 'main script: the app and its libraries'],
+    [/\/db\/settings\.json$/, 'settings node: hero cards, logo, home rows'],
+    [/\/db\/content-hashes\.json$/, 'content hashes, which the launch loads count as loaded with'],
+    [/\/db\/watchParties/, 'watch-party stream (Party tab)'],
+    [/\/db\//, 'catalog or viewer node'],
+    [/\.woff2?$/, 'text face'],
+    [/logo/, 'brand logo'],
+    [/\/hero\//, "a hero card's picture"],
+    [/\.(jpg|png|svg|webp)$/, 'a picture'],
+    [/version-lookup/, 'version lookup'],
+    [/remote-config/, 'remote configuration'],
+    [/\/api\/login/, 'quiz login'],
+    [/\/collect\//, 'analytics or error reporting'],
+    [/\/v0\/b\//, 'stored picture address'],
+  ];
+  for (const [pattern, purpose] of rules) if (pattern.test(p)) return purpose;
+  return entry.type;
 }
 
 async function waitForSnapshot(page: Page): Promise<void> {
@@ -361,6 +538,47 @@ async function discoverOnly(): Promise<void> {
   }
 }
 
+/** A first visit under the phone profile in a fresh context of its own. */
+async function phoneVisit(browser: Browser, url: string, selector: string): Promise<Visit> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  try {
+    return await visit(page, url, selector, { phone: true, picture: selector === HERO });
+  } finally {
+    await context.close();
+  }
+}
+
+function printPhoneTrace(run: Visit): void {
+  const at = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
+  const busy = run.longTasks.reduce((sum, [, duration]) => sum + duration, 0);
+  console.log(
+    `  where the time goes (median run): main script in at ${at(run.mainScriptMs)}, settings answered at ${at(run.settingsMs)}, hero card at ${at(run.ms)}, its picture at ${at(run.pictureMs)}; ${run.longTasks.length} long tasks before the card, ${busy.toFixed(0)} ms`,
+  );
+  console.log(`  before the hero card, ${run.beforeCard.length} requests, ${kb(run.bytes)}:`);
+  for (const entry of run.beforeCard) {
+    const u = new URL(entry.url);
+    console.log(
+      `    ${at(entry.startMs).padStart(8)} → ${at(entry.endMs).padStart(8)} ${kb(entry.bytes).padStart(7)}  ${(u.pathname.length > 48 ? `…${u.pathname.slice(-47)}` : u.pathname).padEnd(48)} ${purposeOf(entry)}`,
+    );
+  }
+  const competing = new Map<string, { count: number; bytes: number }>();
+  for (const entry of run.beforePicture) {
+    const purpose = purposeOf(entry);
+    const sum = competing.get(purpose) ?? { count: 0, bytes: 0 };
+    competing.set(purpose, { count: sum.count + 1, bytes: sum.bytes + entry.bytes });
+  }
+  console.log(
+    `  started after the hero card, before its picture had loaded (competing with it): ${
+      competing.size === 0
+        ? 'nothing'
+        : [...competing]
+            .map(([purpose, { count, bytes }]) => `${count} × ${purpose} (${kb(bytes)})`)
+            .join(', ')
+    }`,
+  );
+}
+
 async function main(): Promise<void> {
   if (ONLY_DISCOVER) return discoverOnly();
   const started = Date.now();
@@ -385,29 +603,41 @@ async function main(): Promise<void> {
   try {
     const viewer = await signIn();
     const app = `http://127.0.0.1:${WEB_PORT}`;
-    const bareWarm: number[] = [];
-    const bareCold: number[] = [];
-    const warmRuns: Visit[] = [];
+    const barePage = `http://127.0.0.1:${BARE_PORT}/`;
+    const bareFirst: number[] = [];
+    const bareReturn: number[] = [];
     const firstRuns: Visit[] = [];
-    const signedInRuns: Visit[] = [];
+    const returnRuns: Visit[] = [];
+    const signedInFirstRuns: Visit[] = [];
+    const signedInReturnRuns: Visit[] = [];
     const kept: BrowserContext[] = [];
     // The bare page takes its turn in every run, so a machine whose speed drifts during the
     // benchmark moves both sides of each ratio alike.
     for (let run = 0; run < RUNS; run += 1) {
       const bareContext = await newContext(browser);
-      const bareVisits = await warmVisit(bareContext, `http://127.0.0.1:${BARE_PORT}/`, BARE_TEXT);
-      bareCold.push(bareVisits.first.ms);
-      bareWarm.push(bareVisits.warm.ms);
+      const bareVisits = await warmVisit(bareContext, barePage, BARE_TEXT);
+      bareFirst.push(bareVisits.first.ms);
+      bareReturn.push(bareVisits.warm.ms);
       await bareContext.close();
 
       const context = await newContext(browser);
       const { first, warm } = await warmVisit(context, `${app}/home`, HERO);
       firstRuns.push(first);
-      warmRuns.push(warm);
+      returnRuns.push(warm);
       kept.push(context);
       const signedIn = await newContext(browser, viewer);
-      signedInRuns.push((await warmVisit(signedIn, `${app}/`, HERO)).warm);
+      const signedInVisits = await warmVisit(signedIn, `${app}/`, HERO);
+      signedInFirstRuns.push(signedInVisits.first);
+      signedInReturnRuns.push(signedInVisits.warm);
       await signedIn.close();
+    }
+
+    // The phone profile: first visits, the bare page's beside each.
+    const barePhone: number[] = [];
+    const phoneRuns: Visit[] = [];
+    for (let run = 0; run < PHONE_RUNS; run += 1) {
+      barePhone.push((await phoneVisit(browser, barePage, BARE_TEXT)).ms);
+      phoneRuns.push(await phoneVisit(browser, `${app}/home`, HERO));
     }
 
     // The stack goes down; the web build stays served, as an installed app keeps its code.
@@ -420,9 +650,7 @@ async function main(): Promise<void> {
     const bareOffline: number[] = [];
     for (const context of kept) {
       const bareContext = await newContext(browser);
-      bareOffline.push(
-        (await warmVisit(bareContext, `http://127.0.0.1:${BARE_PORT}/`, BARE_TEXT)).warm.ms,
-      );
+      bareOffline.push((await warmVisit(bareContext, barePage, BARE_TEXT)).warm.ms);
       await bareContext.close();
       const page = await context.newPage();
       offlineRuns.push(await visit(page, `${app}/home`, HERO));
@@ -432,48 +660,53 @@ async function main(): Promise<void> {
     await closeServer(offlineWeb);
     offlineWeb = undefined;
 
-    stack = await startStack({
-      port: STACK_PORT,
-      brand: 'KITE',
-      dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'bench-startup-large-')),
-      size: 'large',
-      web: `${WEB_PORT}=${path.join(ROOT, OUT)}`,
-      reset: true,
-      quiet: true,
-    });
-    const search = await discoverLatency(browser);
+    let search: { median: number; p95: number; keys: number } | undefined;
+    if (!ONLY_STARTUP) {
+      stack = await startStack({
+        port: STACK_PORT,
+        brand: 'KITE',
+        dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'bench-startup-large-')),
+        size: 'large',
+        web: `${WEB_PORT}=${path.join(ROOT, OUT)}`,
+        reset: true,
+        quiet: true,
+      });
+      search = await discoverLatency(browser);
+    }
 
-    const bareMs = median(bareWarm);
     const ms = (visits: Visit[]) => median(visits.map((v) => v.ms));
     // Two decimals: a ratio right at its goal must not round onto either side of it.
-    const bareOfflineMs = median(bareOffline);
-    const ratio = (value: number, bare = bareMs) => `×${(value / bare).toFixed(2)}`;
+    const line = (label: string, visits: Visit[], bare: number[], goal: number) => {
+      const value = ms(visits);
+      const ratio = value / median(bare);
+      console.log(
+        `  ${label.padEnd(34)} ${fmt(value).padStart(7)}  ×${ratio.toFixed(2)} of the bare page's ${fmt(median(bare))} (goal ≤ ×${goal}) ${ratio <= goal ? 'met' : 'MISSED'}`,
+      );
+    };
     const firstScreenJs = gzipKb(firstRuns[0].scripts);
     console.log(
-      `\nstart-up, median of ${RUNS} fresh browser contexts (Chromium 390×844, stack on loopback)`,
+      `\nstart-up: time to the first hero card, median of ${RUNS} fresh browser contexts (${PHONE_RUNS} for the phone profile), Chromium 390×844, stack on loopback`,
+    );
+    line('first visit, signed out', firstRuns, bareFirst, GOALS.firstVisitRatio);
+    line('first visit, signed in', signedInFirstRuns, bareFirst, GOALS.firstVisitRatio);
+    line('return, signed out', returnRuns, bareReturn, GOALS.returnRatio);
+    line('return, signed in', signedInReturnRuns, bareReturn, GOALS.returnRatio);
+    line('return, stack down', offlineRuns, bareOffline, GOALS.offlineRatio);
+    line('phone profile, first visit', phoneRuns, barePhone, GOALS.phoneRatio);
+    console.log(
+      `  first screen's JavaScript          ${firstScreenJs.toFixed(0)} KB gzip in ${new Set(firstRuns[0].scripts).size} files (goal ≤ ${GOALS.firstScreenJsKb} KB)`,
     );
     console.log(
-      `  bare page text              ${bareMs.toFixed(1)} ms warm, ${fmt(median(bareCold))} first visit; ${bareOfflineMs.toFixed(1)} ms warm beside the stack-down runs`,
+      `  fetched until the hero card        ${kb(median(firstRuns.map((v) => v.bytes)))} first visit, ${kb(median(returnRuns.map((v) => v.bytes)))} return, ${kb(median(offlineRuns.map((v) => v.bytes)))} stack down`,
     );
+    const phoneMedian = [...phoneRuns].sort((a, b) => a.ms - b.ms)[
+      Math.floor(phoneRuns.length / 2)
+    ];
     console.log(
-      `  first hero card, warm       ${fmt(ms(warmRuns))} (${ratio(ms(warmRuns))}; goal ≤ ×${GOALS.warmRatio})`,
+      `phone profile (${PHONE.downloadBytesPerSecond / 125_000} Mbps, ${PHONE.latencyMs} ms round trip, processor ×${PHONE.cpuSlowdown}): hero picture loaded at ${fmt(median(phoneRuns.map((v) => v.pictureMs)))} (median)`,
     );
-    console.log(
-      `  first hero card, signed in  ${fmt(ms(signedInRuns))} (${ratio(ms(signedInRuns))}; goal ≤ ×${GOALS.warmRatio})`,
-    );
-    console.log(
-      `  first hero card, stack down ${fmt(ms(offlineRuns))} (${ratio(ms(offlineRuns), bareOfflineMs)}; goal ≤ ×${GOALS.offlineRatio})`,
-    );
-    console.log(
-      `  first hero card, first visit ${fmt(ms(firstRuns))} (${ratio(ms(firstRuns))} of the bare page's warm text)`,
-    );
-    console.log(
-      `  first screen's JavaScript   ${firstScreenJs.toFixed(0)} KB gzip in ${new Set(firstRuns[0].scripts).size} files (goal ≤ ${GOALS.firstScreenJsKb} KB)`,
-    );
-    console.log(
-      `  fetched until the hero card ${kb(median(firstRuns.map((v) => v.bytes)))} first visit, ${kb(median(warmRuns.map((v) => v.bytes)))} warm, ${kb(median(offlineRuns.map((v) => v.bytes)))} stack down`,
-    );
-    printSearch(search);
+    printPhoneTrace(phoneMedian);
+    if (search) printSearch(search);
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s in all)`);
   } finally {
     await browser.close();

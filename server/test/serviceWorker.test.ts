@@ -73,7 +73,7 @@ describe('the early scripts of an export', () => {
       path.join(ROOT, 'public', 'storage-warm.js'),
       path.join(out, 'storage-warm.js'),
     );
-    const [placed] = placeEarlyScripts(out);
+    const [placed] = placeEarlyScripts(out, {});
     assert.match(placed, /^\/_expo\/static\/js\/web\/storage-warm-[0-9a-f]{32}\.js$/);
     assert.equal(fs.existsSync(path.join(out, 'storage-warm.js')), false);
     const page = () => fs.readFileSync(path.join(out, 'index.html'), 'utf8');
@@ -82,9 +82,37 @@ describe('the early scripts of an export', () => {
       `<script src="${placed}" async></script><script src="/_expo/static/js/web/index-aaa.js"></script>`,
     );
     // Run again on the same export: nothing more.
-    assert.deepEqual(placeEarlyScripts(out), []);
+    assert.deepEqual(placeEarlyScripts(out, {}), []);
     assert.equal(page().split('storage-warm-').length, 2);
     writeServiceWorker(out);
     assert.ok(filledIn(out).precache.includes(placed));
+  });
+
+  it("are told the build's settings they read, written safely into their tag", () => {
+    const out = exported();
+    for (const name of ['storage-warm.js', 'early-reads.js']) {
+      fs.copyFileSync(path.join(ROOT, 'public', name), path.join(out, name));
+    }
+    const [warm, reads] = placeEarlyScripts(out, {
+      FIREBASE_URL: 'http://127.0.0.1:9000/db?a="b"&<c>',
+    });
+    assert.match(reads, /^\/_expo\/static\/js\/web\/early-reads-[0-9a-f]{32}\.js$/);
+    assert.equal(
+      fs.readFileSync(path.join(out, 'index.html'), 'utf8'),
+      `<script src="${warm}" async></script>` +
+        `<script src="${reads}" async data-database="http://127.0.0.1:9000/db?a=&quot;b&quot;&amp;&lt;c&gt;"></script>` +
+        '<script src="/_expo/static/js/web/index-aaa.js"></script>',
+    );
+  });
+
+  it('leave a setting that is not set out of the tag', () => {
+    const out = exported();
+    fs.copyFileSync(path.join(ROOT, 'public', 'early-reads.js'), path.join(out, 'early-reads.js'));
+    const [reads] = placeEarlyScripts(out, {});
+    assert.ok(
+      fs
+        .readFileSync(path.join(out, 'index.html'), 'utf8')
+        .includes(`<script src="${reads}" async></script>`),
+    );
   });
 });

@@ -33,6 +33,8 @@ jest.mock('@/services/analytics', () => ({
 
 function launchOf(saved: () => Promise<unknown>): Launch {
   return new Launch((onTokenRead: StartupDeps['onTokenRead']): StartupDeps => ({
+    firstScreenShown: async () => undefined,
+    startLaunchLoads: () => undefined,
     initRemoteConfig: async () => true,
     initErrorReporting: () => undefined,
     checkVersion: async () => undefined,

@@ -17,6 +17,7 @@ import { SentryService } from '@/services/sentry';
 import { checkVersionApp } from '@/services/versionCheck';
 import { rootStore, type RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreAccess';
+import { afterFirstScreen } from '@/utils/deferred';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { Launch } from './launch';
@@ -28,15 +29,14 @@ SplashScreen.preventAutoHideAsync().catch(() => {
   // Without a held splash the app simply shows its empty root a moment longer.
 });
 
-// Text is drawn at once, in the fallback face until the brand faces are in.
-loadTextFonts();
-
 function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => {});
 }
 
 export function defaultStartupDeps(onTokenRead: StartupDeps['onTokenRead']): StartupDeps {
   return {
+    firstScreenShown: () => afterFirstScreen(),
+    startLaunchLoads: (later) => rootStore.launchLoads.start(later),
     initRemoteConfig: () => RemoteConfig.init(),
     // Not waited for: the reporting code itself arrives only after the first screen.
     initErrorReporting: () => {
@@ -72,6 +72,9 @@ export function AppRoot({
       Analytics.logAppStateChange(EventKey.APLICATION_OPENED).catch(() => {});
     });
     launch.start();
+    // Text is drawn at once in the fallback face; the brand faces come once the first screen is
+    // in, so they do not compete with its picture.
+    afterFirstScreen().then(loadTextFonts, () => undefined);
     return () => subscription.remove();
   }, [launch]);
 

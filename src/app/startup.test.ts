@@ -22,6 +22,11 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 function fakeServices(overrides: Partial<StartupDeps> = {}) {
   const calls: string[] = [];
   const deps: StartupDeps = {
+    firstScreenShown: async () => calls.push('firstScreenShown'),
+    startLaunchLoads: (later) => {
+      calls.push('launchLoads');
+      void later.then(() => calls.push('laterLaunchLoads'));
+    },
     initRemoteConfig: () => {
       calls.push('remoteConfig');
       return new Promise(() => {}); // never answers: must not hold anything up
@@ -51,11 +56,14 @@ describe('runStartupSequence', () => {
     const { calls, deps } = fakeServices();
     await runStartupSequence(deps);
     expect(calls).toEqual([
+      'firstScreenShown',
+      'readToken',
+      'tokenRead:abc',
+      'launchLoads',
       'remoteConfig',
       'errorReporting',
       'versionCheck',
-      'readToken',
-      'tokenRead:abc',
+      'laterLaunchLoads',
       'notificationPermission',
       'trackingPermission',
       'foregroundListener',
@@ -70,10 +78,44 @@ describe('runStartupSequence', () => {
     const { calls, deps } = fakeServices({ checkVersion: () => lookup.promise });
     const done = runStartupSequence(deps);
     await flush();
-    expect(calls).toEqual(['remoteConfig', 'errorReporting', 'readToken', 'tokenRead:abc']);
+    expect(calls).toEqual([
+      'firstScreenShown',
+      'readToken',
+      'tokenRead:abc',
+      'launchLoads',
+      'remoteConfig',
+      'errorReporting',
+      'laterLaunchLoads',
+    ]);
     lookup.resolve();
     await done;
     expect(calls).toContain('notificationPermission');
+  });
+
+  it('shows the first screen and starts its loads without waiting for a side call; the side calls, then the other loads, wait for that screen', async () => {
+    const shown = deferred();
+    const { calls, deps } = fakeServices({ firstScreenShown: () => shown.promise });
+    const done = runStartupSequence(deps);
+    await flush();
+    expect(calls).toEqual(['readToken', 'tokenRead:abc', 'launchLoads']);
+    shown.resolve();
+    await done;
+    expect(calls.slice(3, 7)).toEqual([
+      'remoteConfig',
+      'errorReporting',
+      'versionCheck',
+      'laterLaunchLoads',
+    ]);
+  });
+
+  it('goes on when telling the first screen fails', async () => {
+    const { calls, deps } = fakeServices({
+      firstScreenShown: () => Promise.reject(new Error('never drawn')),
+    });
+    await runStartupSequence(deps);
+    expect(calls).toEqual(
+      expect.arrayContaining(['remoteConfig', 'versionCheck', 'laterLaunchLoads']),
+    );
   });
 
   it('waits for the notification prompt before asking for tracking', async () => {

@@ -1,5 +1,12 @@
 /** The launch sequence of the application root, with every service passed in. */
 export interface StartupDeps {
+  /** Settles once the first screen is drawn with its first picture; the side calls wait for it. */
+  firstScreenShown(): Promise<unknown>;
+  /**
+   * Starts the loads of the launch: the first screen's at once, the others once `later` settles
+   * (after the side calls have started, so they keep their place before the quiz login).
+   */
+  startLaunchLoads(later: Promise<void>): void;
   /** Fetch and activate remote configuration; not waited for. */
   initRemoteConfig(): Promise<unknown>;
   initErrorReporting(): unknown;
@@ -52,14 +59,34 @@ async function attempt(operation: () => unknown): Promise<void> {
 }
 
 /**
- * Runs the launch steps in order. Remote configuration and the icon fonts run on without being
- * waited for. The version lookup starts before the token read but does not hold it: the first
- * screen never waits for a network round trip (an update alert simply shows over it). The two
- * permission prompts wait for the lookup, so they never meet the alert, and then for each other.
- * A failing permission step ends the sequence quietly: the app stays usable without the message
- * listener and the icon fonts.
+ * Runs the launch steps. The saved token is read first, and with it the first screen comes and
+ * the launch loads start; nothing the first screen draws waits for a side call. The side calls
+ * (remote configuration, not waited for, error reporting, the version lookup) keep their order
+ * but wait until the first screen is drawn with its first picture, and the launch loads held back
+ * until then start after them. The two permission prompts wait for the lookup, so they never meet
+ * its update alert, and then for each other. A failing permission step ends the sequence quietly:
+ * the app stays usable without the message listener and the icon fonts.
  */
 export async function runStartupSequence(deps: StartupDeps): Promise<void> {
+  let shown: Promise<unknown>;
+  try {
+    shown = Promise.resolve(deps.firstScreenShown()).catch(() => undefined);
+  } catch {
+    shown = Promise.resolve();
+  }
+  let sideCallsStarted: () => void = () => undefined;
+  const later = new Promise<void>((resolve) => (sideCallsStarted = resolve));
+
+  let token: string | undefined;
+  try {
+    token = accessTokenOf(await deps.readSavedToken());
+  } catch {
+    token = undefined;
+  }
+  deps.onTokenRead(token);
+  await attempt(() => deps.startLaunchLoads(later));
+
+  await shown;
   try {
     deps.initRemoteConfig().catch(() => {});
   } catch {
@@ -70,14 +97,7 @@ export async function runStartupSequence(deps: StartupDeps): Promise<void> {
     () => deps.checkVersion(),
     deps.versionCheckLimitMs ?? VERSION_CHECK_LIMIT_MS,
   );
-
-  let token: string | undefined;
-  try {
-    token = accessTokenOf(await deps.readSavedToken());
-  } catch {
-    token = undefined;
-  }
-  deps.onTokenRead(token);
+  sideCallsStarted();
 
   await versionChecked;
   try {

@@ -38,6 +38,30 @@ const opacityOf = (index: number) =>
   ) / 100;
 
 describe('CarouselBanners', () => {
+  it.each(['load', 'error'])(
+    "asks for the other cards' pictures only once the first one's has ended (%s), telling it once",
+    (ending) => {
+      const onFirstPicture = jest.fn();
+      renderWithProviders(
+        <CarouselBanners list={heroes} width={300} height={170} onFirstPicture={onFirstPicture} />,
+      );
+      const sources = () =>
+        screen.getAllByTestId('hero-image').map((image) => image.props.source?.[0]?.uri ?? null);
+      expect(sources()).toEqual(['https://img.example/1.jpg', null, null]);
+      const first = screen.getAllByTestId('hero-image')[0];
+      act(() => {
+        fireEvent(first, ending, { nativeEvent: {} });
+        fireEvent(first, 'load', { nativeEvent: {} });
+      });
+      expect(sources()).toEqual([
+        'https://img.example/1.jpg',
+        'https://img.example/2.jpg',
+        'https://img.example/3.jpg',
+      ]);
+      expect(onFirstPicture).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('an empty list shows three placeholders and no dots', () => {
     renderWithProviders(<CarouselBanners list={[]} width={300} height={170} />);
     expect(screen.getAllByTestId('skeleton')).toHaveLength(3);

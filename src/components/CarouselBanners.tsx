@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { HeroCardRecord, StuntRow } from '@/catalog/types';
@@ -24,6 +24,8 @@ export type CarouselBannersProps = {
   width: number;
   height: number;
   type?: string;
+  /** Told once, when the first card's picture has loaded or failed. */
+  onFirstPicture?: () => void;
 };
 
 export function CarouselBanners({
@@ -33,6 +35,7 @@ export function CarouselBanners({
   width,
   height,
   type,
+  onFirstPicture,
 }: CarouselBannersProps) {
   const { COLORS } = useTheme();
   const { openTitle, openStunt } = useCatalogNavigation();
@@ -40,6 +43,16 @@ export function CarouselBanners({
   // One page per window width, which is also what the page dots measure.
   const { width: pageWidth } = useWindowDimensions();
   const cards = Array.isArray(list) ? list : [];
+  // The cards beyond the first are off the screen: their pictures wait for the first one's, so
+  // nothing competes with the picture on show.
+  const [firstPictureIn, setFirstPictureIn] = useState(false);
+  const told = useRef(false);
+  const firstPictureSettled = () => {
+    setFirstPictureIn(true);
+    if (told.current) return;
+    told.current = true;
+    onFirstPicture?.();
+  };
 
   const openCard = (card: HeroCardRecord) => {
     if (card.content_type === ProgramType.STUNT) {
@@ -74,7 +87,8 @@ export function CarouselBanners({
           useNativeDriver: false,
         })}
         scrollEventThrottle={16}
-        renderItem={({ item: card }) => (
+        extraData={firstPictureIn}
+        renderItem={({ item: card, index }) => (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={
@@ -86,7 +100,11 @@ export function CarouselBanners({
             <Image
               testID="hero-image"
               accessibilityLabel={card.post_title || card.name || ''}
-              source={{ uri: verifyIfIsHttps(card.feature_image) }}
+              source={
+                index === 0 || firstPictureIn ? { uri: verifyIfIsHttps(card.feature_image) } : null
+              }
+              onLoad={index === 0 ? firstPictureSettled : undefined}
+              onError={index === 0 ? firstPictureSettled : undefined}
               style={[
                 styles.picture,
                 { width, height, backgroundColor: COLORS.BACKGROUND_PLACEHOLDER_COLOR },

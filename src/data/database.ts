@@ -4,6 +4,7 @@ import { Env } from '@/config/env';
 import { noteServiceDate } from '@/utils/serviceClock';
 
 import { joinPath, lastKey, nodeUrl } from './dbPath';
+import { takeEarlyRead } from './earlyReads';
 import { openEventStream } from './eventStream';
 import { asInt32, childrenOf, isTruthyValue, orderedKeys } from './lists';
 import { applyPatch, applyPut, renderTree, type Tree } from './localTree';
@@ -100,7 +101,7 @@ export function requestOnce(path: string): Promise<DbSnapshot> {
   }
   const shared = readsInFlight.get(url);
   if (shared) return shared;
-  const read = dbClient.get(url).then((response) => snapshotOf(path, response.data));
+  const read = readNode(path, url).then((value) => snapshotOf(path, value));
   readsInFlight.set(url, read);
   const done = () => {
     if (readsInFlight.get(url) === read) readsInFlight.delete(url);
@@ -109,10 +110,26 @@ export function requestOnce(path: string): Promise<DbSnapshot> {
   return read;
 }
 
+/**
+ * A node's value: the answer of the read the page started for it before the app ran, when there
+ * is one and it went with the token this viewer has now; otherwise asked of the database.
+ */
+async function readNode(path: string, url: string): Promise<unknown> {
+  const early = takeEarlyRead(path);
+  if (early) {
+    const token = await readAccessToken();
+    // Text that is not JSON fails the read, as the client's own reads do.
+    if (token === early.token) return JSON.parse(await early.text) as unknown;
+    early.text.catch(() => undefined);
+  }
+  const response = await dbClient.get(url);
+  return response.data;
+}
+
 /** A plain read of a node's JSON; used for small nodes that are polled. */
 export async function requestRest(path: string): Promise<{ data: unknown }> {
-  const response = await dbClient.get(urlOf(path));
-  return { data: response.data ?? null };
+  const url = urlOf(path);
+  return { data: (await readNode(path, url)) ?? null };
 }
 
 /**

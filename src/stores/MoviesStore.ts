@@ -288,12 +288,16 @@ export class MoviesStore {
 
   /**
    * Every section, one after another; the first failure ends the run without failing it, and is
-   * told by `catalogLoad` alone.
+   * told by `catalogLoad` alone. The sections after the hero cards wait for `later` (the launch
+   * holds them until the first screen is drawn with its hero picture).
    */
-  async getAllMoviesData(): Promise<void> {
+  async getAllMoviesData(later?: Promise<unknown>): Promise<void> {
     this.catalogLoad = 'loading';
     const loads = [
       this.getHeroCards,
+      async () => {
+        if (later) await later.catch(() => undefined);
+      },
       this.getMovies,
       this.getShows,
       this.getEpisodes,

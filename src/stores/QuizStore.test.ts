@@ -139,17 +139,21 @@ describe('following the watch parties', () => {
     expect(quiz.hasWatchPartyPublished).toBe(true);
   });
 
-  it('lets the latest value event win when an earlier one finishes later', async () => {
+  it('lets the latest value event win when an earlier one finishes later, and formats none it has superseded', async () => {
     const { quiz } = await freshStore();
     mockHold = true;
     emit({ old: party('old') });
-    emit({ new: party('new') });
     await flush();
-    mockPending.get('new.svg')!();
+    emit({ new: party('new') });
+    emit({ newer: party('newer') });
+    await flush();
+    // Superseded before its turn: its pictures are never asked for.
+    expect(mockPending.has('new.svg')).toBe(false);
+    mockPending.get('newer.svg')!();
     await flush();
     mockPending.get('old.svg')!();
     await flush();
-    expect(quiz.watchParties.map((p) => p.id)).toEqual(['new']);
+    expect(quiz.watchParties.map((p) => p.id)).toEqual(['newer']);
   });
 
   it('keeps the list when formatting fails', async () => {

@@ -29,6 +29,7 @@ import type {
 } from '@/quiz/types';
 import { RemoteConfig, RemoteParams } from '@/services/remoteConfig';
 import { getCurrentTimeMillis } from '@/utils/date';
+import { afterFirstScreen, runAfterFirstScreen } from '@/utils/deferred';
 
 import type { RootStore } from './RootStore';
 
@@ -146,7 +147,8 @@ export class QuizStore {
       },
       { autoBind: true },
     );
-    this.followWatchParties();
+    // The list is the Party tab's; its stream does not compete with the first screen's picture.
+    runAfterFirstScreen(() => this.followWatchParties());
     // The party being played, for the viewer playing it: its ranking and the viewer's name follow.
     reaction(
       () => [this.selectedPartyId, this.userId] as const,
@@ -457,15 +459,19 @@ export class QuizStore {
 
   private onWatchParties(snapshot: DbSnapshot): void {
     const ticket = ++this.formatting;
-    getWatchPartiesFormattedDTO(snapshot, formattingDeps).then(
-      (parties) => {
+    // Formatting asks for every picture's address, which only the Party tab shows: that waits
+    // until the first screen is in, and then only the latest value is formatted.
+    afterFirstScreen()
+      .then(() => {
         if (ticket !== this.formatting) return;
-        const now = getCurrentTimeMillis();
-        runInAction(() => {
-          this.watchParties = parties.filter((party) => Number(party.endAt) > now);
+        return getWatchPartiesFormattedDTO(snapshot, formattingDeps).then((parties) => {
+          if (ticket !== this.formatting) return;
+          const now = getCurrentTimeMillis();
+          runInAction(() => {
+            this.watchParties = parties.filter((party) => Number(party.endAt) > now);
+          });
         });
-      },
-      () => undefined,
-    );
+      })
+      .catch(() => undefined);
   }
 }

@@ -3,6 +3,7 @@ import { CatalogSnapshotWriter, restoreCatalogSnapshot, SECTION_OF_NODE } from '
 import { ContentHashesStore } from './ContentHashesStore';
 import { DiscoverStore } from './DiscoverStore';
 import { FavoriteStore } from './FavoriteStore';
+import { LaunchLoads } from './launchLoads';
 import { MoviesStore } from './MoviesStore';
 import { persistRootStore } from './persistence';
 import { PlayerStatusStore } from './PlayerStatusStore';
@@ -33,6 +34,8 @@ export class RootStore {
   readonly catalogSnapshot: CatalogSnapshotWriter;
   /** Settles once the last catalog (if any) stands in for the nodes not loaded yet. */
   readonly catalogRestored: Promise<void>;
+  /** The loads of a launch, started by the app's launch and again when the viewer changes. */
+  readonly launchLoads: LaunchLoads;
 
   constructor() {
     this.movies = new MoviesStore();
@@ -57,6 +60,7 @@ export class RootStore {
     this.catalogRestored = restoreCatalogSnapshot(this, this.catalogSnapshot).finally(() =>
       this.movies.setRestoringSnapshot(false),
     );
+    this.launchLoads = new LaunchLoads(this);
   }
 }
 

@@ -9,6 +9,7 @@ import { Icon } from '@/components/Icon';
 import { useTheme } from '@/config/theme';
 import { Analytics, EventKey } from '@/services/analytics';
 import { useStores } from '@/stores/StoreAccess';
+import { afterFirstScreen } from '@/utils/deferred';
 import { moderateScale } from '@/utils/scale';
 import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 
@@ -47,7 +48,10 @@ export const JwPlayer = observer(function JwPlayer({
 
   useEffect(() => {
     idRef.current = id;
-    JWPlayerApi.getPlaylist(id)
+    // The block sits below the first screen's picture, which its playlist and poster must not
+    // compete with.
+    afterFirstScreen()
+      .then(() => (idRef.current === id ? JWPlayerApi.getPlaylist(id) : []))
       .then((list) => {
         // An answer for an id the block no longer shows would put the wrong video up.
         if (idRef.current === id) setItems(list);

@@ -30,6 +30,9 @@ export interface WebExport {
   cwd?: string;
 }
 
+/** Settings every export runs with. */
+const ENV_OF_EXPORT = { CI: '1', EXPO_NO_TELEMETRY: '1' };
+
 /** Exports a web build; throws with the build's output when it fails. Gives whether it built. */
 export function exportWeb({ out, env, cacheName, reuse = false, cwd = ROOT }: WebExport): boolean {
   if (reuse && fs.existsSync(path.resolve(cwd, out, 'index.html'))) return false;
@@ -47,7 +50,7 @@ export function exportWeb({ out, env, cacheName, reuse = false, cwd = ROOT }: We
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
-      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
+      env: { ...process.env, ...env, ...ENV_OF_EXPORT, TMPDIR: cacheDir },
     },
   );
   if (result.status !== 0) {
@@ -55,9 +58,23 @@ export function exportWeb({ out, env, cacheName, reuse = false, cwd = ROOT }: We
       `web build of ${out} failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`,
     );
   }
-  placeEarlyScripts(path.resolve(cwd, out));
+  placeEarlyScripts(
+    path.resolve(cwd, out),
+    buildSettings({ ...process.env, ...env, ...ENV_OF_EXPORT }),
+  );
   writeServiceWorker(path.resolve(cwd, out));
   return true;
+}
+
+/** The settings a build made with `env` is configured with (the development configuration's). */
+function buildSettings(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
+  const result = spawnSync(
+    'bash',
+    devShell(`"${process.execPath}" -e "process.stdout.write(JSON.stringify(process.env))"`),
+    { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', env },
+  );
+  if (result.status !== 0) throw new Error(`could not read the build's settings: ${result.stderr}`);
+  return JSON.parse(result.stdout) as Record<string, string | undefined>;
 }
 
 export interface StackLaunch {

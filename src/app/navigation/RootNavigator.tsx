@@ -21,7 +21,7 @@ import type {
 } from '@/navigation/types';
 import { installOfflineShell } from '@/services/offlineShell';
 import { useStores } from '@/stores/StoreAccess';
-import { releaseDeferredLoads, whenIdle } from '@/utils/deferred';
+import { afterFirstScreen, firstScreenDrawn, whenIdle } from '@/utils/deferred';
 
 import { AppTabRoutes } from './AppTabRoutes';
 import { SCREENS, preloadScreens } from './screens';
@@ -69,15 +69,18 @@ export function initialStack(token: string | null | undefined): Stacks {
 
 NavigationService.setTopLevelNavigator(navigationRef);
 
-/** Once the first screen is on the glass, the code held back for later may come. */
-function firstScreenDrawn(): void {
-  whenIdle(() => {
-    releaseDeferredLoads();
+/**
+ * Once the first screen is on the glass (and its first picture in), the code held back for later
+ * may come; the other screens and the offline shell's copies come after that.
+ */
+function onFirstScreen(): void {
+  whenIdle(firstScreenDrawn);
+  afterFirstScreen().then(() =>
     whenIdle(() => {
       preloadScreens().catch(() => {});
       installOfflineShell().catch(() => {});
-    });
-  });
+    }),
+  );
 }
 
 export function RootNavigator({ token }: { token?: string | null }) {
@@ -106,7 +109,7 @@ export function RootNavigator({ token }: { token?: string | null }) {
         onReady={() => {
           NavigationService.setTopLevelNavigator(navigationRef);
           noteFocusedScreen(navigationRef.getRootState());
-          firstScreenDrawn();
+          onFirstScreen();
         }}
         onStateChange={reportScreen}
       >

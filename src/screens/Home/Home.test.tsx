@@ -10,14 +10,11 @@ import { renderWithProviders } from '@/test/render';
 
 import { Home } from './Home';
 import { CATALOG_UNAVAILABLE } from './HomeRows';
-import { startLaunchLoads } from './launchLoads';
 
 jest.mock('@/video/FeaturedVideo', () => {
   const { View } = jest.requireActual('react-native');
   return { FeaturedVideo: () => <View testID="featured-video" /> };
 });
-// The loads themselves are covered on their own; here the screen must only start them.
-jest.mock('./launchLoads', () => ({ startLaunchLoads: jest.fn() }));
 jest.mock('@/data/database', () => ({
   ...jest.requireActual('@/data/database'),
   offListener: jest.fn(),
@@ -276,9 +273,9 @@ describe('Home', () => {
     expect(screen.getByTestId('banner-image')).toBeTruthy();
   });
 
-  it('starts the launch loads once and leaves the watch-party subscription to the quiz store when removed', () => {
+  it('starts no load itself (the launch does) and leaves the watch-party subscription to the quiz store when removed', () => {
     const store = loadedStore({ signedIn: true });
-    jest.mocked(startLaunchLoads).mockClear();
+    jest.mocked(requestOnce).mockClear();
     jest.mocked(offListener).mockClear();
     const handle = { path: '/watchParties', close: jest.fn() };
     runInAction(() => {
@@ -286,8 +283,7 @@ describe('Home', () => {
     });
     const { unmount, rerender } = renderWithProviders(<Home />, { store });
     rerender(<Home />);
-    expect(startLaunchLoads).toHaveBeenCalledTimes(1);
-    expect(startLaunchLoads).toHaveBeenCalledWith(store);
+    expect(requestOnce).not.toHaveBeenCalled();
     expect(offListener).not.toHaveBeenCalled();
     unmount();
     // The subscription ends with the viewer's session, not with a screen.

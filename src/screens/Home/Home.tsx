@@ -10,30 +10,43 @@ import { Skeleton } from '@/components/Skeleton';
 import { isTALVEN } from '@/config/env';
 import { useTheme, type Theme } from '@/config/theme';
 import { useStores } from '@/stores/StoreAccess';
-import { afterNextFrame } from '@/utils/deferred';
+import { afterFirstScreen, afterNextFrame, holdForPicture } from '@/utils/deferred';
 
 import { HomeRow } from './HomeRows';
-import { startLaunchLoads } from './launchLoads';
 
 /** Rows drawn with the screen's first frame (the top one); the others follow right after it. */
 const FIRST_FRAME_ROWS = 1;
 
-/** First screen of the Home tab; showing it starts the loads of a launch. */
+/** First screen of the Home tab. */
 export const Home = observer(function Home() {
-  const root = useStores();
-  const { settings } = root;
+  const { settings, movies } = useStores();
   const insets = useSafeAreaInsets();
   const styles = makeStyles(useTheme());
   const talven = isTALVEN();
 
+  // What the app loads after its first screen waits for the first hero card's picture, while
+  // this is that screen; a catalog that could not be had has no picture to wait for.
+  const [heroPictureIn] = useState(holdForPicture);
+  useEffect(() => heroPictureIn, [heroPictureIn]);
+  const gaveUp = movies.catalogGaveUp;
   useEffect(() => {
-    startLaunchLoads(root);
-  }, [root]);
+    if (gaveUp) heroPictureIn();
+  }, [gaveUp, heroPictureIn]);
 
   // The first frame holds the logo and the top row only, so the hero cards are on the glass
   // without waiting for every carousel below them.
   const [allRows, setAllRows] = useState(false);
   useEffect(() => afterNextFrame(() => setAllRows(true)), []);
+
+  // The banner's picture, far below, waits for the hero's.
+  const [bannerMayLoad, setBannerMayLoad] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    afterFirstScreen().then(() => shown && setBannerMayLoad(true));
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   const resolved = resolveHomeRows(settings.homePageRows, talven);
   const rows = allRows ? resolved : resolved.slice(0, FIRST_FRAME_ROWS);
@@ -53,9 +66,9 @@ export const Home = observer(function Home() {
         <Logo homeHeader />
       </View>
       {rows.map((name) => (
-        <HomeRow key={name} name={name} />
+        <HomeRow key={name} name={name} onHeroPicture={heroPictureIn} />
       ))}
-      {allRows && settings.static_banners.length > 0 ? <BannerImage /> : null}
+      {allRows && bannerMayLoad && settings.static_banners.length > 0 ? <BannerImage /> : null}
     </ScrollView>
   );
 });

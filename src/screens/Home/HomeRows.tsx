@@ -38,8 +38,17 @@ const PORTRAIT_CARD = { width: moderateScale(112), height: moderateScale(168) };
 // Wider than tall, so the cards take the shows' landscape pictures.
 const LANDSCAPE_CARD = { width: moderateScale(200), height: moderateScale(112) };
 
-/** One home row by its layout name; a row with nothing to show draws nothing. */
-export const HomeRow = observer(function HomeRow({ name }: { name: string }) {
+/**
+ * One home row by its layout name; a row with nothing to show draws nothing. `onHeroPicture` is
+ * told when the first hero card's picture has loaded or failed.
+ */
+export const HomeRow = observer(function HomeRow({
+  name,
+  onHeroPicture,
+}: {
+  name: string;
+  onHeroPicture?: () => void;
+}) {
   const { movies, favorite } = useStores();
   const window = useWindowDimensions();
 
@@ -62,6 +71,7 @@ export const HomeRow = observer(function HomeRow({ name }: { name: string }) {
           stunts={movies.stuntMovies}
           list={movies.heroCards}
           {...heroCardSize(window)}
+          onFirstPicture={onHeroPicture}
         />
       );
     case 'FeaturedVideo':
