@@ -67,8 +67,8 @@ function firstScreenNeeds(entry: Seen, scripts: string[], picture: string): bool
   return /\/brand\/[^/]+-logo\.svg$/.test(path) || path === picture;
 }
 
-/** Resolves with the moment (on this side's clock) the first hero card showed. */
-async function heroShown(page: Page): Promise<number> {
+/** Watches for the first hero card: `at` resolves with the moment (on this side's clock) it showed. */
+async function watchHero(page: Page): Promise<{ at: Promise<number> }> {
   let shown!: (at: number) => void;
   const at = new Promise<number>((resolve) => (shown = resolve));
   await page.exposeBinding('__heroAt', () => shown(performance.now()));
@@ -80,7 +80,7 @@ async function heroShown(page: Page): Promise<number> {
     });
     observer.observe(document, { childList: true, subtree: true });
   });
-  return at;
+  return { at };
 }
 
 test.describe('a first visit', () => {
@@ -90,9 +90,9 @@ test.describe('a first visit', () => {
       context,
     }) => {
       const seen = recordRequests(context);
-      const shown = heroShown(page);
+      const hero = await watchHero(page);
       await openApp(page, signedIn ? '/' : '/home', { signedIn });
-      const shownAt = await shown;
+      const shownAt = await hero.at;
       await expect(page.getByTestId('hero-image').first()).toBeVisible();
       const scripts = await pageScripts(page);
       const picture = await heroPicturePath(page);
