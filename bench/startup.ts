@@ -660,7 +660,7 @@ async function main(): Promise<void> {
     await closeServer(offlineWeb);
     offlineWeb = undefined;
 
-    let search: { median: number; p95: number; keys: number } | undefined;
+    let search: SearchLatency | undefined;
     if (!ONLY_STARTUP) {
       stack = await startStack({
         port: STACK_PORT,
