@@ -12,6 +12,7 @@ import { ARTICLES, gotoFeed, openArticle } from './support/articlePages';
 import { auditPage, describeReport, type KeptColourPair } from './support/audit';
 import { FIRST_STUNT } from './support/homePages';
 import type { Brand } from './support/ports';
+import { join, openWatchParty, seededOpenQuestion } from './support/quiz';
 
 type Session = 'signed out' | 'signed in';
 
@@ -349,7 +350,9 @@ async function settle(page: Page): Promise<void> {
 test.describe('accessibility audit', () => {
   for (const screen of SCREENS) {
     for (const session of screen.sessions) {
-      test(`${screen.name}, ${session}: no serious or critical finding`, async ({ page }, info) => {
+      test(`${screen.name}, ${session}: no serious or critical finding, nothing outside landmarks`, async ({
+        page,
+      }, info) => {
         const brand = brandOf(info.project.name);
         test.skip(!!screen.brands && !screen.brands.includes(brand), `not a screen of ${brand}`);
         // A walk through several screens audits each one on the way, and an audit takes seconds.
@@ -418,5 +421,71 @@ test.describe('what screen readers are given', () => {
     await expect(box).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('search-episodes')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Clear search' })).toBeVisible();
+  });
+});
+
+test.describe('screen reader and keyboard', () => {
+  test('each schedule card’s controls name the title they act on', async ({ page }) => {
+    await openApp(page, '/schedule');
+    const list = page.getByTestId('schedule-list');
+    await expect(list.getByRole('button', { name: /^Create Reminder: .+/ }).first()).toBeVisible();
+    for (const action of ['Create Reminder', 'Add to Favorite', 'Mark as Watched', 'Expand']) {
+      await expect(list.getByRole('button', { name: action, exact: true })).toHaveCount(0);
+      const named = list.getByRole('button', { name: new RegExp(`^${action}: .+`) });
+      expect(await named.count()).toBeGreaterThan(3);
+    }
+  });
+
+  test('on a title page the first Tab stop is "Back", opened by address or from home', async ({
+    page,
+  }) => {
+    const firstStop = async () => {
+      await page.keyboard.press('Tab');
+      return page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    };
+    await openApp(page, '/details/501');
+    await page.getByTestId('title-detail').waitFor();
+    expect(await firstStop()).toBe('Back');
+
+    await openApp(page, '/home');
+    await page
+      .getByTestId('home')
+      .getByRole('button', { name: 'The Lantern Keeper' })
+      .first()
+      .click();
+    await page.getByTestId('title-detail').filter({ visible: true }).waitFor();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    expect(await firstStop()).toBe('Back');
+  });
+
+  test('the reset-code screen takes typing at once', async ({ page }) => {
+    const viewer = await registerViewer('reset.focus');
+    await openApp(page, '/forgotPassword');
+    await field(page, 'Email').fill(viewer.email);
+    await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
+    await expect(
+      page.getByText('Please insert the code sent to your email', { exact: true }),
+    ).toBeVisible();
+    await page.keyboard.type('ab');
+    await expect(page.getByTestId('pin-cell-0')).toHaveText('A');
+    await expect(page.getByTestId('pin-cell-1')).toHaveText('B');
+  });
+
+  test('the live quiz’s Submit says it is disabled until an answer is chosen', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'kite', 'the quiz belongs to the main brand');
+    seededOpenQuestion();
+    const viewer = await registerViewer('submit');
+    await openAsViewer(page, viewer, '/');
+    await openWatchParty(page, SNOWFALL);
+    await join(page, SNOWFALL, `Sub${viewer.uid.slice(0, 4)}`);
+    const toggle = page.getByRole('button', { name: 'Answer now' });
+    await expect(toggle).toBeEnabled({ timeout: 15_000 });
+    await toggle.click();
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    await page.getByRole('radio').first().click();
+    await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
   });
 });

@@ -12,6 +12,8 @@ const AXE_SOURCE = fs.readFileSync(
 
 /** The impacts that fail the audit. */
 const BLOCKING: readonly ImpactValue[] = ['serious', 'critical'];
+/** Rules that fail the audit whatever their impact: content outside every landmark. */
+const ALWAYS_BLOCKING = ['region'];
 
 const RUN_OPTIONS: RunOptions = {
   runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
@@ -65,7 +67,7 @@ export async function auditPage(
     await page.evaluate(AXE_SOURCE);
   }
   const findings = await page.evaluate(
-    async ({ options, blocking, keptPairs }) => {
+    async ({ options, blocking, always, keptPairs }) => {
       const { axe } = window as unknown as {
         axe: { run(context: Document, o: unknown): Promise<AxeResults> };
       };
@@ -83,7 +85,10 @@ export async function auditPage(
         );
       };
       return results.violations
-        .filter((violation) => blocking.includes(violation.impact ?? null))
+        .filter(
+          (violation) =>
+            blocking.includes(violation.impact ?? null) || always.includes(violation.id),
+        )
         .map((violation) => ({
           rule: violation.id,
           impact: violation.impact ?? null,
@@ -96,7 +101,7 @@ export async function auditPage(
           })),
         }));
     },
-    { options: RUN_OPTIONS, blocking: BLOCKING, keptPairs: kept },
+    { options: RUN_OPTIONS, blocking: BLOCKING, always: ALWAYS_BLOCKING, keptPairs: kept },
   );
   const all = findings as PageFinding[];
   return {

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState, StatusBar } from 'react-native';
+import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '@/app/navigation/RootNavigator';
@@ -94,11 +94,14 @@ export function AppRoot({
               backgroundColor="transparent"
               animated
             />
-            <AppErrorBoundary>
-              <RootNavigator token={token} />
-            </AppErrorBoundary>
-            <AlertHost />
-            <ToastHost />
+            {/* One landmark holds the whole app, so screen readers can reach every part by landmarks. */}
+            <View role="main" style={styles.main}>
+              <AppErrorBoundary>
+                <RootNavigator token={token} />
+              </AppErrorBoundary>
+              <AlertHost />
+              <ToastHost />
+            </View>
           </ThemeProvider>
         )}
       </StoreProvider>
@@ -107,3 +110,5 @@ export function AppRoot({
 }
 
 export default AppRoot;
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

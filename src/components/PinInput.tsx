@@ -56,6 +56,8 @@ export function PinInput({ value, setValue }: PinInputProps) {
         autoCapitalize="characters"
         autoCorrect={false}
         caretHidden
+        // The screen is there to take the code: typing goes in from the start.
+        autoFocus
         style={styles.hidden}
       />
       {Array.from({ length: PIN_LENGTH }, (_, index) => {

@@ -134,6 +134,7 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
 
   return (
     <View
+      role="navigation"
       style={[
         styles.bar,
         {

@@ -191,7 +191,9 @@ export const QuestionSheet = forwardRef<BottomSheetHandle, QuestionSheetProps>(
             accessibilityRole="button"
             accessibilityLabel={MAIN_VIEW_TEXTS.submit}
             accessibilityState={{ disabled: !canSubmit || !open, busy: sending }}
-            aria-disabled={!canSubmit || !open}
+            // Disabled itself, not only said to be: the browser's pressable writes its own
+            // aria-disabled from this, over any given beside it. Nothing is sent without a choice.
+            disabled={!canSubmit || !open}
             onPress={onSubmit}
             style={[
               styles.submit,

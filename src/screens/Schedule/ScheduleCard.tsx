@@ -31,11 +31,19 @@ export interface ScheduleCardProps {
 
 const ACTIONS: CardAction[] = ['reminder', 'favorite', 'watched'];
 
+/** What a control of a card says to a screen reader: its action, then the title it acts on. */
+function namedFor(action: string, title: string): string {
+  return title ? `${action}: ${title}` : action;
+}
+
 const CardIcons = observer(function CardIcons({
   id,
+  title,
   stores,
 }: {
   id: TimeslotRecord['id'];
+  /** The card's title, which each control names: a schedule holds dozens of them. */
+  title: string;
   stores: TitleActionStores;
 }) {
   const { COLORS } = useTheme();
@@ -47,7 +55,7 @@ const CardIcons = observer(function CardIcons({
           <Pressable
             key={action}
             accessibilityRole="button"
-            accessibilityLabel={appearance.text}
+            accessibilityLabel={namedFor(appearance.text, title)}
             accessibilityState={{ selected: appearance.active }}
             hitSlop={6}
             style={pressFeedback()}
@@ -166,7 +174,7 @@ function ScheduleCardView({
           )}
         </View>
 
-        <CardIcons id={slot.id} stores={stores} />
+        <CardIcons id={slot.id} title={name} stores={stores} />
       </View>
 
       {expanded ? (
@@ -199,7 +207,10 @@ function ScheduleCardView({
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={expanded ? ACCESSIBILITY_LABELS.collapse : ACCESSIBILITY_LABELS.expand}
+        accessibilityLabel={namedFor(
+          expanded ? ACCESSIBILITY_LABELS.collapse : ACCESSIBILITY_LABELS.expand,
+          name,
+        )}
         accessibilityState={{ expanded }}
         onPress={() => onToggle(slot.id)}
         style={pressFeedback(styles.arrow)}
