@@ -19,7 +19,7 @@ import { ACCESSIBILITY_LABELS } from '@/constants/texts';
 
 import { Icon } from '../Icon';
 import { Typography } from '../Typography';
-import { clampPosition, clockText, positionAt, progressShare, rateText } from './playerTime';
+import { clockText, positionAt, progressShare, rateText } from './playerTime';
 import { sliderKeyProps, type SliderKey } from './sliderKeys';
 import type { Playback } from './usePlayback';
 
@@ -27,6 +27,8 @@ export type PlayerControlsProps = {
   playback: Playback;
   onTogglePlay: () => void;
   onSeek: (position: number) => void;
+  /** A step of the slider: seconds forward (or back, below zero) from where the video is. */
+  onSeekBy: (seconds: number) => void;
   onRate: (rate: number) => void;
   onFullscreen: () => void;
   /** The next playlist item while "More Videos" announces it; nothing otherwise. */
@@ -40,6 +42,7 @@ export function PlayerControls({
   playback,
   onTogglePlay,
   onSeek,
+  onSeekBy,
   onRate,
   onFullscreen,
   upNext,
@@ -109,6 +112,10 @@ export function PlayerControls({
             touch();
             onSeek(at);
           }}
+          onSeekBy={(by) => {
+            touch();
+            onSeekBy(by);
+          }}
           onFocus={touch}
         />
         <Typography size="CAPTION" style={styles.clock}>
@@ -149,23 +156,20 @@ type TimeSliderProps = {
   position: number;
   duration: number;
   onSeek: (position: number) => void;
+  onSeekBy: (seconds: number) => void;
   onFocus: () => void;
 };
 
 /** The time slider: progress over a rail; a tap seeks there, keys and a screen reader step it. */
-function TimeSlider({ position, duration, onSeek, onFocus }: TimeSliderProps) {
+function TimeSlider({ position, duration, onSeek, onSeekBy, onFocus }: TimeSliderProps) {
   const width = useRef(0);
   const onLayout = (event: LayoutChangeEvent) => {
     width.current = event.nativeEvent.layout.width;
   };
   const step = (key: SliderKey) => {
-    const target = {
-      back: position - SEEK_STEP_SECONDS,
-      forward: position + SEEK_STEP_SECONDS,
-      start: 0,
-      end: duration,
-    }[key];
-    onSeek(clampPosition(target, duration));
+    if (key === 'back') onSeekBy(-SEEK_STEP_SECONDS);
+    else if (key === 'forward') onSeekBy(SEEK_STEP_SECONDS);
+    else onSeek(key === 'start' ? 0 : duration);
   };
   const share = progressShare(position, duration);
 

@@ -164,6 +164,7 @@ describe("the player's own controls", () => {
   const at = (position: number, duration: number) =>
     act(() => {
       mockPlayer.duration = duration;
+      mockPlayer.currentTime = position;
       mockPlayer.listeners.timeUpdate({ currentTime: position });
     });
 
@@ -201,8 +202,10 @@ describe("the player's own controls", () => {
     at(7, 8);
     fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(mockPlayer.currentTime).toBe(8);
+    // A step counts from where the player is, though the last report was of 7 s.
     fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(mockPlayer.currentTime).toBe(2);
+    expect(mockPlayer.currentTime).toBe(3);
+    expect(slider.props['aria-valuenow']).toBe(3);
   });
 
   it('open a menu in the configured colours that sets the speed and goes full screen', () => {

@@ -7,8 +7,8 @@ import { PLAYER_OPTIONS } from '@/config/player';
 
 import { lockForFullscreen } from './orientation';
 import { PlayerControls } from './PlayerControls';
-import { announcesNext, clampPosition } from './playerTime';
-import { seekPlayer, setPlayerRate, TIME_UPDATE_SECONDS, usePlayback } from './usePlayback';
+import { announcesNext } from './playerTime';
+import { setPlayerRate, TIME_UPDATE_SECONDS, usePlayback } from './usePlayback';
 
 export type PlayableItem = {
   /** The address played. */
@@ -43,7 +43,7 @@ export function VideoSurface({ items, onPlayer, onPlayingChange, onEnded }: Vide
     created.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
     if (PLAYER_OPTIONS.autostart) created.play();
   });
-  const playback = usePlayback(player);
+  const { playback, seek } = usePlayback(player);
   const view = useRef<VideoView>(null);
   const playNext = () => {
     if (next) setAt({ items, index: index + 1 });
@@ -87,9 +87,8 @@ export function VideoSurface({ items, onPlayer, onPlayingChange, onEnded }: Vide
       <PlayerControls
         playback={playback}
         onTogglePlay={() => (playback.playing ? player.pause() : player.play())}
-        onSeek={(position) => {
-          seekPlayer(player, clampPosition(position, player.duration));
-        }}
+        onSeek={(position) => seek({ position })}
+        onSeekBy={(by) => seek({ by })}
         onRate={(rate) => setPlayerRate(player, rate)}
         onFullscreen={() => {
           view.current?.enterFullscreen().catch(() => undefined);

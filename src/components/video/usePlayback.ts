@@ -1,7 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { seconds } from './playerTime';
+import { clampPosition, seconds } from './playerTime';
 
 export type Playback = {
   playing: boolean;
@@ -17,18 +17,29 @@ export const TIME_UPDATE_SECONDS = 0.25;
 
 type Followed = Playback & { player: VideoPlayer };
 
+/** What the controls draw of a player, and how they move it. */
+export type PlaybackControl = {
+  playback: Playback;
+  /** Moves to a position, or by seconds from where the player is now; always inside the item. */
+  seek: (to: { position: number } | { by: number }) => void;
+};
+
 /**
- * What the controls draw of a player, following its events. The player reports its position
- * only when its `timeUpdateEventInterval` is set (by whoever creates it, to `TIME_UPDATE_SECONDS`).
+ * Follows a player's events for the controls. The player reports its position only when its
+ * `timeUpdateEventInterval` is set (by whoever creates it, to `TIME_UPDATE_SECONDS`).
  */
-export function usePlayback(player: VideoPlayer): Playback {
+export function usePlayback(player: VideoPlayer): PlaybackControl {
   const [followed, setFollowed] = useState<Followed>(() => read(player));
   // A new player (the next item) starts from what it says of itself, not from the last one's state.
   const current = followed.player === player ? followed : read(player);
 
+  const update = useCallback(
+    (change: Partial<Playback>) =>
+      setFollowed((last) => ({ ...(last.player === player ? last : read(player)), ...change })),
+    [player],
+  );
+
   useEffect(() => {
-    const update = (change: Partial<Playback>) =>
-      setFollowed((last) => ({ ...(last.player === player ? last : read(player)), ...change }));
     const subscriptions = [
       player.addListener('playingChange', ({ isPlaying }) => update({ playing: isPlaying })),
       player.addListener('timeUpdate', ({ currentTime }) =>
@@ -39,10 +50,24 @@ export function usePlayback(player: VideoPlayer): Playback {
       ),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [player]);
+  }, [player, update]);
+
+  // Steps count from where the player is, not from the last position drawn, which trails it by
+  // up to one report; the slider shows the new position at once.
+  const seek = useCallback(
+    (to: { position: number } | { by: number }) => {
+      const target = clampPosition(
+        'by' in to ? seconds(player.currentTime) + to.by : to.position,
+        player.duration,
+      );
+      seekPlayer(player, target);
+      update({ position: target });
+    },
+    [player, update],
+  );
 
   const { playing, position, duration, rate } = current;
-  return { playing, position, duration, rate };
+  return { playback: { playing, position, duration, rate }, seek };
 }
 
 function read(player: VideoPlayer): Followed {
@@ -55,8 +80,7 @@ function read(player: VideoPlayer): Followed {
   };
 }
 
-/** Moves a player to a position (inside its item). */
-export function seekPlayer(player: VideoPlayer, position: number): void {
+function seekPlayer(player: VideoPlayer, position: number): void {
   player.currentTime = position;
 }
 
