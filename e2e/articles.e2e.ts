@@ -160,14 +160,20 @@ test.describe('articles', () => {
     await expect(post.getByRole('heading', { name: ARTICLES.pies })).toBeVisible();
   });
 
-  test('an article with an embedded photo shows the card from the embed host', async ({
+  test('an article with an embedded photo shows the card from the embed host, and logs no error', async ({
     page,
   }, info) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
     const feed = await gotoFeed(page);
     const { body } = await openArticle(page, feed.getByTestId('category-page-all'), ARTICLES.swing);
     const card = body.frameLocator('iframe.photo-embed');
     await expect(card.getByText('@talventv')).toBeVisible();
     await shot(page, info, 'post-embed');
+    // The frame's base address is set on its live page, within its policy: nothing is refused.
+    expect(errors).toEqual([]);
   });
 
   test('an uncategorized article has no chips and the extra spacer', async ({ page }) => {

@@ -46,6 +46,12 @@
   }
 
   function draw(html) {
+    // The base address goes on the live page, where the embeds' relative addresses resolve.
+    if (isWebAddress(base)) {
+      let element = document.createElement('base');
+      element.href = base;
+      document.head.appendChild(element);
+    }
     let parsed = new DOMParser().parseFromString(html, 'text/html');
     Array.prototype.slice.call(parsed.head.childNodes).forEach(function (node) {
       document.head.appendChild(document.adoptNode(node));

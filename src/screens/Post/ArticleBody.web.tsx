@@ -24,7 +24,9 @@ export function ArticleBody({ content, title, width }: ArticleBodyProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(INITIAL_BODY_HEIGHT);
   const { COLORS } = useTheme();
-  const page = useMemo(() => articleDocument(content, baseUrl), [content, baseUrl]);
+  // The frame sets the base address itself: a base element parsed apart from the live page has
+  // no address to resolve against, which the frame's policy reports as a violation.
+  const page = useMemo(() => articleDocument(content, ''), [content]);
 
   // Subscribed before the frame can have loaded, so its first message is never missed.
   useLayoutEffect(() => {
