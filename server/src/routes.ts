@@ -66,8 +66,9 @@ export function routeTable(routes: readonly Route[]) {
 }
 
 export function createRoutes(ctx: StackContext, handleDb: DbHandler, mediaDir = MEDIA_DIR) {
-  const functions = createFunctions(ctx);
   const quiz = createQuiz(ctx);
+  // A deleted account's records in the quiz service (its ledger, its rows on the boards) go too.
+  const functions = createFunctions(ctx, { accountDeleted: (uid) => quiz.forgetPlayer(uid) });
   const storage = createStorage(ctx);
   const collectors = createCollectors(ctx.clock);
   const media = createMedia(ctx, mediaDir);

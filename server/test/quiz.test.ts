@@ -2,6 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { SeedBundle } from '../src/seedBundle';
+import {
+  QUIZ_BODY_BYTES,
+  QUIZ_LOGIN_RATE,
+  QUIZ_TOKEN_RENEW_MS,
+  QUIZ_TOKEN_TTL_MS,
+} from '../src/services/quiz';
 import { ADMIN, fixtureSeed, openSse, startTestStack, T0, type TestStack } from './helpers';
 
 /** More players than the shared fixture has, and a party only testers may play. */
@@ -506,5 +512,148 @@ describe('the leaderboard', () => {
         ['Top', 150],
       ],
     );
+  });
+});
+
+describe('a deleted account', () => {
+  // The app's own deletion removes the account record with the viewer's session; the network's
+  // tooling removes it with the admin credential. Both end the account the same way.
+  const deletions: [string, (token: string) => string][] = [
+    ['the viewer removes their account record', (token) => `auth=${token}`],
+    ['the network removes the account record', () => ADMIN],
+  ];
+  for (const [name, credential] of deletions) {
+    it(`leaves no record in the quiz service and no row on any board when ${name}`, async () => {
+      await freshStack();
+      const email = 'leaving.viewer@example.com';
+      const reg = await stack.post('/functions/userRegister', {
+        email,
+        password: 'leaving-pass-1',
+        emailOptIn: false,
+      });
+      const { token } = reg.body.token;
+      const uid: string = reg.body.user_id;
+      const headers = { ...service, 'X-Viewer-Session': token };
+      const play = (p: string, body: Record<string, unknown>) =>
+        stack.post(`/api${p}`, { userId: uid, watchPartyId: 'wp1', ...body }, headers);
+      await play('/user/watchParty/start', { userName: 'Leaving Viewer' });
+      await start('ada', 'wp1', 'Ada');
+      stack.clock.now = T0 + 1;
+      assert.equal(
+        (await play('/watchParties/questions/answers', { questionId: 'q1', alternative: 2 })).body
+          .correct,
+        true,
+      );
+      assert.equal((await answer('ada', 'q1', 2)).body.correct, true);
+      // A board of an earlier party, written as a plain list, holds the viewer too.
+      await stack.req(`/db/watch-party-leaderboards/wp-old.json?${ADMIN}`, {
+        method: 'PUT',
+        body: JSON.stringify([
+          { userId: 'kept', userName: 'Kept', points: 500 },
+          { userId: uid, userName: 'Leaving Viewer', points: 200 },
+        ]),
+      });
+      const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+      const picture = `/v0/b/kite-movies.appspot.com/o/${encodeURIComponent(`profilePictures/${uid}.jpg`)}`;
+      const upload = await stack.req(
+        `/v0/b/kite-movies.appspot.com/o?uploadType=media&name=${encodeURIComponent(`profilePictures/${uid}.jpg`)}`,
+        {
+          method: 'POST',
+          body: jpeg,
+          headers: { 'Content-Type': 'image/jpeg', Authorization: `Bearer ${token}` },
+        },
+      );
+      assert.equal(upload.status, 200);
+      const stream = await openSse(`${stack.url}/db/watch-party-leaderboards/wp1.json`);
+      await stream.next(1);
+
+      const key = email.replace(/\./g, '');
+      const gone = await stack.req(`/db/user-auth/${key}.json?${credential(token)}`, {
+        method: 'DELETE',
+      });
+      assert.equal(gone.status, 200);
+
+      const ledger = JSON.stringify(await node('quiz-ledger'));
+      assert.ok(!ledger.includes(uid), 'the ledger forgets the player');
+      assert.ok(ledger.includes((await viewer('ada')).uid), 'and keeps the other players');
+      const boards = JSON.stringify((await stack.json('/db/watch-party-leaderboards.json')).body);
+      assert.ok(!boards.includes(uid) && !boards.includes('Leaving Viewer'), 'no row names them');
+      assert.deepEqual(
+        (await board('wp-old')).map((e) => e.userId),
+        ['kept'],
+      );
+      assert.ok((await board()).some((e) => e.userName === 'Ada'));
+      // One child of the live board removed, as a right answer changes it: nothing rewritten.
+      const [, patch] = await stream.next(2);
+      stream.close();
+      assert.equal(patch.event, 'patch');
+      assert.deepEqual(Object.values(patch.data.data), [null]);
+      assert.equal((await stack.json(picture)).status, 404, 'the picture goes with them');
+      // Nothing of the account comes back: the deleted session acts for nobody.
+      assert.equal((await play('/user/watchParty/start', { userName: 'Back' })).status, 401);
+      assert.ok(!JSON.stringify((await stack.json(`/db/.json?${ADMIN}`)).body).includes(uid));
+    });
+  }
+});
+
+describe('the service login', () => {
+  before(freshStack);
+  const login = (password = 'svc-pass') =>
+    stack.post('/api/login', { email: 'svc@quiz.test', password });
+  const kept = () => Object.keys(stack.context.state.private.quizTokens);
+  const joins = async (token: string) => {
+    const ada = await viewer('ada');
+    const r = await stack.post(
+      '/api/user/watchParty/start',
+      { userId: ada.uid, userName: 'Ada', watchPartyId: 'wp1' },
+      { Authorization: `Bearer ${token}`, 'X-Viewer-Session': ada.token },
+    );
+    return r.status;
+  };
+
+  it('answers every launch with one token, renewed past half its life, and keeps at most two', async () => {
+    const first = (await login()).body.token;
+    for (let i = 0; i < 20; i++) assert.equal((await login()).body.token, first);
+    assert.deepEqual(kept(), [first]);
+    stack.clock.now = T0 + QUIZ_TOKEN_RENEW_MS + 1;
+    const renewed = (await login()).body.token;
+    assert.notEqual(renewed, first);
+    assert.deepEqual(kept().sort(), [first, renewed].sort());
+    // An app that logged in before the renewal keeps playing on its token until it ends.
+    assert.equal(await joins(first), 200);
+    stack.clock.now = T0 + QUIZ_TOKEN_TTL_MS;
+    assert.equal(await joins(first), 401);
+    assert.equal(await joins(renewed), 200);
+    assert.equal((await login()).body.token, renewed);
+    assert.deepEqual(kept(), [renewed]);
+  });
+
+  it('throttles logins per client, right or wrong, letting them through again over time', async () => {
+    // A minute after the previous case: the client's allowance is whole again.
+    stack.clock.now = T0 + QUIZ_TOKEN_TTL_MS + 60_000;
+    const statuses: number[] = [];
+    for (let i = 0; i < QUIZ_LOGIN_RATE.burst + 5; i++) {
+      statuses.push((await login(i % 2 ? 'svc-pass' : 'wrong')).status);
+    }
+    assert.equal(statuses.indexOf(429), QUIZ_LOGIN_RATE.burst);
+    assert.ok(statuses.slice(QUIZ_LOGIN_RATE.burst).every((s) => s === 429));
+    const late = await stack.json('/api/login', {
+      method: 'POST',
+      body: JSON.stringify({ email: 'svc@quiz.test', password: 'svc-pass' }),
+    });
+    assert.ok(Number(late.headers.get('retry-after')) >= 1);
+    assert.equal(late.body.token, undefined);
+    stack.clock.now += Math.ceil(1000 / QUIZ_LOGIN_RATE.perSecond);
+    assert.equal((await login()).status, 200);
+    assert.equal((await login()).status, 429);
+    assert.ok(kept().length <= 2);
+  });
+
+  it(`refuses a body over ${QUIZ_BODY_BYTES} bytes, keeping none of it`, async () => {
+    const r = await stack.req('/api/login', {
+      method: 'POST',
+      body: JSON.stringify({ email: 'svc@quiz.test', pad: 'x'.repeat(QUIZ_BODY_BYTES) }),
+    });
+    assert.equal(r.status, 413);
   });
 });

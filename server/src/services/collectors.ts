@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 
 import {
+  clientAddress,
   HttpError,
   isRecord,
   jsonNesting,
@@ -203,7 +204,7 @@ export function createCollectors(clock: () => number) {
       sendJson(res, 405, { error: 'Use POST' });
       return true;
     }
-    const client = req.socket.remoteAddress ?? 'unknown';
+    const client = clientAddress(req);
     const limit = segment
       ? segment[1] === 'batch'
         ? COLLECTOR_BODY_BYTES.segmentBatch

@@ -17,7 +17,7 @@ import {
 } from './accounts';
 import type { StackContext } from '../context';
 import { isValidKey, orderedKeys, type Node } from '../db/tree';
-import { bearerToken, HttpError, isRecord, readJson, sendJson } from '../http';
+import { bearerToken, clientAddress, HttpError, isRecord, readJson, sendJson } from '../http';
 import { emailKeyOf, type Account } from '../store/state';
 import { FailureThrottle, RateLimiter, type RateRule, type ThrottleRule } from './throttle';
 
@@ -117,7 +117,12 @@ function hashCode(code: string): string {
   return createHash('sha256').update(code).digest('hex');
 }
 
-export function createFunctions(ctx: StackContext) {
+export interface FunctionHooks {
+  /** An account was deleted: what other services keep of it goes too. */
+  accountDeleted?(uid: string): void;
+}
+
+export function createFunctions(ctx: StackContext, hooks: FunctionHooks = {}) {
   const outbox: OutboxMail[] = [];
   const { state, db } = ctx;
   const byAccount = new FailureThrottle(ACCOUNT_THROTTLE, ctx.clock);
@@ -219,7 +224,7 @@ export function createFunctions(ctx: StackContext) {
         .trim()
         .toLowerCase()
         .slice(0, MAX_EMAIL_LENGTH + 1);
-      const clientKey = clientOf(req);
+      const clientKey = clientAddress(req);
       const wait = Math.max(byAccount.waitFor(accountKey), byClient.waitFor(clientKey));
       if (wait > 0) {
         return fail(res, 429, TOO_MANY_ATTEMPTS, { 'Retry-After': String(Math.ceil(wait / 1000)) });
@@ -260,7 +265,7 @@ export function createFunctions(ctx: StackContext) {
       const passwordProblem = newPasswordProblem(password);
       if (passwordProblem) return fail(res, 400, passwordProblem);
       if (findAccount(email)) return fail(res, 409, 'A user with this email already exists');
-      const client = clientOf(req);
+      const client = clientAddress(req);
       const inFlight = registering.get(client) ?? 0;
       if (inFlight >= REGISTRATIONS_IN_FLIGHT) {
         return fail(res, 429, TOO_MANY_REQUESTS, { 'Retry-After': '1' });
@@ -288,7 +293,7 @@ export function createFunctions(ctx: StackContext) {
 
     userRequestPasswordReset(req, res, body) {
       const email = text(body, 'email');
-      if (throttled(res, resetRequests, clientOf(req))) return;
+      if (throttled(res, resetRequests, clientAddress(req))) return;
       const account = findAccount(email);
       // The same answer whether or not the address has an account: it tells nobody which do.
       const sent = () => sendJson(res, 200, { success: true, data: 'Code sent' });
@@ -408,6 +413,7 @@ export function createFunctions(ctx: StackContext) {
           ...ACCOUNT_NODES_BY_UID.map((top) => [top, account.uid]),
         ];
         for (const node of nodes) if (db.get(node) !== null) db.set(node, null);
+        hooks.accountDeleted?.(account.uid);
         const picture = `profilePictures/${account.uid}.jpg`;
         if (Object.prototype.hasOwnProperty.call(state.storage, picture)) {
           delete state.storage[picture];
@@ -433,10 +439,6 @@ export function createFunctions(ctx: StackContext) {
   }
 
   return { handle, outbox };
-}
-
-function clientOf(req: IncomingMessage): string {
-  return req.socket.remoteAddress ?? 'unknown';
 }
 
 /** Why a new password (registration, reset) cannot be set, or undefined when it can. */

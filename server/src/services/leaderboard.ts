@@ -133,5 +133,17 @@ export function createLeaderboards(db: Database, nextId: () => string) {
       keys.set(userId, newKey);
       return entry;
     },
+
+    /** Takes a player off every board: one child removed from each board the player is on. */
+    forget(userId: string): void {
+      const all = db.get([BOARDS]);
+      for (const watchPartyId of isRecord(all) ? Object.keys(all) : []) {
+        const keys = indexOf(watchPartyId);
+        const key = keys.get(userId);
+        if (key === undefined) continue;
+        write(() => db.update(boardPath(watchPartyId), { [key]: null }));
+        keys.delete(userId);
+      }
+    },
   };
 }

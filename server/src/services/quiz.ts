@@ -15,10 +15,25 @@ import { randomToken, safeEqual } from './accounts';
 import type { StackContext } from '../context';
 import { createPushIdGenerator } from '../db/pushId';
 import { render, type Json } from '../db/tree';
-import { bearerToken, HttpError, isRecord, readJson, sendJson } from '../http';
+import { bearerToken, clientAddress, HttpError, isRecord, readJson, sendJson } from '../http';
 import { createLeaderboards } from './leaderboard';
+import { RateLimiter, type RateRule } from './throttle';
 
 export const QUIZ_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
+/**
+ * Every installation logs in with the same service account, once per launch, so its token is one
+ * for all: a login is answered with the current token while at least this much of its lifetime is
+ * left, and a new one is made past it. The one before serves out its lifetime beside it (an app
+ * launched before the change keeps working), so no more than two are kept, however many log in.
+ */
+export const QUIZ_TOKEN_RENEW_MS = QUIZ_TOKEN_TTL_MS / 2;
+/**
+ * Service logins per client address: a launch is one login, and many phones may share an address
+ * (a household, a carrier's gateway), so a burst of launches at once, then two a second.
+ */
+export const QUIZ_LOGIN_RATE: RateRule = { burst: 120, perSecond: 2 };
+/** A quiz call's body is a few ids and a name; nothing legitimate comes near this. */
+export const QUIZ_BODY_BYTES = 16 * 1024;
 export const POINTS_PER_RIGHT_ANSWER = 100;
 export const STARTING_ENTRIES = 3;
 /** The header that carries the viewer's own database session on calls made for the viewer. */
@@ -117,6 +132,25 @@ export function createQuiz(ctx: StackContext) {
   const { db, state } = ctx;
   const nextId = createPushIdGenerator(ctx.clock);
   const boards = createLeaderboards(db, nextId);
+  const logins = new RateLimiter(QUIZ_LOGIN_RATE, ctx.clock);
+
+  /** The service account's token for a login now: the current one, or a new one past renewal. */
+  const serviceToken = (): string => {
+    const tokens = state.private.quizTokens;
+    const now = ctx.clock();
+    let current: string | undefined;
+    for (const [t, expires] of Object.entries(tokens)) {
+      if (expires <= now) delete tokens[t];
+      else if (current === undefined || expires > tokens[current]) current = t;
+    }
+    if (current !== undefined && tokens[current] - now >= QUIZ_TOKEN_RENEW_MS) return current;
+    // Only the token being replaced stays, for the apps that hold it.
+    for (const t of Object.keys(tokens)) if (t !== current) delete tokens[t];
+    const token = randomToken(32);
+    tokens[token] = now + QUIZ_TOKEN_TTL_MS;
+    ctx.save();
+    return token;
+  };
 
   const requireServiceLogin = (req: IncomingMessage) => {
     const token = bearerToken(req);
@@ -246,19 +280,17 @@ export function createQuiz(ctx: StackContext) {
     (req: IncomingMessage, res: ServerResponse, body: Record<string, unknown>) => void
   > = {
     '/login'(req, res, body) {
+      const wait = logins.take(clientAddress(req));
+      if (wait > 0) {
+        const retry = { 'Retry-After': String(Math.ceil(wait / 1000)) };
+        return sendJson(res, 429, { message: 'Too many logins. Try again later.' }, retry);
+      }
       const email = typeof body.email === 'string' ? body.email : '';
       const password = typeof body.password === 'string' ? body.password : '';
       const ok =
         safeEqual(email, ctx.env.quizLoginEmail) && safeEqual(password, ctx.env.quizLoginPassword);
       if (!ok) return sendJson(res, 401, { message: 'Invalid credentials' });
-      const token = randomToken(32);
-      const now = ctx.clock();
-      for (const [t, exp] of Object.entries(state.private.quizTokens)) {
-        if (exp <= now) delete state.private.quizTokens[t];
-      }
-      state.private.quizTokens[token] = now + QUIZ_TOKEN_TTL_MS;
-      ctx.save();
-      sendJson(res, 200, { token });
+      sendJson(res, 200, { token: serviceToken() });
     },
 
     '/user/watchParty/start'(req, res, body) {
@@ -406,10 +438,24 @@ export function createQuiz(ctx: StackContext) {
       : undefined;
     if (!handler) return sendJson(res, 404, { message: 'Not found' });
     if (req.method !== 'POST') return sendJson(res, 405, { message: 'Use POST' });
-    const body = (await readJson(req)) ?? {};
+    const body = (await readJson(req, QUIZ_BODY_BYTES)) ?? {};
     if (!isRecord(body)) throw new HttpError(400, 'Body must be a JSON object');
     handler(req, res, body);
   }
 
-  return { handle };
+  /**
+   * Forgets a deleted account's player: its records in the ledger of every party and its rows on
+   * every board, so that its name leaves the public boards with it.
+   */
+  function forgetPlayer(uid: string): void {
+    const ledger = db.get([QUIZ_LEDGER]);
+    const gone: Record<string, null> = {};
+    for (const wp of isRecord(ledger) ? Object.keys(ledger) : []) {
+      if (db.get(ledgerPath(uid, wp)) !== null) gone[ledgerPath(uid, wp).slice(1).join('/')] = null;
+    }
+    if (Object.keys(gone).length > 0) db.update([QUIZ_LEDGER], gone);
+    boards.forget(uid);
+  }
+
+  return { handle, forgetPlayer };
 }
