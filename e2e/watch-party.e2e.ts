@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { readNode } from './support/accounts';
+import { alertNamed, openProfileTab, readNode } from './support/accounts';
 import { expect, openApp, seedSession, signInDemo, stackUrl, test } from './support/app';
 import { injectFault } from './support/faults';
 import { LIVE_PARTY_MS } from './support/ports';
@@ -14,6 +14,7 @@ import {
   nextOpenQuestion,
   openAsViewer,
   openWatchParty,
+  readPublic,
   registerViewer,
   seededOpenQuestion,
 } from './support/quiz';
@@ -225,6 +226,43 @@ test.describe('watch party', () => {
     await expect(profile.getByRole('img', { name: `Picture of ${name}` })).toBeVisible();
     await profile.click();
     await expect(page.getByRole('img', { name: `Picture of ${name}` })).toBeVisible();
+  });
+
+  test('a viewer who deletes the account leaves the ranking another viewer is watching', async ({
+    browser,
+  }) => {
+    const open = seededOpenQuestion();
+    const [leaver, stayer] = await Promise.all([
+      registerViewer('leaver'),
+      registerViewer('stayer'),
+    ]);
+    const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
+    const [pageA, pageB] = await Promise.all(contexts.map((context) => context.newPage()));
+    const leaverName = `Gone${leaver.uid.slice(0, 4)}`;
+    const stayerName = `Stay${stayer.uid.slice(0, 4)}`;
+    await Promise.all([openAsViewer(pageA, leaver, '/'), openAsViewer(pageB, stayer, '/')]);
+    await Promise.all([openWatchParty(pageA, SNOWFALL), openWatchParty(pageB, SNOWFALL)]);
+    await Promise.all([join(pageA, SNOWFALL, leaverName), join(pageB, SNOWFALL, stayerName)]);
+    await answer(pageA, open.right);
+    await expect(pageA.getByText('Congratulations!')).toBeVisible();
+    const row = pageB.getByTestId('rank-card').filter({ hasText: leaverName });
+    await expect(row).toBeVisible();
+
+    await pageA.goto('/profile');
+    await openProfileTab(pageA);
+    await pageA.getByRole('link', { name: 'click here' }).click();
+    await alertNamed(pageA, 'Delete Account').getByRole('button', { name: 'Yes, Delete' }).click();
+    await alertNamed(pageA, 'Your account will be deleted')
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    await expect(pageA.getByRole('button', { name: 'CREATE A FREE ACCOUNT' })).toBeVisible();
+
+    // The other viewer's board lets the row go as it happens, and no public board keeps the name.
+    await expect(row).toHaveCount(0);
+    const boards = JSON.stringify(await readPublic('watch-party-leaderboards'));
+    expect(boards).not.toContain(leaverName);
+    expect(boards).not.toContain(leaver.uid);
+    await Promise.all(contexts.map((context) => context.close()));
   });
 });
 
