@@ -365,3 +365,29 @@ test.describe('the open question sheet', () => {
     });
   }
 });
+
+test('the ranking looks players’ pictures up without a failed request or an error', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'kite', 'the quiz belongs to the main brand');
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
+  });
+  await openApp(page, '/', { signedIn: true });
+  await page.getByRole('tab', { name: 'Party' }).click();
+  await page.getByRole('button', { name: SNOWFALL, exact: true }).click();
+  const ranking = page.getByTestId('ranking');
+  // Players with pictures show them; those without keep their initials.
+  await expect(
+    ranking.getByTestId('podium-1').getByRole('img', { name: /^Picture of / }),
+  ).toBeVisible();
+  await expect(
+    ranking.getByTestId('rank-card').getByTestId('avatar-initials').first(),
+  ).toBeVisible();
+  await page.waitForTimeout(1_000);
+  expect(problems).toEqual([]);
+});

@@ -34,6 +34,22 @@ describe('file storage', () => {
     assert.equal(r.body.error.code, 404);
   });
 
+  it('lists one named object (there or not, never a 404) and refuses to list a folder', async () => {
+    const listed = async (prefix: string) =>
+      stack.json(`${BUCKET}?prefix=${encodeURIComponent(prefix)}&delimiter=%2F`);
+    const there = await listed('watchParties/wp1/cover.svg');
+    assert.equal(there.status, 200);
+    assert.deepEqual(there.body.items, [
+      { name: 'watchParties/wp1/cover.svg', bucket: 'kite-movies.appspot.com' },
+    ]);
+    const absent = await listed('profilePictures/uid-nobody.jpg');
+    assert.equal(absent.status, 200);
+    assert.deepEqual(absent.body.items, []);
+    for (const folder of ['profilePictures/', '']) {
+      assert.equal((await listed(folder)).status, 403, `listing "${folder}"`);
+    }
+  });
+
   it("lets a viewer upload their own picture and nobody else's", async () => {
     const ada = await stack.signIn('ada');
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

@@ -336,16 +336,38 @@ describe('getProfilePicture', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
+  /** The storage's answers: the list call first, then the picture's record. */
+  function answers(listed: unknown[], metadata: unknown) {
+    return jest
+      .spyOn(axios, 'get')
+      .mockResolvedValueOnce({ data: { prefixes: [], items: listed } })
+      .mockResolvedValueOnce({ data: metadata });
+  }
+  const item = { name: 'profilePictures/u1.jpg', bucket: 'b' };
+
   it.each([
     ['the first download token', { downloadTokens: 'tk1,tk2' }, `${objectUrl}?alt=media&token=tk1`],
     ['the empty text without tokens', { name: 'profilePictures/u1.jpg' }, ''],
   ])('gives %s', async (_case, metadata, expected) => {
-    const get = jest.spyOn(axios, 'get').mockResolvedValue({ data: metadata });
+    const get = answers([item], metadata);
     await expect(getProfilePicture('u1')).resolves.toBe(expected);
-    expect(get.mock.calls[0][0]).toBe(objectUrl);
+    expect(get.mock.calls.map((call) => call[0])).toEqual([`${STORAGE}/o`, objectUrl]);
+    expect(get.mock.calls[0][1]?.params).toEqual({
+      prefix: 'profilePictures/u1.jpg',
+      delimiter: '/',
+    });
   });
 
-  it('gives the empty text when the object does not exist', async () => {
+  it.each([
+    ['is not listed', []],
+    ['is listed under another name only', [{ name: 'profilePictures/u10.jpg' }]],
+  ])('gives the empty text, asking nothing more, when the picture %s', async (_case, listed) => {
+    const get = answers(listed, { downloadTokens: 'tk1' });
+    await expect(getProfilePicture('u1')).resolves.toBe('');
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the empty text when the storage cannot be asked', async () => {
     jest.spyOn(axios, 'get').mockRejectedValue(new AxiosError('Not Found'));
     await expect(getProfilePicture('u1')).resolves.toBe('');
   });

@@ -382,8 +382,22 @@ export function offListener(_path: string, handle: ListenerHandle | undefined | 
 export async function getProfilePicture(userId: string): Promise<string> {
   const base = Env.FIREBASE_STORAGE_URL;
   if (!base) return '';
-  const objectUrl = `${base.replace(/\/+$/, '')}/o/${encodeURIComponent(`profilePictures/${userId}.jpg`)}`;
+  const bucketUrl = `${base.replace(/\/+$/, '')}/o`;
+  const objectPath = `profilePictures/${userId}.jpg`;
+  const objectUrl = `${bucketUrl}/${encodeURIComponent(objectPath)}`;
   try {
+    // Asked first whether the picture is there, which a viewer without one answers with an empty
+    // list: asking for the missing picture's record would be a 404 the browser logs, once per
+    // player without a picture on every ranking.
+    const listed = await axios.get(bucketUrl, {
+      params: { prefix: objectPath, delimiter: '/' },
+      timeout: REQUEST_TIMEOUT_MS,
+    });
+    const items: unknown = listed.data?.items;
+    const there =
+      Array.isArray(items) &&
+      items.some((item) => (item as { name?: unknown } | null)?.name === objectPath);
+    if (!there) return '';
     const response = await axios.get(objectUrl, { timeout: REQUEST_TIMEOUT_MS });
     const tokens: unknown = response.data?.downloadTokens;
     const token = typeof tokens === 'string' ? tokens.split(',')[0] : '';

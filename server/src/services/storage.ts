@@ -311,6 +311,20 @@ export function createStorage(ctx: StackContext) {
     store(res, bucket, session.name, session.type, Buffer.concat(session.chunks), who.admin);
   }
 
+  /**
+   * The list call (`GET /o?prefix=…&delimiter=/`), as far as the rules allow it: a prefix that
+   * names one object answers whether that object is there (what a metadata read tells too, without
+   * a 404 for an absent one); listing a folder would hand out every viewer's id and is refused.
+   */
+  function list(res: ServerResponse, bucket: string, url: URL): void {
+    const prefix = url.searchParams.get('prefix') ?? '';
+    if (prefix === '' || prefix.endsWith('/')) {
+      return storageError(res, 403, 'Permission denied. Could not perform this operation');
+    }
+    const o = find(prefix);
+    sendJson(res, 200, { prefixes: [], items: o ? [{ name: prefix, bucket }] : [] });
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     // /v0/b/<bucket>/o[/<encoded path>]
     const m = /^\/v0\/b\/([^/]+)\/o(?:\/(.*))?$/.exec(url.pathname);
@@ -325,6 +339,7 @@ export function createStorage(ctx: StackContext) {
     if (req.method === 'POST') return upload(req, res, url, bucket, objectPath || undefined);
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return storageError(res, 405, 'Method not allowed.');
+    if (!objectPath && url.searchParams.has('prefix')) return list(res, bucket, url);
     const o = objectPath ? find(objectPath) : undefined;
     if (!o) return storageError(res, 404, 'Not Found.');
     if (url.searchParams.get('alt') !== 'media') return sendJson(res, 200, metadata(bucket, o));
