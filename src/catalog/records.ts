@@ -268,9 +268,21 @@ export function getShowsFormattedDTO(shows: unknown): TitleRecord[] {
   }));
 }
 
+const checkAiring = recordCheck(titleAiringSchema);
+
+/** The first airing of a title's own list that passes its schema; the rest are not looked at. */
+function firstAiring(slots: unknown): InferType<typeof titleAiringSchema> | undefined {
+  const list = Array.isArray(slots) ? slots : listValues(slots);
+  for (let i = 0; i < list.length; i += 1) {
+    const slot = list[i] === null || list[i] === undefined ? undefined : checkAiring(list[i]);
+    if (slot) return slot;
+  }
+  return undefined;
+}
+
 export function getEpisodesFormattedDTO(episodes: unknown): TitleRecord[] {
   return recordsOf(episodes, episodeSchema).map((raw) => {
-    const firstSlot = validRecords(titleAiringSchema, raw._time_slots)[0];
+    const firstSlot = firstAiring(raw._time_slots);
     const stuntIds = listValues(raw._stunt_ids);
     return {
       id: raw.ID,
