@@ -35,4 +35,15 @@ describe('TitleSearch', () => {
     const titleSearch = search();
     for (const text of sequence) expect(titleSearch.find(text)).toEqual(plainFilter(text));
   });
+
+  it.each([
+    ['searches found one by one', true],
+    ['searches asked only whether anything is found', false],
+  ])('whether anything is found agrees with the list, between %s', (_case, listing) => {
+    const titleSearch = search();
+    for (const text of ['s', 'sno', 'snowm', 'zz', 'fall', 'fallz', '', 'mr. s']) {
+      if (listing) titleSearch.find(text);
+      expect(titleSearch.has(text)).toBe(plainFilter(text).length > 0);
+    }
+  });
 });

@@ -41,4 +41,13 @@ export class TitleSearch<T> {
     this.last = { search: cleaned, matches };
     return matches.map((entry) => entry.record);
   }
+
+  /** Whether any record's cleaned title holds the cleaned `search`: `find` without the list. */
+  has(search: string): boolean {
+    const cleaned = cleanSearchText(search);
+    if (cleaned === '') return this.entries.length > 0;
+    const last = this.last;
+    const pool = last && cleaned.includes(last.search) ? last.matches : this.entries;
+    return pool.some((entry) => entry.key.includes(cleaned));
+  }
 }

@@ -55,9 +55,14 @@ export class DiscoverStore {
     return this.searchText ? this.showSearch.find(this.searchText) : [];
   }
 
-  /** Computed whether or not episodes are shown; the screen decides. */
+  /** The episodes found; the screen lists them only while they are shown. */
   get filteredEpisodes(): TitleRecord[] {
     return this.searchText ? this.episodeSearch.find(this.searchText) : [];
+  }
+
+  /** Whether any episode is found, without listing them (while they are not shown). */
+  get episodesFound(): boolean {
+    return this.searchText ? this.episodeSearch.has(this.searchText) : false;
   }
 
   setSearchText(text: string): void {

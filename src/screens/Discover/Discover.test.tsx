@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
@@ -70,11 +70,12 @@ describe('Discover', () => {
     }
   });
 
-  it('lists two matching movies as one row without filler and a matching show on its own', () => {
+  it('lists two matching movies as one row without filler and a matching show on its own', async () => {
     renderWithProviders(<Discover />, { store: catalogStore() });
     search('lantern');
     expect(screen.getAllByRole('button', { name: /^Lantern (Keeper|Lights)$/ })).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Lantern Harbor' })).toBeTruthy();
+    // The shows row is drawn a frame after the grid.
+    expect(await screen.findByRole('button', { name: 'Lantern Harbor' })).toBeTruthy();
     expect(within(screen.getByTestId('search-movies')).getAllByRole('button')).toHaveLength(2);
   });
 
@@ -95,18 +96,18 @@ describe('Discover', () => {
     );
   });
 
-  it('shows matching episodes once they are included, and keeps the search in the store', () => {
+  it('shows matching episodes once they are included, and keeps the search in the store', async () => {
     const store = catalogStore();
     const { unmount } = renderWithProviders(<Discover />, { store });
     search('frost');
     expect(screen.queryByRole('button', { name: 'First Frost' })).toBeNull();
     fireEvent.press(screen.getByText('Include episodes'));
-    expect(screen.getByRole('button', { name: 'First Frost' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'First Frost' })).toBeTruthy();
     unmount();
 
     renderWithProviders(<Discover />, { store });
     expect(screen.getByLabelText('Search').props.value).toBe('frost');
-    expect(screen.getByRole('button', { name: 'First Frost' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'First Frost' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(store.discover.searchText).toBe('');
     expect(screen.queryByText('Search results')).toBeNull();
@@ -130,7 +131,7 @@ describe('Discover with many matches', () => {
   const manyMovies = (count: number) =>
     Array.from({ length: count }, (_, i) => record(1000 + i, `Star ${i}`, 'movie'));
 
-  it('draws the result rows on screen, and more once the page is scrolled', () => {
+  it('draws the result rows on screen, and more once the page is scrolled', async () => {
     const store = catalogStore();
     runInAction(() => {
       store.movies.searchable_v2 = manyMovies(300);
@@ -138,8 +139,12 @@ describe('Discover with many matches', () => {
     renderWithProviders(<Discover />, { store });
     search('star');
     const cards = () => within(screen.getByTestId('search-movies')).getAllByRole('button').length;
+    // The frame the letter is typed in draws the first rows; the next frames the rest on screen.
+    const typed = cards();
+    expect(typed).toBeGreaterThan(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const first = cards();
-    expect(first).toBeGreaterThan(0);
+    expect(first).toBeGreaterThanOrEqual(typed);
     expect(first).toBeLessThan(60);
     // The first card is the first match, in the catalog's order.
     expect(within(screen.getByTestId('search-movies')).getAllByRole('button')[0]).toHaveProperty(

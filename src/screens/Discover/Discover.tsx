@@ -44,15 +44,6 @@ export const Discover = observer(function Discover() {
   // The collection's own list changes only with the catalog; a keystroke keeps it as it is.
   const collection = useMemo(() => [...movies.discover, FILLER_RECORD], [movies.discover]);
 
-  const { searchText, showEpisodes } = search;
-  const active = searchText !== '';
-  const nothingFound = isWholeSearchEmpty(
-    searchText,
-    search.filteredDiscoverMovies,
-    search.filteredShows,
-    search.filteredEpisodes,
-  );
-
   return (
     <ScrollView
       style={styles.screen}
@@ -64,17 +55,11 @@ export const Discover = observer(function Discover() {
     >
       <PageReach.Provider value={reach}>
         <View style={styles.search}>
-          <Search
-            value={searchText}
-            placeholder="Search"
-            autoCapitalize="none"
-            onChangeText={search.setSearchText}
-            onClearText={search.clearSearchText}
-          />
+          <SearchField />
         </View>
         <View style={styles.episodes}>
           <Checkbox
-            value={showEpisodes}
+            value={search.showEpisodes}
             onValueChange={search.setShowEpisodes}
             label={DISCOVER_SCREEN_TEXTS.episodes_title}
             color={theme.COLORS.BLUE}
@@ -83,34 +68,7 @@ export const Discover = observer(function Discover() {
           />
         </View>
 
-        {active ? (
-          <Typography preset="bold" accessibilityRole="header" style={styles.heading}>
-            {DISCOVER_SCREEN_TEXTS.search_title}
-          </Typography>
-        ) : null}
-        {nothingFound ? <EmptyListDiscover /> : null}
-        <DiscoverCarousel
-          title={AllMoviesType.MOVIES}
-          list={search.filteredDiscoverMovies}
-          searchText={searchText}
-          testID="search-movies"
-        />
-        <DiscoverCarousel
-          title={AllMoviesType.SHOWS}
-          list={search.filteredShows}
-          searchText={searchText}
-          horizontal
-          testID="search-shows"
-        />
-        {showEpisodes ? (
-          <DiscoverCarousel
-            title={AllMoviesType.EPISODES}
-            list={search.filteredEpisodes}
-            searchText={searchText}
-            horizontal
-            testID="search-episodes"
-          />
-        ) : null}
+        <SearchResults />
 
         <Typography preset="bold" accessibilityRole="header" style={styles.heading}>
           {AllMoviesType.DISCOVER}
@@ -141,6 +99,67 @@ export const Discover = observer(function Discover() {
         {settings.static_banners.length > 0 ? <BannerImage /> : null}
       </PageReach.Provider>
     </ScrollView>
+  );
+});
+
+/** The search field; a keystroke draws it and the results again, not the browsing page. */
+const SearchField = observer(function SearchField() {
+  const { discover: search } = useStores();
+  return (
+    <Search
+      value={search.searchText}
+      placeholder="Search"
+      autoCapitalize="none"
+      onChangeText={search.setSearchText}
+      onClearText={search.clearSearchText}
+    />
+  );
+});
+
+/** What the search found, above the browsing page. */
+const SearchResults = observer(function SearchResults() {
+  const { discover: search } = useStores();
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const { searchText, showEpisodes } = search;
+  // Episodes count whether or not they are shown; they are listed only when they are.
+  const nothingFound = isWholeSearchEmpty(
+    searchText,
+    search.filteredDiscoverMovies,
+    search.filteredShows,
+    showEpisodes ? search.filteredEpisodes : search.episodesFound,
+  );
+  return (
+    <>
+      {searchText !== '' ? (
+        <Typography preset="bold" accessibilityRole="header" style={styles.heading}>
+          {DISCOVER_SCREEN_TEXTS.search_title}
+        </Typography>
+      ) : null}
+      {nothingFound ? <EmptyListDiscover /> : null}
+      <DiscoverCarousel
+        title={AllMoviesType.MOVIES}
+        list={search.filteredDiscoverMovies}
+        searchText={searchText}
+        testID="search-movies"
+      />
+      <DiscoverCarousel
+        title={AllMoviesType.SHOWS}
+        list={search.filteredShows}
+        searchText={searchText}
+        horizontal
+        testID="search-shows"
+      />
+      {showEpisodes ? (
+        <DiscoverCarousel
+          title={AllMoviesType.EPISODES}
+          list={search.filteredEpisodes}
+          searchText={searchText}
+          horizontal
+          testID="search-episodes"
+        />
+      ) : null}
+    </>
   );
 });
 

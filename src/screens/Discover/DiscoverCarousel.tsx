@@ -10,7 +10,7 @@ import { moderateScale } from '@/utils/scale';
 
 import { EmptyListDiscover } from './EmptyListDiscover';
 import { padToEven, sectionKind } from './discoverSections';
-import { PageReach, rowsWithinReach } from './pageReach';
+import { PageReach, stagedRows } from './pageReach';
 
 export interface DiscoverCarouselProps {
   title: string;
@@ -28,6 +28,8 @@ const LANDSCAPE_CARD = { width: moderateScale(160, 0.9), height: moderateScale(9
 const PORTRAIT_CARD = { width: moderateScale(100, 0.9), height: moderateScale(150, 0.9) };
 // A grid row is at least a card and the space under it high.
 const GRID_ROW_HEIGHT = PORTRAIT_CARD.height + 10;
+// The rows a result list draws in the frame its letter was typed in.
+const FIRST_FRAME_ROWS = 1;
 // A search row draws the cards on screen and keeps one screen ahead drawn as it scrolls.
 const SEARCH_ROW_WINDOW = { initialNumToRender: 3, windowSize: 3 };
 
@@ -37,12 +39,15 @@ function GridSection({
   title,
   testID,
   gridRows,
+  heldRows = 0,
   onLayout,
 }: {
   list: TitleRecord[];
   title: string;
   testID?: string;
   gridRows?: CarouselProps['gridRows'];
+  /** Rows whose place is kept below the drawn ones, to be drawn in a later frame. */
+  heldRows?: number;
   onLayout?: (event: LayoutChangeEvent) => void;
 }) {
   const grid = gridRowStyles(3);
@@ -59,14 +64,16 @@ function GridSection({
         columnWrapperStyle={grid.row}
         gridRows={gridRows}
       />
+      {heldRows > 0 ? <View style={{ height: heldRows * GRID_ROW_HEIGHT }} /> : null}
       <View style={styles.divider} />
     </View>
   );
 }
 
 /**
- * The search's movie grid, which can hold thousands of titles: it draws the rows on screen, once
- * they are painted the rows half a screen further, and more as the page is scrolled.
+ * The search's movie grid, which can hold thousands of titles: it draws the rows on screen in
+ * two frames (`stagedRows`), then the rows half a screen further, and more as the page is
+ * scrolled.
  */
 function SearchGrid({
   list,
@@ -77,20 +84,61 @@ function SearchGrid({
   title: string;
   testID?: string;
 }) {
-  const { shown, ahead } = useContext(PageReach);
+  const reach = useContext(PageReach);
   const [top, setTop] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.y);
-  const [aheadOf, setAheadOf] = useState<TitleRecord[]>();
-  useEffect(() => afterNextFrame(() => setAheadOf(list)), [list]);
-  const reach = aheadOf === list ? shown + ahead : shown;
+  const [stage, setStage] = useState<{ list?: TitleRecord[]; step: number }>({ step: 0 });
+  const step = stage.list === list ? stage.step : 0;
+  useEffect(() => {
+    if (step >= 2) return undefined;
+    return afterNextFrame(() => setStage({ list, step: step + 1 }));
+  }, [list, step]);
+  const rows = Math.ceil(padToEven(list).length / 3);
+  const { drawn, held } = stagedRows(step, reach, top, rows, GRID_ROW_HEIGHT, FIRST_FRAME_ROWS);
   return (
     <GridSection
       list={list}
       title={title}
       testID={testID}
       onLayout={onLayout}
-      gridRows={rowsWithinReach(reach, top, GRID_ROW_HEIGHT)}
+      gridRows={drawn}
+      heldRows={held}
     />
+  );
+}
+
+/**
+ * A search's row of shows or episodes. It is first drawn a frame after it appears (its place is
+ * kept), so the frame of the letter that brought it is spent on the movie grid above it; from
+ * then on it follows its results in place.
+ */
+function SearchRow({
+  list,
+  title,
+  testID,
+}: {
+  list: TitleRecord[];
+  title: string;
+  testID?: string;
+}) {
+  const styles = makeStyles(useTheme());
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterNextFrame(() => setShown(true)), []);
+  return (
+    <View testID={testID}>
+      {shown ? (
+        <Carousel
+          title={title}
+          list={list}
+          {...LANDSCAPE_CARD}
+          directionHorizontal
+          listWindow={SEARCH_ROW_WINDOW}
+        />
+      ) : (
+        <View style={styles.heldRow} />
+      )}
+      <View style={styles.divider} />
+    </View>
   );
 }
 
@@ -127,15 +175,10 @@ export const DiscoverCarousel = React.memo(function DiscoverCarousel({
     case 'noResults':
       return <EmptyListDiscover title={title} />;
     case 'horizontal':
+      if (!fixed) return <SearchRow list={list} title={title} testID={testID} />;
       return (
         <View testID={testID}>
-          <Carousel
-            title={title}
-            list={list}
-            {...LANDSCAPE_CARD}
-            directionHorizontal
-            listWindow={fixed ? undefined : SEARCH_ROW_WINDOW}
-          />
+          <Carousel title={title} list={list} {...LANDSCAPE_CARD} directionHorizontal />
           <View style={styles.divider} />
         </View>
       );
@@ -163,6 +206,8 @@ export const DiscoverCarousel = React.memo(function DiscoverCarousel({
 
 const makeStyles = ({ COLORS }: Theme) =>
   StyleSheet.create({
+    // A row's heading and its cards, as the carousel lays them out.
+    heldRow: { height: LANDSCAPE_CARD.height + 56 },
     divider: {
       height: StyleSheet.hairlineWidth,
       backgroundColor: COLORS.BACKGROUND_SEPARATOR,

@@ -46,5 +46,7 @@ describe('isWholeSearchEmpty', () => {
     ['no search', '', [0, 0, 0], false],
   ] as const)('%s', (_case, text, [movies, shows, episodes], expected) => {
     expect(isWholeSearchEmpty(text, list(movies), list(shows), list(episodes))).toBe(expected);
+    // Told only whether episodes were found, while they are not listed.
+    expect(isWholeSearchEmpty(text, list(movies), list(shows), episodes > 0)).toBe(expected);
   });
 });

@@ -36,12 +36,16 @@ export function sectionKind({
   return stunt ? 'stuntRow' : 'grid';
 }
 
-/** The whole search found nothing, episodes included whether or not they are shown. */
+/**
+ * The whole search found nothing, episodes included whether or not they are shown: `episodes` is
+ * their list, or only whether any was found while they are not listed.
+ */
 export function isWholeSearchEmpty(
   searchText: string,
   movies: TitleRecord[],
   shows: TitleRecord[],
-  episodes: TitleRecord[],
+  episodes: TitleRecord[] | boolean,
 ): boolean {
-  return searchText !== '' && movies.length === 0 && shows.length === 0 && episodes.length === 0;
+  const episodesFound = typeof episodes === 'boolean' ? episodes : episodes.length > 0;
+  return searchText !== '' && movies.length === 0 && shows.length === 0 && !episodesFound;
 }
