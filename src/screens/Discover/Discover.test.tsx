@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
@@ -79,7 +79,7 @@ describe('Discover', () => {
     expect(within(screen.getByTestId('search-movies')).getAllByRole('button')).toHaveLength(2);
   });
 
-  it('gives three matching movies one empty filler card', () => {
+  it('gives three matching movies one empty filler card', async () => {
     const store = catalogStore();
     runInAction(() => {
       store.movies.searchable_v2 = [
@@ -90,10 +90,13 @@ describe('Discover', () => {
     renderWithProviders(<Discover />, { store });
     search('lantern');
     const grid = within(screen.getByTestId('search-movies'));
-    expect(grid.getAllByRole('button')).toHaveLength(3);
-    expect(grid.getAllByTestId('title-card-filler', { includeHiddenElements: true })).toHaveLength(
-      1,
+    // The second row comes a frame after the first.
+    await waitFor(() =>
+      expect(
+        grid.getAllByTestId('title-card-filler', { includeHiddenElements: true }),
+      ).toHaveLength(1),
     );
+    expect(grid.getAllByRole('button')).toHaveLength(3);
   });
 
   it('shows matching episodes once they are included, and keeps the search in the store', async () => {
