@@ -31,9 +31,13 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { exportWeb, ROOT } from '../server/src/build/launcher';
-import { startStack } from '../server/src/main';
-import type { RunningStack } from '../server/src/stack';
+import {
+  exportWeb,
+  launchStack,
+  removeDataFolder,
+  ROOT,
+  stopStack,
+} from '../server/src/build/launcher';
 import { createSpaServer } from '../server/src/web/static';
 
 const STACK_PORT = Number(process.env.BENCH_STARTUP_STACK_PORT || 8851);
@@ -510,20 +514,46 @@ function printSearch(search: SearchLatency): void {
   );
 }
 
+interface BenchStack {
+  /** Stops the stack and removes its data folder. */
+  stop(): Promise<void>;
+}
+
+/**
+ * The stack in its own process, as `npm run stack` runs it and as the browser tests start theirs
+ * (the launcher), freshly seeded in a data folder of its own, serving the app's build.
+ */
+async function startBenchStack(size: 'demo' | 'large'): Promise<BenchStack> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `bench-startup-${size}-`));
+  try {
+    const launched = await launchStack({
+      args: ['--reset'],
+      readyTimeoutMs: 120_000,
+      env: {
+        APP: 'KITE',
+        STACK_PORT: String(STACK_PORT),
+        STACK_DATA_DIR: dataDir,
+        STACK_SIZE: size,
+        STACK_WEB: `${WEB_PORT}=${OUT}`,
+      },
+    });
+    return {
+      stop: async () => {
+        await stopStack(launched);
+        await removeDataFolder(dataDir);
+      },
+    };
+  } catch (error) {
+    await removeDataFolder(dataDir);
+    throw error;
+  }
+}
+
 /** The Discover figure alone, against a stack serving the large catalog. */
 async function discoverOnly(): Promise<void> {
   const started = Date.now();
   buildApp();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-startup-large-'));
-  const stack = await startStack({
-    port: STACK_PORT,
-    brand: 'KITE',
-    dataDir,
-    size: 'large',
-    web: `${WEB_PORT}=${path.join(ROOT, OUT)}`,
-    reset: true,
-    quiet: true,
-  });
+  const stack = await startBenchStack('large');
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update'],
@@ -533,8 +563,7 @@ async function discoverOnly(): Promise<void> {
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s in all)`);
   } finally {
     await browser.close();
-    await stack.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await stack.stop();
   }
 }
 
@@ -584,17 +613,8 @@ async function main(): Promise<void> {
   const started = Date.now();
   buildApp();
   buildBare();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-startup-'));
   const bare = await serve(BARE_OUT, BARE_PORT);
-  let stack: RunningStack | undefined = await startStack({
-    port: STACK_PORT,
-    brand: 'KITE',
-    dataDir,
-    size: 'demo',
-    web: `${WEB_PORT}=${path.join(ROOT, OUT)}`,
-    reset: true,
-    quiet: true,
-  });
+  let stack: BenchStack | undefined = await startBenchStack('demo');
   let offlineWeb: http.Server | undefined;
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
@@ -641,7 +661,7 @@ async function main(): Promise<void> {
     }
 
     // The stack goes down; the web build stays served, as an installed app keeps its code.
-    await stack.close();
+    await stack.stop();
     stack = undefined;
     offlineWeb = await serve(path.join(ROOT, OUT), WEB_PORT);
     const offlineRuns: Visit[] = [];
@@ -662,15 +682,7 @@ async function main(): Promise<void> {
 
     let search: SearchLatency | undefined;
     if (!ONLY_STARTUP) {
-      stack = await startStack({
-        port: STACK_PORT,
-        brand: 'KITE',
-        dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'bench-startup-large-')),
-        size: 'large',
-        web: `${WEB_PORT}=${path.join(ROOT, OUT)}`,
-        reset: true,
-        quiet: true,
-      });
+      stack = await startBenchStack('large');
       search = await discoverLatency(browser);
     }
 
@@ -711,9 +723,8 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     if (offlineWeb) await closeServer(offlineWeb);
-    if (stack) await stack.close();
+    if (stack) await stack.stop();
     await closeServer(bare);
-    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
