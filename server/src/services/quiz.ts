@@ -28,10 +28,11 @@ export const QUIZ_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
  */
 export const QUIZ_TOKEN_RENEW_MS = QUIZ_TOKEN_TTL_MS / 2;
 /**
- * Service logins per client address: a launch is one login, and many phones may share an address
- * (a household, a carrier's gateway), so a burst of launches at once, then two a second.
+ * Service logins per client address. A launch is one login and makes nothing new (the token is
+ * shared), and many phones may share an address (a household, a carrier's gateway), so: a burst of
+ * 300 launches at once, then five a second.
  */
-export const QUIZ_LOGIN_RATE: RateRule = { burst: 120, perSecond: 2 };
+export const QUIZ_LOGIN_RATE: RateRule = { burst: 300, perSecond: 5 };
 /** A quiz call's body is a few ids and a name; nothing legitimate comes near this. */
 export const QUIZ_BODY_BYTES = 16 * 1024;
 export const POINTS_PER_RIGHT_ANSWER = 100;
