@@ -92,4 +92,15 @@ test.describe('pictures', () => {
       })
       .toBeGreaterThanOrEqual(2);
   });
+
+  test('a title opened by its address is drawn, pictures and all, without waiting on home', async ({
+    page,
+  }) => {
+    await page.goto('/details/501');
+    // Home sits underneath, not on show: its hero picture never loads and must hold nothing.
+    await expect(page.getByRole('heading', { name: 'Pell River Diaries' })).toBeVisible({
+      timeout: 3_000,
+    });
+    await expectPicturesWithin(page, PICTURE_MS);
+  });
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -25,8 +26,11 @@ export const Home = observer(function Home() {
   const talven = isTALVEN();
 
   // What the app loads after its first screen waits for the first hero card's picture, while
-  // this is that screen; a catalog that could not be had has no picture to wait for.
-  const [heroPictureIn] = useState(holdForPicture);
+  // this is that screen; a catalog that could not be had has no picture to wait for. Under a
+  // screen a link opened (a title's page), home is not on show and its picture never loads: it
+  // holds nothing, or that screen's catalog would wait for the hold's time limit.
+  const onShow = useIsFocused();
+  const [heroPictureIn] = useState(() => (onShow ? holdForPicture() : () => undefined));
   useEffect(() => heroPictureIn, [heroPictureIn]);
   const gaveUp = movies.catalogGaveUp;
   useEffect(() => {
