@@ -20,7 +20,12 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { launchStack, stopStack, type LaunchedStack } from '../server/src/build/launcher';
+import {
+  launchStack,
+  removeDataFolder,
+  stopStack,
+  type LaunchedStack,
+} from '../server/src/build/launcher';
 import { normalize, render, stringify, type Node } from '../server/src/db/tree';
 
 import { startBenchStack } from './benchStack';
@@ -305,7 +310,8 @@ async function main(): Promise<void> {
     console.log(`wrong-password answers by status: ${JSON.stringify(refused)}`);
     await stopStack(child.stack);
   } finally {
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    // The stack's last save can still be landing just after its process group was seen to exit.
+    await removeDataFolder(dataDir);
   }
   await bigNodes();
 }
