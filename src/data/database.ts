@@ -8,6 +8,7 @@ import { takeEarlyRead } from './earlyReads';
 import { openEventStream } from './eventStream';
 import { asInt32, childrenOf, isTruthyValue, orderedKeys } from './lists';
 import { applyPatch, applyPut, renderTree, type Tree } from './localTree';
+import { isSessionRefused, reportSessionRefused } from './sessionRefusal';
 import { savedAccessToken } from './StorageService';
 
 export interface DbSnapshot {
@@ -56,11 +57,28 @@ dbClient.interceptors.request.use(async (config) => {
   return config;
 });
 
-// Database answers tell the services' time; the live quiz reckons with it.
-dbClient.interceptors.response.use((response) => {
-  noteServiceDate(response.headers?.date);
-  return response;
-});
+/** The access token a request was sent with; undefined when it went without one. */
+function tokenSentWith(config: { params?: unknown } | undefined): string | undefined {
+  const token = (config?.params as { auth?: unknown } | undefined)?.auth;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+// Database answers tell the services' time; the live quiz reckons with it. A 401 to a request
+// that carried a token may mean the session has ended elsewhere; only that status is reported
+// (a time-out, an unreachable database or a server error says nothing about the session).
+dbClient.interceptors.response.use(
+  (response) => {
+    noteServiceDate(response.headers?.date);
+    return response;
+  },
+  (error: unknown) => {
+    if (isAxiosError(error) && error.response?.status === 401) {
+      const token = tokenSentWith(error.config);
+      if (token) reportSessionRefused(token);
+    }
+    return Promise.reject(error);
+  },
+);
 
 function urlOf(path: string): string {
   const base = Env.FIREBASE_URL;
@@ -130,6 +148,22 @@ async function readNode(path: string, url: string): Promise<unknown> {
 export async function requestRest(path: string): Promise<{ data: unknown }> {
   const url = urlOf(path);
   return { data: (await readNode(path, url)) ?? null };
+}
+
+/**
+ * Whether the database still takes the saved token, asked with a read of a node its owner may
+ * always read: true when it answers, false when it refuses with 401, null when it cannot tell (no
+ * token saved, no answer, any other failure).
+ */
+export async function sessionAccepted(ownNode: string): Promise<boolean | null> {
+  const token = await readAccessToken();
+  if (!token) return null;
+  try {
+    await dbClient.get(urlOf(ownNode));
+    return true;
+  } catch (error) {
+    return isAxiosError(error) && error.response?.status === 401 ? false : null;
+  }
 }
 
 /**
@@ -317,6 +351,12 @@ class NodeListener implements ListenerHandle {
   private connect(): void {
     void readAccessToken().then((token) => {
       if (this.closed) return;
+      if (token && isSessionRefused(token)) {
+        // Asking again with a refused token only fails again; the stream waits for the sign-out
+        // that follows (or for the token to be found good) and then opens as usual.
+        this.reconnectLater();
+        return;
+      }
       let url: string;
       try {
         url = urlOf(this.path);
@@ -326,7 +366,10 @@ class NodeListener implements ListenerHandle {
       if (token) url += `?auth=${encodeURIComponent(token)}`;
       this.closeStream = openEventStream(url, {
         onEvent: (type, data) => this.onEvent(type, data),
-        onError: () => this.reconnectLater(),
+        onError: (status) => {
+          if (status === 401 && token) reportSessionRefused(token);
+          this.reconnectLater();
+        },
       });
     });
   }

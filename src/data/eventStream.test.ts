@@ -3,7 +3,7 @@ import type { StreamHandlers } from './eventStreamTypes';
 /** A stand-in for both EventSource flavours: listeners by type, a close flag. */
 class MockSource {
   static last: MockSource | undefined;
-  listeners = new Map<string, ((event: { data: string | null }) => void)[]>();
+  listeners = new Map<string, ((event: { type: string; data: string | null }) => void)[]>();
   onerror: (() => void) | null = null;
   closed = false;
   constructor(
@@ -12,7 +12,7 @@ class MockSource {
   ) {
     MockSource.last = this;
   }
-  addEventListener(type: string, fn: (event: { data: string | null }) => void) {
+  addEventListener(type: string, fn: (event: { type: string; data: string | null }) => void) {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), fn]);
   }
   removeAllEventListeners() {
@@ -21,9 +21,9 @@ class MockSource {
   close() {
     this.closed = true;
   }
-  emit(type: string, data: string | null = null) {
+  emit(type: string, data: string | null = null, fields: object = {}) {
     if (type === 'error' && this.onerror) this.onerror();
-    this.listeners.get(type)?.forEach((fn) => fn({ data }));
+    this.listeners.get(type)?.forEach((fn) => fn({ type, data, ...fields }));
   }
 }
 
@@ -35,7 +35,7 @@ type Open = typeof import('./eventStream').openEventStream;
 const SERVED_AT = 'https://streams.db.test/n.json';
 
 /** The browser finds where a stream is served before it opens it; `answer` is what it learns. */
-function browserOpener(answer: () => Promise<{ ok: boolean; url: string }>): Open {
+function browserOpener(answer: () => Promise<{ ok: boolean; url: string; status?: number }>): Open {
   (globalThis as { EventSource?: unknown }).EventSource = MockSource;
   (globalThis as { fetch?: unknown }).fetch = jest.fn(answer);
   return jest.requireActual('./eventStream.web').openEventStream;
@@ -101,21 +101,42 @@ describe.each(transports)('event stream on %s', (_name, load, servedAt) => {
   });
 });
 
+describe('event stream on phones', () => {
+  it.each<[string, object, unknown]>([
+    ['a refused request', { message: 'Unauthorized', xhrState: 4, xhrStatus: 401 }, 401],
+    ['a lost connection', { message: 'network', xhrState: 4, xhrStatus: 0 }, undefined],
+  ])('reports %s with the status it carries', async (_case, fields, status) => {
+    const { errors, value } = handlers();
+    jest.requireActual('./eventStream').openEventStream('https://db.test/n.json', value);
+    MockSource.last!.emit('error', null, fields);
+    expect(errors.mock.calls).toEqual([[status]]);
+  });
+});
+
 describe('event stream in the browser, before it is opened', () => {
-  it.each([
-    ['the database refuses the stream', async () => ({ ok: false, url: SERVED_AT })],
+  it.each<[string, () => Promise<{ ok: boolean; url: string; status?: number }>, unknown]>([
+    [
+      'the database refuses the token',
+      async () => ({ ok: false, url: SERVED_AT, status: 401 }),
+      401,
+    ],
+    ['the database fails', async () => ({ ok: false, url: SERVED_AT, status: 503 }), 503],
     [
       'the database cannot be reached',
-      async (): Promise<{ ok: boolean; url: string }> => {
+      async () => {
         throw new TypeError('Failed to fetch');
       },
+      undefined,
     ],
-  ])('reports one error and opens nothing when %s', async (_case, answer) => {
-    const { errors, value } = handlers();
-    browserOpener(answer)('https://db.test/n.json', value);
-    await settle();
-    expect([MockSource.last, errors.mock.calls.length]).toEqual([undefined, 1]);
-  });
+  ])(
+    'reports one error with its status and opens nothing when %s',
+    async (_case, answer, status) => {
+      const { errors, value } = handlers();
+      browserOpener(answer)('https://db.test/n.json', value);
+      await settle();
+      expect([MockSource.last, errors.mock.calls]).toEqual([undefined, [[status]]]);
+    },
+  );
 
   it('opens nothing when closed while the serving address is looked up', async () => {
     const { errors, value } = handlers();

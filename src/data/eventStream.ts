@@ -24,10 +24,11 @@ export function openEventStream(url: string, handlers: StreamHandlers): () => vo
       if (!closed) handlers.onEvent(type, event.data);
     });
   }
-  source.addEventListener('error', () => {
+  source.addEventListener('error', (event) => {
     if (closed) return;
     close();
-    handlers.onError();
+    // A refused request carries its status; a time-out or a lost connection has none.
+    handlers.onError(event.type === 'error' && event.xhrStatus > 0 ? event.xhrStatus : undefined);
   });
   return close;
 }

@@ -5,6 +5,9 @@ export type { StreamEventType, StreamHandlers } from './eventStreamTypes';
 /** How long the look-up of a stream's serving address may take: the database calls' time-out. */
 const OPEN_TIMEOUT_MS = 15_000;
 
+/** Where a stream is served, or the status the database refused it with (none when unreachable). */
+type Serving = { address: string } | { status?: number };
+
 /**
  * Where the database serves a stream: the address its 307 redirect names, or the address itself
  * when it answers there. The request is let go as soon as its headers are in.
@@ -15,7 +18,7 @@ const OPEN_TIMEOUT_MS = 15_000;
  * picture of that host waiting while a signed-in page follows six nodes; opened at the serving
  * address, it counts against that one instead.
  */
-async function servingAddress(url: string, request: AbortController): Promise<string | null> {
+async function servingAddress(url: string, request: AbortController): Promise<Serving> {
   // A database that never answers must not hold the stream's opening forever: it is given up like
   // any other call to the database, and the listener tries again later.
   const timer = setTimeout(() => request.abort(), OPEN_TIMEOUT_MS);
@@ -25,9 +28,9 @@ async function servingAddress(url: string, request: AbortController): Promise<st
       cache: 'no-store',
       signal: request.signal,
     });
-    return response.ok ? response.url || url : null;
+    return response.ok ? { address: response.url || url } : { status: response.status };
   } catch {
-    return null;
+    return {};
   } finally {
     clearTimeout(timer);
     request.abort();
@@ -47,26 +50,26 @@ export function openEventStream(url: string, handlers: StreamHandlers): () => vo
     lookUp.abort();
     source?.close();
   };
-  const fail = () => {
+  const fail = (status?: number) => {
     if (closed) return;
     close();
-    handlers.onError();
+    handlers.onError(status);
   };
 
-  void servingAddress(url, lookUp).then((address) => {
+  void servingAddress(url, lookUp).then((serving) => {
     if (closed) return;
-    if (address === null) {
-      fail();
+    if (!('address' in serving)) {
+      fail(serving.status);
       return;
     }
-    source = new EventSource(address);
+    source = new EventSource(serving.address);
     for (const type of STREAM_EVENTS) {
       source.addEventListener(type, (event) => {
         if (!closed) handlers.onEvent(type, (event as MessageEvent<string>).data ?? null);
       });
     }
     // The browser would retry on its own with the old token; the listener retries instead.
-    source.onerror = fail;
+    source.onerror = () => fail();
   });
   return close;
 }

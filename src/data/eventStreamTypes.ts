@@ -4,6 +4,9 @@ export type StreamEventType = (typeof STREAM_EVENTS)[number];
 
 export interface StreamHandlers {
   onEvent(type: StreamEventType, data: string | null): void;
-  /** The connection failed; the caller decides whether and when to reconnect. */
-  onError(): void;
+  /**
+   * The connection failed, with the HTTP status the database refused it with when one is known;
+   * the caller decides whether and when to reconnect.
+   */
+  onError(status?: number): void;
 }

@@ -1,5 +1,6 @@
 import type { StreamHandlers } from './eventStreamTypes';
 import { offListener, onListener, type DbSnapshot } from './database';
+import { keepSession, onSessionRefused } from './sessionRefusal';
 import { StorageKeys, StorageService } from './StorageService';
 
 jest.mock('@/config/env', () => ({ Env: { FIREBASE_URL: 'https://db.test' } }));
@@ -138,5 +139,64 @@ describe('value listeners', () => {
   it('never opens a stream for a path that leaves its node', async () => {
     await listen('user-favorites/../users');
     expect(streams).toHaveLength(0);
+  });
+
+  describe('a refused session', () => {
+    /** Runs with fake timers: a saved token, one listener, the refusals it reports. */
+    async function refusedStream(token: string) {
+      await StorageService.setData(StorageKeys.TOKEN, { accessToken: token });
+      const refusals: string[] = [];
+      const stop = onSessionRefused((refused) => refusals.push(refused));
+      onListener('user-auth/ann@mailcom', () => undefined);
+      await jest.runOnlyPendingTimersAsync();
+      return { refusals, stop };
+    }
+
+    it.each<[string, number | undefined, boolean]>([
+      ['a 401', 401, true],
+      ['a 403', 403, false],
+      ['a server error', 500, false],
+      ['a lost connection', undefined, false],
+    ])(
+      'a stream reopened after auth_revoked and refused with %s (%s) reports its token: %s',
+      async (_case, status, reports) => {
+        jest.useFakeTimers();
+        const token = `t-${status}`;
+        const { refusals, stop } = await refusedStream(token);
+        try {
+          latest().handlers.onEvent('auth_revoked', '"credential is no longer valid"');
+          await jest.advanceTimersByTimeAsync(1_000);
+          latest().handlers.onError(status);
+          // Later attempts open with the token only while its refusal does not stand.
+          await jest.advanceTimersByTimeAsync(2_000);
+          expect([refusals, streams.length]).toEqual([reports ? [token] : [], reports ? 2 : 3]);
+        } finally {
+          stop();
+          keepSession(token);
+          jest.useRealTimers();
+        }
+      },
+    );
+
+    it('opens again without the token once it is gone, or with it once it is found good', async () => {
+      jest.useFakeTimers();
+      const { stop } = await refusedStream('t-kept');
+      try {
+        latest().handlers.onError(401);
+        await jest.advanceTimersByTimeAsync(1_000);
+        expect(streams).toHaveLength(1);
+        keepSession('t-kept');
+        await jest.advanceTimersByTimeAsync(2_000);
+        expect(latest().url).toContain('auth=t-kept');
+
+        latest().handlers.onError(401);
+        await StorageService.cleanAllData();
+        await jest.advanceTimersByTimeAsync(4_000);
+        expect(latest().url).toBe('https://db.test/user-auth/ann%40mailcom.json');
+      } finally {
+        stop();
+        jest.useRealTimers();
+      }
+    });
   });
 });

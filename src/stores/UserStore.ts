@@ -5,6 +5,7 @@ import {
   onListener,
   removeData,
   requestOnce,
+  sessionAccepted,
   setByIdWithKey,
   setByResource,
   simpleSet,
@@ -13,7 +14,8 @@ import {
 } from '@/data/database';
 import { uploadFile, type LocalFile } from '@/data/fileStorage';
 import { listValues } from '@/data/lists';
-import { StorageKeys, StorageService } from '@/data/StorageService';
+import { keepSession, onSessionRefused } from '@/data/sessionRefusal';
+import { savedAccessToken, StorageKeys, StorageService } from '@/data/StorageService';
 import { Analytics, EventKey } from '@/services/analytics';
 import { emailKey } from '@/utils/account';
 
@@ -112,6 +114,8 @@ export class UserStore {
       { root: false, accountWatch: false },
       { autoBind: true },
     );
+    // For the life of the process, as this store's: a session can end elsewhere at any time.
+    onSessionRefused((token) => void this.sessionRefused(token));
   }
 
   get isLoggedIn(): boolean {
@@ -328,6 +332,26 @@ export class UserStore {
       // Signing out still takes the viewer's data off the screen.
     });
     await this.userLoggout();
+  }
+
+  /**
+   * The database refused a token. When it is this viewer's saved one, the viewer's own node is read
+   * with it: a 401 there too means the session was ended elsewhere (a password reset, the account
+   * deleted), and the device signs out as when the account record goes. A 401 the rules gave one
+   * request, a failure that says nothing (no network, a server error) or another viewer's token
+   * leaves the viewer signed in, and the token is used again.
+   */
+  private async sessionRefused(token: string): Promise<void> {
+    const viewer = this.viewerId();
+    const isSaved = async () => (await savedAccessToken().catch(() => null)) === token;
+    if (viewer && (await isSaved())) {
+      const accepted = await sessionAccepted(`users/${viewer}/_zip_code`);
+      if (accepted === false && this.viewerId() === viewer && (await isSaved())) {
+        await this.accountGone();
+        return;
+      }
+    }
+    keepSession(token);
   }
 
   private stopAccountWatch(): void {
