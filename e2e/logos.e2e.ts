@@ -23,7 +23,11 @@ test.describe('logos', () => {
   test('sign-in opened by address draws the network’s logo, kept or built in', async ({
     page,
   }, info) => {
-    // A first visit straight to sign-in has no logo kept yet: the built-in one.
+    // A first visit straight to sign-in, before the settings have answered, has no logo to show
+    // but the built-in one. (The settings may answer before the first frame; held back here, so
+    // the built-in drawing is what is compared.)
+    const settings = /\/db\/settings(\.json|\/)/;
+    await page.route(settings, (route) => route.abort());
     await page.goto('/signIn');
     const builtIn = page.getByTestId('logo-builtin').filter({ visible: true });
     await expect(builtIn).toBeVisible();
@@ -32,6 +36,7 @@ test.describe('logos', () => {
     await shot(page, info, 'sign-in-first-visit');
 
     // The welcome screen draws the logo the settings name, and keeps its address.
+    await page.unroute(settings);
     await page.goto('/');
     const remote = page.getByTestId('logo-remote').filter({ visible: true });
     await expect(remote.locator('text').first()).toBeVisible();
