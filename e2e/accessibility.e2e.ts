@@ -4,8 +4,10 @@ import {
   field,
   latestResetCode,
   openAsViewer,
+  readNodeAsBackend,
   registerViewer,
   writeNode,
+  writeNodeAsBackend,
 } from './support/accounts';
 import { brandOf, expect, openApp, test } from './support/app';
 import { ARTICLES, gotoFeed, openArticle } from './support/articlePages';
@@ -31,6 +33,27 @@ const BOTH: readonly Session[] = ['signed out', 'signed in'];
 
 /** The watch party that is always live, which the demo viewer has played. */
 const SNOWFALL = 'Snowfall on Juniper Street Watch Party';
+
+/**
+ * Another viewer's watch-party record, as the backend would hold it for `uid`: the same answers,
+ * entries and prizes, none of the prizes claimed yet.
+ */
+function unclaimedCopy(record: Record<string, unknown>, uid: string): Record<string, unknown> {
+  const answers = (record['question-answers'] ?? {}) as Record<string, Record<string, unknown>>;
+  const lucky = (record['lucky-answers'] ?? {}) as Record<string, Record<string, unknown>>;
+  return {
+    ...record,
+    'question-answers': Object.fromEntries(
+      Object.entries(answers).map(([key, answer]) => [key, { ...answer, userId: uid }]),
+    ),
+    'lucky-answers': Object.fromEntries(
+      Object.entries(lucky).map(([key, { redeemedAt: _claimed, redeemed: _shown, ...answer }]) => [
+        key,
+        answer,
+      ]),
+    ),
+  };
+}
 
 async function visit(page: Page, path: string, signedIn: boolean, testId: string): Promise<void> {
   await openApp(page, path, { signedIn });
@@ -241,9 +264,15 @@ const SCREENS: readonly Screen[] = [
     name: 'redeem',
     sessions: ['signed in'],
     brands: ['kite'],
-    // The watch party's screens, one after another, as the demo viewer (who has played it).
+    // The watch party's screens, one after another, as a viewer who has played it as the demo
+    // viewer has. A viewer of its own: pressing Redeem records a claim, and the demo viewer's prize
+    // is the watch-party journey's to redeem.
     open: async (page, _signedIn, auditStep) => {
-      await openApp(page, '/', { signedIn: true });
+      const viewer = await registerViewer('audit.redeem');
+      const played = (uid: string) => `user-watch-parties/${uid}/watch-parties/wp-snowfall-live`;
+      const demo = (await readNodeAsBackend(played('kv-demo-0001'))) as Record<string, unknown>;
+      await writeNodeAsBackend(played(viewer.uid), unclaimedCopy(demo, viewer.uid));
+      await openAsViewer(page, viewer, '/');
       await page.getByRole('tab', { name: /Party|Trivia/ }).click();
       await page.getByRole('heading', { name: 'Watch Party' }).waitFor();
       await auditStep('watch parties');

@@ -11,11 +11,21 @@ test.describe('the web build talks to the stack from its own origin', () => {
     const stack = stackUrl();
     const result = await page.evaluate(async (base) => {
       const email = `browser-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
-      const reg = await fetch(`${base}/functions/userRegister`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email, password: 'browser-pass-1', emailOptIn: false }),
-      }).then((r) => r.json());
+      const register = () =>
+        fetch(`${base}/functions/userRegister`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email, password: 'browser-pass-1', emailOptIn: false }),
+        });
+      // Registrations are throttled per client, and every test of the run registers from here:
+      // wait as the answer says, as any client would.
+      let answer = await register();
+      for (let retry = 0; answer.status === 429 && retry < 10; retry += 1) {
+        const wait = Number(answer.headers.get('retry-after')) || 1;
+        await new Promise((resolve) => setTimeout(resolve, wait * 1000));
+        answer = await register();
+      }
+      const reg = await answer.json();
       const node = `${base}/db/users/${reg.user_id}/_zip_code.json?auth=${reg.token.token}`;
       const events: unknown[] = [];
       const source = new EventSource(node);

@@ -45,6 +45,8 @@ export function Avatar({ uri, name, size = 60 }: AvatarProps) {
           testID="avatar-initials"
           style={[StyleSheet.absoluteFill, styles.text]}
           accessible
+          // A picture of the player made of letters: screen readers take it as one image.
+          accessibilityRole="image"
           accessibilityLabel={name ? `Avatar of ${name}` : 'Avatar'}
         >
           <Typography preset="bold" color={COLORS.PRIMARY_TEXT} style={{ fontSize: side * 0.38 }}>
