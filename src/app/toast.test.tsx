@@ -4,17 +4,26 @@ import Toast from 'react-native-toast-message';
 
 import { Alerts } from '@/services/feedback';
 
-import { TOAST_TOP_CLEARANCE, ToastHost, toastConfig } from './toast';
+import { TOAST_TOP_CLEARANCE, ToastHost } from './toast';
+import { toastConfig } from './toastLibrary';
 
-/** The host as the root draws it: it comes in a frame after the first screen. */
-function drawHost() {
+/** Lets the host's frame pass and its code arrive. */
+async function passFrameAndLoad() {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+/** The host as the root draws it: it comes in a frame after the first screen, with its code. */
+async function drawHost() {
   const host = render(<ToastHost />);
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
+  await passFrameAndLoad();
   return host;
 }
 
@@ -35,8 +44,8 @@ describe('Alerts', () => {
     ['showBubble', 'bubble', 1000],
   ] as const)(
     '%s shows a "%s" toast below the tallest header',
-    (operation, type, visibilityTime) => {
-      const host = drawHost();
+    async (operation, type, visibilityTime) => {
+      const host = await drawHost();
       Alerts[operation]('First', 'Second');
       expect(show).toHaveBeenCalledWith({
         type,
@@ -49,24 +58,19 @@ describe('Alerts', () => {
     },
   );
 
-  it('keeps the latest message asked for before the host is drawn, and shows it once it is', () => {
+  it('keeps the latest message asked for before the host is drawn, and shows it once it is', async () => {
     Alerts.showError('Lost');
     Alerts.showSuccess('Saved');
     const host = render(<ToastHost />);
     expect(show).not.toHaveBeenCalled();
-    act(() => {
-      jest.runOnlyPendingTimers();
-    });
-    act(() => {
-      jest.runOnlyPendingTimers();
-    });
+    await passFrameAndLoad();
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Saved' }));
     // Without a host again, a message waits for the next one.
     host.unmount();
     Alerts.showBubble('Later');
     expect(show).toHaveBeenCalledTimes(1);
-    drawHost().unmount();
+    (await drawHost()).unmount();
     expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Later' }));
   });
 });

@@ -1,17 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast, {
-  BaseToast,
-  ErrorToast,
-  type ToastConfig,
-  type ToastConfigParams,
-  type ToastShowParams,
-} from 'react-native-toast-message';
 
-import { getTheme } from '@/config/theme';
-import { presentToasts, type ToastMessage } from '@/services/feedback';
-import { afterNextFrame } from '@/utils/deferred';
+import { afterNextFrame, deferredImport } from '@/utils/deferred';
 
 /**
  * How far below the safe area a toast starts: past the tallest screen header (its padding above, a
@@ -19,76 +9,36 @@ import { afterNextFrame } from '@/utils/deferred';
  * or its controls.
  */
 export const TOAST_TOP_CLEARANCE = 78;
-const BUBBLE_DURATION_MS = 1000;
-/** No line limit: a message takes the lines it needs. */
-const ALL_LINES = 0;
 
-/**
- * The only toast kinds any screen shows. Success and error are the facility's standard toasts,
- * grown to the lines their texts need instead of cutting them short.
- */
-export const toastConfig: ToastConfig = {
-  success: (props: ToastConfigParams<unknown>) => (
-    <BaseToast
-      {...props}
-      style={styles.standard}
-      contentContainerStyle={styles.standardContent}
-      text1NumberOfLines={ALL_LINES}
-      text2NumberOfLines={ALL_LINES}
-    />
-  ),
-  error: (props: ToastConfigParams<unknown>) => (
-    <ErrorToast
-      {...props}
-      style={[styles.standard, styles.errorEdge]}
-      contentContainerStyle={styles.standardContent}
-      text1NumberOfLines={ALL_LINES}
-      text2NumberOfLines={ALL_LINES}
-    />
-  ),
-  bubble: ({ text1 }: ToastConfigParams<unknown>) => (
-    <View style={styles.bubble} accessibilityRole="alert">
-      <Text style={[styles.bubbleText, styles.bubbleWrap]}>{text1}</Text>
-    </View>
-  ),
-};
+type LibraryHost = (typeof import('./toastLibrary'))['default'];
 
-function toastParams({ kind, text1, text2 }: ToastMessage, topOffset: number): ToastShowParams {
-  const params: ToastShowParams = { type: kind, text1, text2, topOffset };
-  return kind === 'bubble' ? { ...params, visibilityTime: BUBBLE_DURATION_MS } : params;
-}
+// Nothing shows a toast before the first screen is drawn, so the toast facility's code is fetched
+// after it, with the other loads the first screen does not need.
+const loadHost = deferredImport(() => import('./toastLibrary'));
 
 /**
  * The toast host, placed once at the root above everything else. It is drawn a frame after the
- * first screen (nothing shows in it before that), and then shows the message that waited for it.
+ * first screen (nothing shows in it before that) once its code has arrived, and then shows the
+ * message that waited for it. Code that fails to arrive is asked for again by the next host drawn;
+ * until then messages wait.
  */
 export function ToastHost() {
-  const [ready, setReady] = useState(false);
+  const [Host, setHost] = useState<LibraryHost | null>(null);
   const topOffset = useSafeAreaInsets().top + TOAST_TOP_CLEARANCE;
-  useEffect(() => afterNextFrame(() => setReady(true)), []);
   useEffect(() => {
-    if (!ready) return undefined;
-    // The library's own host has registered itself by the time its parent's effects run.
-    return presentToasts((message) => Toast.show(toastParams(message, topOffset)));
-  }, [ready, topOffset]);
-  return ready ? <Toast config={toastConfig} /> : null;
+    let live = true;
+    const cancel = afterNextFrame(() => {
+      loadHost().then(
+        (module) => {
+          if (live) setHost(() => module.default);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+  return Host ? <Host topOffset={topOffset} /> : null;
 }
-
-const styles = StyleSheet.create({
-  // The standard frame, 60 points high for one line each, taller for more, never wider than the window.
-  standard: { height: 'auto', minHeight: 60, maxWidth: '92%' },
-  // The facility draws the error toast's edge in its own red; the frame above must not hide it.
-  errorEdge: { borderLeftColor: getTheme().COLORS.TOAST_ERROR_EDGE },
-  standardContent: { paddingVertical: 10 },
-  bubble: {
-    width: 200,
-    minHeight: 50,
-    borderRadius: 25,
-    backgroundColor: '#efefef',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  bubbleText: { color: '#000000', fontSize: 14 },
-  bubbleWrap: { textAlign: 'center', paddingVertical: 6 },
-});
