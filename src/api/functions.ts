@@ -3,6 +3,7 @@
 import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { Env } from '@/config/env';
+import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
 import { savedAccessToken } from '@/data/StorageService';
 import { captureException } from '@/services/sentry';
 
@@ -97,10 +98,12 @@ function buildFunctionsClient(): AxiosInstance {
 }
 
 /** Every account and reminder call goes through this one, with the viewer's token. */
-export const FunctionsClient = buildFunctionsClient();
+export const FunctionsClient = createdOnFirstUse(buildFunctionsClient);
 
 /** Registration alone: no token, no reporting, no time-out. */
-export const api = create({ headers: { 'Content-Type': 'application/json' } });
+export const api = createdOnFirstUse(() =>
+  create({ headers: { 'Content-Type': 'application/json' } }),
+);
 
 async function call<T>(name: string, body: object): Promise<T> {
   const response = await FunctionsClient.post<T>(functionUrl(name), body);

@@ -1,6 +1,7 @@
 import axios, { create, isAxiosError, type AxiosResponse } from 'axios';
 
 import { Env } from '@/config/env';
+import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
 import { noteServiceDate } from '@/utils/serviceClock';
 
 import { joinPath, lastKey, nodeUrl } from './dbPath';
@@ -45,40 +46,41 @@ function readAccessToken(): Promise<string | null> {
  * fails the request: taken as text it would read as a node holding that text, and an append
  * would then write its one value over the whole list.
  */
-export const dbClient = create({
-  timeout: REQUEST_TIMEOUT_MS,
-  responseType: 'json',
-  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
-});
-
-dbClient.interceptors.request.use(async (config) => {
-  const token = await readAccessToken();
-  if (token) config.params = { ...config.params, auth: token };
-  return config;
-});
-
 /** The access token a request was sent with; undefined when it went without one. */
 function tokenSentWith(config: { params?: unknown } | undefined): string | undefined {
   const token = (config?.params as { auth?: unknown } | undefined)?.auth;
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-// Database answers tell the services' time; the live quiz reckons with it. A 401 to a request
-// that carried a token may mean the session has ended elsewhere; only that status is reported
-// (a time-out, an unreachable database or a server error says nothing about the session).
-dbClient.interceptors.response.use(
-  (response) => {
-    noteServiceDate(response.headers?.date);
-    return response;
-  },
-  (error: unknown) => {
-    if (isAxiosError(error) && error.response?.status === 401) {
-      const token = tokenSentWith(error.config);
-      if (token) reportSessionRefused(token);
-    }
-    return Promise.reject(error);
-  },
-);
+export const dbClient = createdOnFirstUse(() => {
+  const client = create({
+    timeout: REQUEST_TIMEOUT_MS,
+    responseType: 'json',
+    transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+  });
+  client.interceptors.request.use(async (config) => {
+    const token = await readAccessToken();
+    if (token) config.params = { ...config.params, auth: token };
+    return config;
+  });
+  // Database answers tell the services' time; the live quiz reckons with it. A 401 to a request
+  // that carried a token may mean the session has ended elsewhere; only that status is reported
+  // (a time-out, an unreachable database or a server error says nothing about the session).
+  client.interceptors.response.use(
+    (response) => {
+      noteServiceDate(response.headers?.date);
+      return response;
+    },
+    (error: unknown) => {
+      if (isAxiosError(error) && error.response?.status === 401) {
+        const token = tokenSentWith(error.config);
+        if (token) reportSessionRefused(token);
+      }
+      return Promise.reject(error);
+    },
+  );
+  return client;
+});
 
 function urlOf(path: string): string {
   const base = Env.FIREBASE_URL;

@@ -2,6 +2,7 @@
 import { create } from 'axios';
 
 import { Env } from '@/config/env';
+import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
 
 import { savedAccessToken } from './StorageService';
 
@@ -10,7 +11,7 @@ const UPLOAD_TIMEOUT_MS = 60_000;
 /** Quiz pictures are written once; their addresses are looked up again only after a while. */
 const ADDRESS_KEPT_MS = 10 * 60_000;
 
-export const storageClient = create({ timeout: REQUEST_TIMEOUT_MS });
+export const storageClient = createdOnFirstUse(() => create({ timeout: REQUEST_TIMEOUT_MS }));
 
 function bucketUrl(): string {
   const base = Env.FIREBASE_STORAGE_URL;

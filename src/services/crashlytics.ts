@@ -1,8 +1,11 @@
 import { create } from 'axios';
 
 import { Env } from '@/config/env';
+import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
 
-const client = create({ timeout: 10_000, headers: { 'Content-Type': 'application/json' } });
+const client = createdOnFirstUse(() =>
+  create({ timeout: 10_000, headers: { 'Content-Type': 'application/json' } }),
+);
 
 function describe(error: unknown): { message: string; stack?: string } {
   if (error instanceof Error) return { message: error.message, stack: error.stack };

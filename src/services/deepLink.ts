@@ -1,9 +1,12 @@
 import { create } from 'axios';
 
 import { Env } from '@/config/env';
+import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
 import { isWebAddress } from '@/utils/url';
 
-const client = create({ timeout: 10_000, headers: { 'Content-Type': 'application/json' } });
+const client = createdOnFirstUse(() =>
+  create({ timeout: 10_000, headers: { 'Content-Type': 'application/json' } }),
+);
 
 /**
  * The deep-link service, which routes the sister streaming service's links into that service's

@@ -2,6 +2,7 @@ import { create } from 'axios';
 import { Linking } from 'react-native';
 
 import { Env } from '@/config/env';
+import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
 import { isWebAddress } from '@/utils/url';
 
 import { showAlert } from './alert';
@@ -13,7 +14,7 @@ export const DialogVersionAvaiable = {
   UPDATE_BUTTON_TEXT: 'Update',
 } as const;
 
-const client = create({ timeout: 10_000 });
+const client = createdOnFirstUse(() => create({ timeout: 10_000 }));
 
 /**
  * The longest leading part of the text that is a decimal number: "2.3.1" reads as 2.3 and
