@@ -20,6 +20,7 @@ import {
 } from './database';
 import { listValues } from './lists';
 import { StorageKeys, StorageService } from './StorageService';
+import { storageClient } from './fileStorage';
 import { FakeDatabase, type FakeDatabaseOptions } from './testing/fakeDatabase';
 
 const DB = 'https://db.test';
@@ -330,16 +331,13 @@ describe('other writes', () => {
 
 describe('getProfilePicture', () => {
   const objectUrl = `${STORAGE}/o/profilePictures%2Fu1.jpg`;
-  const { default: axios } = jest.requireActual<{ default: typeof import('axios').default }>(
-    'axios',
-  );
 
   afterEach(() => jest.restoreAllMocks());
 
   /** The storage's answers: the list call first, then the picture's record. */
   function answers(listed: unknown[], metadata: unknown) {
     return jest
-      .spyOn(axios, 'get')
+      .spyOn(storageClient, 'get')
       .mockResolvedValueOnce({ data: { prefixes: [], items: listed } })
       .mockResolvedValueOnce({ data: metadata });
   }
@@ -368,7 +366,7 @@ describe('getProfilePicture', () => {
   });
 
   it('gives the empty text when the storage cannot be asked', async () => {
-    jest.spyOn(axios, 'get').mockRejectedValue(new AxiosError('Not Found'));
+    jest.spyOn(storageClient, 'get').mockRejectedValue(new AxiosError('Not Found'));
     await expect(getProfilePicture('u1')).resolves.toBe('');
   });
 });

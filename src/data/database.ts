@@ -1,4 +1,4 @@
-import axios, { create, isAxiosError, type AxiosResponse } from 'axios';
+import { create, isAxiosError, type AxiosResponse } from 'axios';
 
 import { Env } from '@/config/env';
 import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
@@ -7,6 +7,7 @@ import { noteServiceDate } from '@/utils/serviceClock';
 import { joinPath, lastKey, nodeUrl } from './dbPath';
 import { takeEarlyRead } from './earlyReads';
 import { openEventStream } from './eventStream';
+import { storageClient } from './fileStorage';
 import { asInt32, childrenOf, isTruthyValue, orderedKeys } from './lists';
 import { applyPatch, applyPut, renderTree, type Tree } from './localTree';
 import { isSessionRefused, reportSessionRefused } from './sessionRefusal';
@@ -434,16 +435,15 @@ export async function getProfilePicture(userId: string): Promise<string> {
     // Asked first whether the picture is there, which a viewer without one answers with an empty
     // list: asking for the missing picture's record would be a 404 the browser logs, once per
     // player without a picture on every ranking.
-    const listed = await axios.get(bucketUrl, {
+    const listed = await storageClient.get(bucketUrl, {
       params: { prefix: objectPath, delimiter: '/' },
-      timeout: REQUEST_TIMEOUT_MS,
     });
     const items: unknown = listed.data?.items;
     const there =
       Array.isArray(items) &&
       items.some((item) => (item as { name?: unknown } | null)?.name === objectPath);
     if (!there) return '';
-    const response = await axios.get(objectUrl, { timeout: REQUEST_TIMEOUT_MS });
+    const response = await storageClient.get(objectUrl);
     const tokens: unknown = response.data?.downloadTokens;
     const token = typeof tokens === 'string' ? tokens.split(',')[0] : '';
     return token ? `${objectUrl}?alt=media&token=${encodeURIComponent(token)}` : '';

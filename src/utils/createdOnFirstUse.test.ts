@@ -20,6 +20,17 @@ describe('createdOnFirstUse', () => {
     expect(callable.note).toBe('set');
   });
 
+  it('takes spies on its methods, and their restoring, as the object itself would', () => {
+    const made = { read: () => 'real' };
+    const lazy = createdOnFirstUse(() => made);
+    for (const answer of ['first', 'second']) {
+      const spy = jest.spyOn(lazy, 'read').mockReturnValue(answer);
+      expect(made.read()).toBe(answer);
+      spy.mockRestore();
+      expect(lazy.read()).toBe('real');
+    }
+  });
+
   it('tries again on the next use when making the object failed', () => {
     let attempts = 0;
     const lazy = createdOnFirstUse(() => {

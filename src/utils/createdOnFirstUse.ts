@@ -8,10 +8,15 @@ export function createdOnFirstUse<T extends object>(make: () => T): T {
   let made: T | undefined;
   const target = (): T => (made ??= make());
   // A function stands in, so a callable object (an axios instance is one) can still be called.
-  return new Proxy(function standIn() {} as unknown as T, {
+  // Every question about properties goes to the made object, so spies and redefinitions land there.
+  const standIn = (() => undefined) as unknown as T;
+  return new Proxy(standIn, {
     get: (_, key) => Reflect.get(target(), key, target()),
     set: (_, key, value) => Reflect.set(target(), key, value, target()),
     has: (_, key) => Reflect.has(target(), key),
+    getOwnPropertyDescriptor: (_, key) => Reflect.getOwnPropertyDescriptor(target(), key),
+    defineProperty: (_, key, descriptor) => Reflect.defineProperty(target(), key, descriptor),
+    deleteProperty: (_, key) => Reflect.deleteProperty(target(), key),
     apply: (_, self, args) => Reflect.apply(target() as (...a: unknown[]) => unknown, self, args),
   });
 }
