@@ -42,17 +42,17 @@ function readAccessToken(): Promise<string | null> {
   return savedAccessToken().catch(() => null);
 }
 
-/**
- * Every answer of the database is JSON. One that is not (cut short on the way, a proxy's page)
- * fails the request: taken as text it would read as a node holding that text, and an append
- * would then write its one value over the whole list.
- */
 /** The access token a request was sent with; undefined when it went without one. */
 function tokenSentWith(config: { params?: unknown } | undefined): string | undefined {
   const token = (config?.params as { auth?: unknown } | undefined)?.auth;
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
+/**
+ * Every answer of the database is JSON. One that is not (cut short on the way, a proxy's page)
+ * fails the request: taken as text it would read as a node holding that text, and an append
+ * would then write its one value over the whole list.
+ */
 export const dbClient = createdOnFirstUse(() => {
   const client = create({
     timeout: REQUEST_TIMEOUT_MS,
