@@ -201,7 +201,9 @@ test.describe('watch party', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     const card = page.getByTestId('rank-card').filter({ hasText: name });
     await expect(card).toBeVisible();
-    await expect(card.getByRole('img')).toHaveCount(0);
+    // No picture yet: the initials stand in for it.
+    await expect(card.getByRole('img', { name: `Picture of ${name}` })).toHaveCount(0);
+    await expect(card.getByRole('img', { name: `Avatar of ${name}` })).toBeVisible();
     // The sheet came up with the next question's countdown; letting it down shows the page. After
     // the day's last question there is no next one, and no sheet.
     if (open.followed) await page.getByRole('button', { name: 'Next question in' }).click();
