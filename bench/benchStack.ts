@@ -36,6 +36,19 @@ export async function startBenchStack({
     cacheName: `bench-${stackPort}-kite`,
     reuse: process.env.BENCH_REUSE_BUILD === '1',
   });
+  return launchBenchStack({ stackPort, webPort, out, env: { STACK_SIZE: 'large', ...env } });
+}
+
+/**
+ * A stack in its own process, as `npm run stack` runs it, freshly seeded in a data folder of its
+ * own that `stop()` removes, serving the web build in `out` on `webPort`.
+ */
+export async function launchBenchStack({
+  stackPort,
+  webPort,
+  out,
+  env = {},
+}: BenchStackOptions & { out: string }): Promise<BenchStack> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-stack-'));
   try {
     const child = await launchStack({
@@ -46,7 +59,6 @@ export async function startBenchStack({
         STACK_PORT: String(stackPort),
         STACK_DATA_DIR: dataDir,
         STACK_WEB: `${webPort}=${out}`,
-        STACK_SIZE: 'large',
       },
     });
     return {

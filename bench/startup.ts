@@ -25,20 +25,15 @@
  */
 import fs from 'node:fs';
 import type http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import {
-  exportWeb,
-  launchStack,
-  removeDataFolder,
-  ROOT,
-  stopStack,
-} from '../server/src/build/launcher';
+import { exportWeb, ROOT } from '../server/src/build/launcher';
 import { createSpaServer } from '../server/src/web/static';
+
+import { launchBenchStack, type BenchStack } from './benchStack';
 
 const STACK_PORT = Number(process.env.BENCH_STARTUP_STACK_PORT || 8851);
 const WEB_PORT = Number(process.env.BENCH_STARTUP_WEB_PORT || 8852);
@@ -514,39 +509,14 @@ function printSearch(search: SearchLatency): void {
   );
 }
 
-interface BenchStack {
-  /** Stops the stack and removes its data folder. */
-  stop(): Promise<void>;
-}
-
-/**
- * The stack in its own process, as `npm run stack` runs it and as the browser tests start theirs
- * (the launcher), freshly seeded in a data folder of its own, serving the app's build.
- */
-async function startBenchStack(size: 'demo' | 'large'): Promise<BenchStack> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `bench-startup-${size}-`));
-  try {
-    const launched = await launchStack({
-      args: ['--reset'],
-      readyTimeoutMs: 120_000,
-      env: {
-        APP: 'KITE',
-        STACK_PORT: String(STACK_PORT),
-        STACK_DATA_DIR: dataDir,
-        STACK_SIZE: size,
-        STACK_WEB: `${WEB_PORT}=${OUT}`,
-      },
-    });
-    return {
-      stop: async () => {
-        await stopStack(launched);
-        await removeDataFolder(dataDir);
-      },
-    };
-  } catch (error) {
-    await removeDataFolder(dataDir);
-    throw error;
-  }
+/** The stack as `npm run stack` runs it, freshly seeded, serving the app's build. */
+function startBenchStack(size: 'demo' | 'large'): Promise<BenchStack> {
+  return launchBenchStack({
+    stackPort: STACK_PORT,
+    webPort: WEB_PORT,
+    out: OUT,
+    env: { APP: 'KITE', STACK_SIZE: size },
+  });
 }
 
 /** The Discover figure alone, against a stack serving the large catalog. */
