@@ -151,8 +151,12 @@ test.describe('articles', () => {
     await expect(link).toBeInViewport();
     await shot(page, info, 'post-body');
 
+    // Pressed from the keyboard: the frame's page runs in a process of its own, and a loaded
+    // headless browser can go on handing pointer presses at that spot to the frame element
+    // rather than to the link inside it, while key presses go to the focused link.
     const opened = page.context().waitForEvent('page');
-    await link.click();
+    await link.focus();
+    await link.press('Enter');
     const outside = await opened;
     await outside.waitForURL(/^http:\/\/127\.0\.0\.1:\d+\/site\/porch-talk\/$/);
     await outside.close();
