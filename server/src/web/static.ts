@@ -66,7 +66,7 @@ export interface SpaOptions {
 
 export function createSpaServer(root: string, options: SpaOptions = {}): http.Server {
   const compressed = new CompressedFiles();
-  compressed.warm(root);
+  void compressed.warm(root);
   return http.createServer((req, res) => {
     if (req.method === 'OPTIONS') return send(res, 204, '', CORS_HEADERS);
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
