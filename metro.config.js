@@ -31,18 +31,33 @@ config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
       : options,
   );
 
-// Error reporting's session replay and user feedback are never turned on; their modules resolve
-// to small stand-ins (`metro/sentryUnused.js`) so none of their code is bundled.
+// Error reporting's session replay and user feedback are never turned on, and its tracing of
+// server-side AI and database clients has nothing to trace in this app; their modules resolve to
+// small stand-ins (`metro/sentryUnused.js`) so none of their code is bundled.
 const SENTRY_UNUSED = [
+  /[\\/]@sentry[\\/]core[\\/]build[\\/]esm[\\/]tracing[\\/](ai|openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)[\\/]/,
+  /[\\/]@sentry[\\/]core[\\/]build[\\/]esm[\\/]integrations[\\/]supabase\.js$/,
   /[\\/]@sentry-internal[\\/](replay|replay-canvas|feedback)[\\/]/,
   /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]feedback[\\/](FeedbackWidgetProvider|FeedbackWidget|FeedbackButton|FeedbackWidgetManager|integration)\.js$/,
 ];
 const sentryUnused = path.join(__dirname, 'metro', 'sentryUnused.js');
+
+// Packages that ship a CommonJS build for `require` and an ES module build for `import`: the form
+// library is imported by the app and required by its schema resolvers, which would bundle both
+// builds, two copies of the library. Every reference resolves to the ES module build.
+const ONE_BUILD = [[/[\\/]react-hook-form[\\/]dist[\\/]index\.cjs\.js$/, 'index.esm.mjs']];
+
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolution.type === 'sourceFile' && SENTRY_UNUSED.some((p) => p.test(resolution.filePath))) {
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (SENTRY_UNUSED.some((p) => p.test(resolution.filePath))) {
     return { type: 'sourceFile', filePath: sentryUnused };
+  }
+  for (const [build, esm] of ONE_BUILD) {
+    if (build.test(resolution.filePath)) {
+      return { type: 'sourceFile', filePath: path.join(path.dirname(resolution.filePath), esm) };
+    }
   }
   return resolution;
 };

@@ -1,9 +1,8 @@
-import type * as SentrySdk from '@sentry/react-native';
-
 import { readBuildConfig } from '@/config/env';
 import { deferredImport } from '@/utils/deferred';
 
 import { catchEarlyErrors } from './earlyErrors';
+import type * as SentrySdk from './sentrySdk';
 
 export enum SentryEnvironment {
   PRODUCTION = 'prod',
@@ -52,7 +51,7 @@ export function sentryOptions(dsn: string | undefined) {
   };
 }
 
-const loadSdk = deferredImport<Sdk>(() => import('@sentry/react-native'));
+const loadSdk = deferredImport<Sdk>(() => import('./sentrySdk'));
 
 let sdk: Sdk | undefined;
 type Report = { exception: unknown } | { message: string };
