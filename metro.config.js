@@ -42,6 +42,14 @@ const SENTRY_UNUSED = [
 ];
 const sentryUnused = path.join(__dirname, 'metro', 'sentryUnused.js');
 
+// The browser SDK's page tracing, JS self-profiler and IndexedDB offline queue reach the phone
+// bundles through its re-exports, though the phone SDK never starts them; on phones they resolve
+// to stand-ins (`metro/sentryBrowserOnly.js`). The browser build keeps them.
+const SENTRY_BROWSER_ONLY = [
+  /[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/](profiling[\\/](index|integration)|tracing[\\/]browserTracingIntegration|transports[\\/]offline)\.js$/,
+];
+const sentryBrowserOnly = path.join(__dirname, 'metro', 'sentryBrowserOnly.js');
+
 // Packages that ship a CommonJS build for `require` and an ES module build for `import`: the form
 // library is imported by the app and required by its schema resolvers, which would bundle both
 // builds, two copies of the library. Every reference resolves to the ES module build.
@@ -53,6 +61,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolution.type !== 'sourceFile') return resolution;
   if (SENTRY_UNUSED.some((p) => p.test(resolution.filePath))) {
     return { type: 'sourceFile', filePath: sentryUnused };
+  }
+  if (platform !== 'web' && SENTRY_BROWSER_ONLY.some((p) => p.test(resolution.filePath))) {
+    return { type: 'sourceFile', filePath: sentryBrowserOnly };
   }
   for (const [build, esm] of ONE_BUILD) {
     if (build.test(resolution.filePath)) {
