@@ -18,6 +18,14 @@ const NUMERIC_FONT_SIZE = [
   message: 'Use Typography with a size, or a step of TEXT_SIZES in a style.',
 }));
 
+// A package's whole namespace (`import * as Pkg from 'pkg'`) keeps every export of it in the phone
+// bundles, as the bundler cannot tell which ones are used: import the names the code calls.
+const PACKAGE_NAMESPACE = {
+  selector:
+    'ImportDeclaration[importKind!="type"][source.value!=/^[.]/][source.value!=/^@[/]/] > ImportNamespaceSpecifier',
+  message: 'Import the names used from the package, so the bundles leave out the rest of it.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -62,16 +70,23 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', PACKAGE_NAMESPACE] },
+  },
+  {
     // Faces come from the brand's text presets: `Typography` for text, `presetStyle` for inputs.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/components/Typography.tsx', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', FONT_FAMILY] },
+    rules: { 'no-restricted-syntax': ['error', FONT_FAMILY, PACKAGE_NAMESPACE] },
   },
   {
     // Sizes come from the text sizes: Typography's `size`, or TEXT_SIZES where a style needs one.
     // (A later block's options replace an earlier one's, so this one repeats the faces rule.)
     files: ['src/components/**/*.{ts,tsx}', 'src/screens/**/*.{ts,tsx}'],
     ignores: ['src/components/Typography.tsx', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', FONT_FAMILY, ...NUMERIC_FONT_SIZE] },
+    rules: {
+      'no-restricted-syntax': ['error', FONT_FAMILY, ...NUMERIC_FONT_SIZE, PACKAGE_NAMESPACE],
+    },
   },
 ]);

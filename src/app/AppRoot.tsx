@@ -1,4 +1,4 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -25,12 +25,12 @@ import { initialSafeAreaMetrics } from './safeArea';
 import type { StartupDeps } from './startup';
 import { ToastHost } from './toast';
 
-SplashScreen.preventAutoHideAsync().catch(() => {
+preventAutoHideAsync().catch(() => {
   // Without a held splash the app simply shows its empty root a moment longer.
 });
 
 function hideSplash(): void {
-  SplashScreen.hideAsync().catch(() => {});
+  hideAsync().catch(() => {});
 }
 
 export function defaultStartupDeps(onTokenRead: StartupDeps['onTokenRead']): StartupDeps {

@@ -1,4 +1,4 @@
-import * as Font from 'expo-font';
+import { loadAsync } from 'expo-font';
 import type { FontSource } from 'expo-font';
 
 /**
@@ -17,5 +17,5 @@ export const TEXT_FONTS: Record<string, FontSource> = {
 
 /** Phones carry the faces inside the app and register them once; text waits for nothing. */
 export function loadTextFonts(): void {
-  Font.loadAsync(TEXT_FONTS).catch(() => {});
+  loadAsync(TEXT_FONTS).catch(() => {});
 }

@@ -1,4 +1,4 @@
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 /** The platform keychain only accepts letters, digits, ".", "-" and "_" in key names. */
 function keychainKey(key: string): string {
@@ -8,12 +8,12 @@ function keychainKey(key: string): string {
 /** Secrets (access and quiz tokens) live in the platform keychain on phones. */
 export const secureStorage = {
   getItem(key: string): Promise<string | null> {
-    return SecureStore.getItemAsync(keychainKey(key));
+    return getItemAsync(keychainKey(key));
   },
   setItem(key: string, value: string): Promise<void> {
-    return SecureStore.setItemAsync(keychainKey(key), value);
+    return setItemAsync(keychainKey(key), value);
   },
   removeItem(key: string): Promise<void> {
-    return SecureStore.deleteItemAsync(keychainKey(key));
+    return deleteItemAsync(keychainKey(key));
   },
 };

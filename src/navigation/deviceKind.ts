@@ -1,6 +1,6 @@
-import * as Device from 'expo-device';
+import { DeviceType, deviceType } from 'expo-device';
 
 /** Whether the app runs on a tablet (the tab bar is laid out for it). */
 export function isTabletDevice(): boolean {
-  return Device.deviceType === Device.DeviceType.TABLET;
+  return deviceType === DeviceType.TABLET;
 }

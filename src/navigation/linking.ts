@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import * as Linking from 'expo-linking';
+import { createURL } from 'expo-linking';
 
 import { Routes, Stacks, TabRoutes } from './routes';
 import { TAB_STACK_ROUTES } from './stackRoutes';
@@ -99,7 +99,7 @@ export function linkingPrefixes(): string[] {
   const own = Array.isArray(scheme) ? scheme : scheme ? [scheme] : [];
   let here: string[] = [];
   try {
-    here = [Linking.createURL('/')];
+    here = [createURL('/')];
   } catch {
     // A build without a scheme of its own still answers to its explicit prefixes.
   }

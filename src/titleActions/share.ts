@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import { Share } from 'react-native';
 
 export interface SharePayload {
@@ -22,5 +22,5 @@ export async function openShareSheet(payload: SharePayload): Promise<ShareOutcom
 }
 
 export async function copyToClipboard(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  await setStringAsync(text);
 }

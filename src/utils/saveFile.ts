@@ -1,4 +1,4 @@
-import * as Sharing from 'expo-sharing';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { File, Paths } from 'expo-file-system';
 
 export interface FileToSave {
@@ -10,9 +10,9 @@ export interface FileToSave {
 
 /** Phones hand a file to the share sheet, from which the viewer saves or sends it. */
 export async function saveTextFile({ name, text, mimeType }: FileToSave): Promise<void> {
-  if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
+  if (!(await isAvailableAsync())) throw new Error('Sharing is not available');
   const file = new File(Paths.cache, name);
   file.create({ overwrite: true });
   file.write(text);
-  await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
+  await shareAsync(file.uri, { mimeType, dialogTitle: name });
 }

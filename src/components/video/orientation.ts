@@ -1,12 +1,10 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { OrientationLock, lockAsync } from 'expo-screen-orientation';
 
 /** Full-screen video holds the screen in landscape; leaving it holds portrait. Unsupported platforms ignore it. */
 export function lockForFullscreen(fullscreen: boolean): void {
-  const lock = fullscreen
-    ? ScreenOrientation.OrientationLock.LANDSCAPE
-    : ScreenOrientation.OrientationLock.PORTRAIT_UP;
+  const lock = fullscreen ? OrientationLock.LANDSCAPE : OrientationLock.PORTRAIT_UP;
   try {
-    ScreenOrientation.lockAsync(lock).catch(() => undefined);
+    lockAsync(lock).catch(() => undefined);
   } catch {
     // some browsers refuse orientation locks outright
   }

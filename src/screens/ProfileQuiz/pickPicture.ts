@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 
 export interface PickedPicture {
   uri: string;
@@ -9,7 +9,7 @@ export interface PickedPicture {
 
 /** The first photo the viewer picks from the library; null when nothing was picked. */
 export async function pickPicture(): Promise<PickedPicture | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
     quality: 0.8,

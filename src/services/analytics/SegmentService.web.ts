@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Application from 'expo-application';
+import { nativeBuildVersion } from 'expo-application';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Env } from '@/config/env';
@@ -85,7 +85,7 @@ let lifecycleTracked = false;
 function trackLifecycle(): void {
   if (lifecycleTracked || !Env.SEGMENT_API_URL) return;
   lifecycleTracked = true;
-  const release = { version: appVersion(), build: Application.nativeBuildVersion ?? '' };
+  const release = { version: appVersion(), build: nativeBuildVersion ?? '' };
   void reportLaunch(release);
   let state: AppStateStatus = AppState.currentState;
   AppState.addEventListener('change', (next) => {

@@ -1,5 +1,5 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import { getAndroidId, getIosIdForVendorAsync } from 'expo-application';
+import { modelName } from 'expo-device';
 import { Platform } from 'react-native';
 
 import { getCurrentTime } from '@/utils/date';
@@ -18,8 +18,8 @@ let deviceId: Promise<string> | undefined;
 
 async function readDeviceId(): Promise<string> {
   try {
-    if (Platform.OS === 'android') return Application.getAndroidId() ?? '';
-    if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
+    if (Platform.OS === 'android') return getAndroidId() ?? '';
+    if (Platform.OS === 'ios') return (await getIosIdForVendorAsync()) ?? '';
   } catch {
     // An identifier the platform will not give is sent as the empty text.
   }
@@ -33,7 +33,7 @@ export async function deviceProperties(): Promise<DeviceProperties> {
     platform: Platform.OS,
     platform_version: appVersion(),
     timestamp: getCurrentTime(),
-    device: Device.modelName ?? '',
+    device: modelName ?? '',
     device_id: await deviceId,
   };
 }

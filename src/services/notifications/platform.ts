@@ -6,7 +6,20 @@ import {
   onTokenRefresh,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  AndroidNotificationPriority,
+  IosAuthorizationStatus,
+  type Notification,
+  type NotificationPermissionsStatus,
+  addNotificationResponseReceivedListener,
+  deleteNotificationChannelAsync,
+  getNotificationChannelsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import {
@@ -22,13 +35,13 @@ const messaging = getMessaging();
 /** The one Firebase listener behind the channel's handler, replaced when it is set again. */
 let handlerMessages: (() => void) | undefined;
 
-function isRemote(notification: Notifications.Notification): boolean {
+function isRemote(notification: Notification): boolean {
   const trigger = notification.request.trigger as { type?: string } | null;
   return trigger?.type === 'push';
 }
 
-function toPermission(status: Notifications.NotificationPermissionsStatus): MessagingPermission {
-  if (status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+function toPermission(status: NotificationPermissionsStatus): MessagingPermission {
+  if (status.ios?.status === IosAuthorizationStatus.PROVISIONAL) return 'provisional';
   if (status.status === 'granted') return 'authorized';
   if (status.status === 'denied') return 'denied';
   return 'not-determined';
@@ -38,7 +51,7 @@ export const notificationPlatform: NotificationPlatform = {
   os: Platform.OS,
 
   async requestPermission() {
-    return toPermission(await Notifications.requestPermissionsAsync());
+    return toPermission(await requestPermissionsAsync());
   },
 
   // Firebase's own token on both phones (not the platform's device token, which on iOS is the
@@ -48,23 +61,23 @@ export const notificationPlatform: NotificationPlatform = {
     return typeof token === 'string' ? token : '';
   },
 
-  listChannels: () => Notifications.getNotificationChannelsAsync(),
-  deleteChannel: (id) => Notifications.deleteNotificationChannelAsync(id),
+  listChannels: () => getNotificationChannelsAsync(),
+  deleteChannel: (id) => deleteNotificationChannelAsync(id),
   createChannel: ({ id, name, description }) =>
-    Notifications.setNotificationChannelAsync(id, {
+    setNotificationChannelAsync(id, {
       name,
       description,
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
       sound: 'default',
     }),
 
   postLocal: ({ title, message, channelId }) =>
-    Notifications.scheduleNotificationAsync({
+    scheduleNotificationAsync({
       content: {
         title,
         body: message,
         sound: 'default',
-        priority: Notifications.AndroidNotificationPriority.MAX,
+        priority: AndroidNotificationPriority.MAX,
       },
       trigger: Platform.OS === 'android' ? { channelId } : null,
     }),
@@ -78,7 +91,7 @@ export const notificationPlatform: NotificationPlatform = {
     // Messages arriving while the app is open come through Firebase.
     handlerMessages?.();
     handlerMessages = onMessage(messaging, (message) => onRemote(readPushMessage(message)));
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async (notification) => {
         // A remote message is re-posted as our own local notification; showing both would
         // present it twice. Our local notifications show even while the app is open.
@@ -96,7 +109,7 @@ export const notificationPlatform: NotificationPlatform = {
 
   // A tap on one of the app's own notifications, or on a message the system showed for Firebase.
   onNotificationOpened(listener) {
-    const local = Notifications.addNotificationResponseReceivedListener((response) => {
+    const local = addNotificationResponseReceivedListener((response) => {
       const { title, body, subtitle, data } = response.notification.request.content;
       listener({ title, body, subtitle, data });
     });
