@@ -1,7 +1,8 @@
 /* Client of the sister network's articles feed: one JSON file on its web site. */
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { Env } from '@/config/env';
+import { httpClientOnFirstUse } from '@/utils/httpClient';
 
 export const FEED_PATH = '/wp-content/uploads/app-data/blog.json';
 
@@ -23,7 +24,7 @@ let client: AxiosInstance | undefined;
 
 /** The plain client: no base address, no authorization, no interceptors. */
 function feedClient(): AxiosInstance {
-  client ??= create({ timeout: FEED_TIMEOUT_MS });
+  client ??= httpClientOnFirstUse((http) => http.create({ timeout: FEED_TIMEOUT_MS }));
   return client;
 }
 

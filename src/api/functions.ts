@@ -1,9 +1,10 @@
 // Client of the backend's cloud functions: account operations and the scheduling of reminders.
 
-import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { Env } from '@/config/env';
-import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
+import { httpClientOnFirstUse, isHttpError } from '@/utils/httpClient';
+import type { HttpLibrary } from '@/utils/httpLibrary';
 import { savedAccessToken } from '@/data/StorageService';
 import { captureException } from '@/services/sentry';
 
@@ -67,12 +68,12 @@ export class FunctionCallError extends Error {
 }
 
 function functionNameOf(error: unknown): string {
-  const url = isAxiosError(error) ? (error.config?.url ?? '') : '';
+  const url = isHttpError(error) ? (error.config?.url ?? '') : '';
   return url.split('?')[0].split('/').filter(Boolean).pop() ?? 'unknown';
 }
 
 export function describeFailure(error: unknown): FunctionCallError {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const status = error.response?.status;
     const reason = status ? `status ${status}` : (error.code ?? 'no answer');
     return new FunctionCallError(functionNameOf(error), status, reason);
@@ -87,8 +88,8 @@ export function onResponseError(error: unknown): Promise<never> {
   return Promise.reject(error);
 }
 
-function buildFunctionsClient(): AxiosInstance {
-  const client = create({
+function buildFunctionsClient(http: HttpLibrary): AxiosInstance {
+  const client = http.create({
     timeout: FUNCTIONS_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },
   });
@@ -98,11 +99,11 @@ function buildFunctionsClient(): AxiosInstance {
 }
 
 /** Every account and reminder call goes through this one, with the viewer's token. */
-export const FunctionsClient = createdOnFirstUse(buildFunctionsClient);
+export const FunctionsClient = httpClientOnFirstUse(buildFunctionsClient);
 
 /** Registration alone: no token, no reporting, no time-out. */
-export const api = createdOnFirstUse(() =>
-  create({ headers: { 'Content-Type': 'application/json' } }),
+export const api = httpClientOnFirstUse((http) =>
+  http.create({ headers: { 'Content-Type': 'application/json' } }),
 );
 
 async function call<T>(name: string, body: object): Promise<T> {
@@ -154,7 +155,7 @@ export const RegistrationApi = {
 
 /** The reason text a refusing function gave in its body (`{ data: "..." }`), if any. */
 export function refusalText(error: unknown): string | undefined {
-  if (!isAxiosError(error)) return undefined;
+  if (!isHttpError(error)) return undefined;
   const body: unknown = error.response?.data;
   if (body === null || typeof body !== 'object') return undefined;
   const text = (body as { data?: unknown }).data;

@@ -1,10 +1,11 @@
 /* Client of the video platform's delivery API: the playlist of one media item. */
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 import { array, mixed, object, string } from 'yup';
 
 import { Env } from '@/config/env';
 import { validRecords } from '@/data/schema';
+import { httpClientOnFirstUse } from '@/utils/httpClient';
 
 export const MEDIA_TIMEOUT_MS = 30_000;
 
@@ -57,7 +58,9 @@ export class MediaApiError extends Error {
 let client: AxiosInstance | undefined;
 
 function mediaClient(): AxiosInstance {
-  client ??= create({ baseURL: Env.JW_MEDIA_API_URL, timeout: MEDIA_TIMEOUT_MS });
+  client ??= httpClientOnFirstUse((http) =>
+    http.create({ baseURL: Env.JW_MEDIA_API_URL, timeout: MEDIA_TIMEOUT_MS }),
+  );
   return client;
 }
 

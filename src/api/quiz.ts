@@ -2,11 +2,13 @@
  * moving grand-prize entries and redeeming prizes. The service's decisions come back through
  * database nodes. The service login is the same in every installation, so each call made for the
  * viewer also carries the viewer's own database session: the service acts for that viewer only. */
-import { AxiosError, create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { Env } from '@/config/env';
 import { savedAccessToken, StorageKeys, StorageService } from '@/data/StorageService';
 import { noteServiceDate } from '@/utils/serviceClock';
+import { httpClientOnFirstUse } from '@/utils/httpClient';
+import { httpLibraryAtHand } from '@/utils/httpLibrary';
 
 export const QUIZ_TIMEOUT_MS = 30_000;
 /** Carries the viewer's database token on the calls made for the viewer; other services ignore it. */
@@ -74,20 +76,24 @@ export async function interceptQuizRequest(
 }
 
 /** Every failure of a quiz request reaches callers as an axios error naming what went wrong. */
-function asClientError(cause: unknown): AxiosError {
-  const message = cause instanceof Error ? cause.message : String(cause);
-  return new AxiosError(`Quiz request failed: ${message}`, (cause as AxiosError)?.code);
+function asClientError(cause: unknown): Error {
+  const message = `Quiz request failed: ${cause instanceof Error ? cause.message : String(cause)}`;
+  // Without the library (its script could not be fetched) no request went out at all.
+  const http = httpLibraryAtHand();
+  return http ? new http.AxiosError(message, (cause as AxiosError)?.code) : new Error(message);
 }
 
 let client: AxiosInstance | undefined;
 
 function quizClient(): AxiosInstance {
-  if (client) return client;
-  client = create({ baseURL: Env.QUIZ_API_URL, timeout: QUIZ_TIMEOUT_MS });
-  client.interceptors.request.use(interceptQuizRequest);
-  client.interceptors.response.use((response) => {
-    noteServiceDate(response.headers?.date);
-    return response;
+  client ??= httpClientOnFirstUse((http) => {
+    const made = http.create({ baseURL: Env.QUIZ_API_URL, timeout: QUIZ_TIMEOUT_MS });
+    made.interceptors.request.use(interceptQuizRequest);
+    made.interceptors.response.use((response) => {
+      noteServiceDate(response.headers?.date);
+      return response;
+    });
+    return made;
   });
   return client;
 }

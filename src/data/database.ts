@@ -1,7 +1,7 @@
-import { create, isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { Env } from '@/config/env';
-import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
+import { httpClientOnFirstUse, isHttpError } from '@/utils/httpClient';
 import { noteServiceDate } from '@/utils/serviceClock';
 
 import { joinPath, lastKey, nodeUrl } from './dbPath';
@@ -53,8 +53,8 @@ function tokenSentWith(config: { params?: unknown } | undefined): string | undef
  * fails the request: taken as text it would read as a node holding that text, and an append
  * would then write its one value over the whole list.
  */
-export const dbClient = createdOnFirstUse(() => {
-  const client = create({
+export const dbClient = httpClientOnFirstUse((http) => {
+  const client = http.create({
     timeout: REQUEST_TIMEOUT_MS,
     responseType: 'json',
     transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
@@ -73,7 +73,7 @@ export const dbClient = createdOnFirstUse(() => {
       return response;
     },
     (error: unknown) => {
-      if (isAxiosError(error) && error.response?.status === 401) {
+      if (isHttpError(error) && error.response?.status === 401) {
         const token = tokenSentWith(error.config);
         if (token) reportSessionRefused(token);
       }
@@ -165,7 +165,7 @@ export async function sessionAccepted(ownNode: string): Promise<boolean | null> 
     await dbClient.get(urlOf(ownNode));
     return true;
   } catch (error) {
-    return isAxiosError(error) && error.response?.status === 401 ? false : null;
+    return isHttpError(error) && error.response?.status === 401 ? false : null;
   }
 }
 
@@ -191,7 +191,7 @@ function headerOf(response: AxiosResponse, name: string): string | undefined {
 }
 
 function isPreconditionFailure(error: unknown): boolean {
-  return isAxiosError(error) && error.response?.status === 412;
+  return isHttpError(error) && error.response?.status === 412;
 }
 
 /**

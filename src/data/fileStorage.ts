@@ -1,8 +1,7 @@
 /* Files in the storage bucket: download addresses of stored objects and uploads of the viewer's own. */
-import { create } from 'axios';
 
 import { Env } from '@/config/env';
-import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
+import { httpClientOnFirstUse } from '@/utils/httpClient';
 
 import { savedAccessToken } from './StorageService';
 
@@ -11,7 +10,9 @@ const UPLOAD_TIMEOUT_MS = 60_000;
 /** Quiz pictures are written once; their addresses are looked up again only after a while. */
 const ADDRESS_KEPT_MS = 10 * 60_000;
 
-export const storageClient = createdOnFirstUse(() => create({ timeout: REQUEST_TIMEOUT_MS }));
+export const storageClient = httpClientOnFirstUse((http) =>
+  http.create({ timeout: REQUEST_TIMEOUT_MS }),
+);
 
 function bucketUrl(): string {
   const base = Env.FIREBASE_STORAGE_URL;

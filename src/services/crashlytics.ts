@@ -1,10 +1,8 @@
-import { create } from 'axios';
-
 import { Env } from '@/config/env';
-import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
+import { httpClientOnFirstUse } from '@/utils/httpClient';
 
-const client = createdOnFirstUse(() =>
-  create({ timeout: 10_000, headers: { 'Content-Type': 'application/json' } }),
+const client = httpClientOnFirstUse((http) =>
+  http.create({ timeout: 10_000, headers: { 'Content-Type': 'application/json' } }),
 );
 
 function describe(error: unknown): { message: string; stack?: string } {

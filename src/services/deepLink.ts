@@ -1,11 +1,9 @@
-import { create } from 'axios';
-
 import { Env } from '@/config/env';
-import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
+import { httpClientOnFirstUse } from '@/utils/httpClient';
 import { isWebAddress } from '@/utils/url';
 
-const client = createdOnFirstUse(() =>
-  create({ timeout: 10_000, headers: { 'Content-Type': 'application/json' } }),
+const client = httpClientOnFirstUse((http) =>
+  http.create({ timeout: 10_000, headers: { 'Content-Type': 'application/json' } }),
 );
 
 /**

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { create } from 'axios';
 
 import { Env } from '@/config/env';
-import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
+import { httpClientOnFirstUse } from '@/utils/httpClient';
 
 export enum RemoteParams {
   CONFIG = 'remote_config',
@@ -19,7 +18,7 @@ export interface RemoteConfigValue<T = unknown> {
 /** Activated values outlive the process, like the platform SDK's own cache. */
 const ACTIVE_VALUES_KEY = '@Kite:remoteConfig';
 
-const client = createdOnFirstUse(() => create({ timeout: 10_000 }));
+const client = httpClientOnFirstUse((http) => http.create({ timeout: 10_000 }));
 /** In-app defaults; none is set, so a parameter never fetched reads as the empty text. */
 const defaults: Record<string, string> = {};
 let active: Record<string, string> | undefined;

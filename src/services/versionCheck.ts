@@ -1,8 +1,7 @@
-import { create } from 'axios';
 import { Linking } from 'react-native';
 
 import { Env } from '@/config/env';
-import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
+import { httpClientOnFirstUse } from '@/utils/httpClient';
 import { isWebAddress } from '@/utils/url';
 
 import { showAlert } from './alert';
@@ -14,7 +13,7 @@ export const DialogVersionAvaiable = {
   UPDATE_BUTTON_TEXT: 'Update',
 } as const;
 
-const client = createdOnFirstUse(() => create({ timeout: 10_000 }));
+const client = httpClientOnFirstUse((http) => http.create({ timeout: 10_000 }));
 
 /**
  * The longest leading part of the text that is a decimal number: "2.3.1" reads as 2.3 and

@@ -1,10 +1,8 @@
-import { create } from 'axios';
-
-import { createdOnFirstUse } from '@/utils/createdOnFirstUse';
+import { httpClientOnFirstUse } from '@/utils/httpClient';
 
 /** Reports are small and must never hold anything up for long. */
-export const reportClient = createdOnFirstUse(() =>
-  create({ timeout: 10_000, headers: { 'Content-Type': 'application/json' } }),
+export const reportClient = httpClientOnFirstUse((http) =>
+  http.create({ timeout: 10_000, headers: { 'Content-Type': 'application/json' } }),
 );
 
 export class AnalyticsError extends Error {
