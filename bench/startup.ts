@@ -14,7 +14,8 @@
  *   under the same profile. For it the benchmark also prints where the time goes (when the main
  *   script, the settings and the hero card came, the long tasks before the card), what each
  *   request before the hero card is for, and what else was fetched before the hero picture had
- *   loaded (it should be nothing);
+ *   loaded (it should be nothing), and what the scripts fetched before the card are made of, by
+ *   package (the build's source maps, kept beside it);
  * - the first screen's JavaScript (gzip) and the bytes fetched until the first hero card;
  * - Discover search over the large (10,000-title) catalog: key press to painted list.
  * Figures only, nothing fails on them. Ports: BENCH_STARTUP_STACK_PORT (8851), BENCH_STARTUP_WEB_PORT
@@ -30,10 +31,11 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { exportWeb, ROOT } from '../server/src/build/launcher';
+import { exportWeb, ROOT, sourceMapsOf } from '../server/src/build/launcher';
 import { createSpaServer } from '../server/src/web/static';
 
 import { launchBenchStack, type BenchStack } from './benchStack';
+import { idleModules, scriptsByOwner } from './scriptBreakdown';
 
 const STACK_PORT = Number(process.env.BENCH_STARTUP_STACK_PORT || 8851);
 const WEB_PORT = Number(process.env.BENCH_STARTUP_WEB_PORT || 8852);
@@ -75,7 +77,13 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function build(cwd: string, out: string, env: Record<string, string>, cacheName: string): void {
+function build(
+  cwd: string,
+  out: string,
+  env: Record<string, string>,
+  cacheName: string,
+  sourceMaps = false,
+): void {
   const started = Date.now();
   const built = exportWeb({
     cwd,
@@ -83,6 +91,7 @@ function build(cwd: string, out: string, env: Record<string, string>, cacheName:
     env,
     cacheName,
     reuse: process.env.BENCH_REUSE_BUILD === '1',
+    sourceMaps,
   });
   if (built) {
     console.log(
@@ -126,6 +135,8 @@ function buildApp(): void {
     OUT,
     { APP: 'KITE', STACK_PORT: String(STACK_PORT) },
     `bench-startup-${STACK_PORT}-kite`,
+    // For what each kilobyte before the hero card is for; kept beside the build, not served.
+    true,
   );
 }
 
@@ -578,6 +589,81 @@ function printPhoneTrace(run: Visit): void {
   );
 }
 
+/**
+ * A first visit (not slowed) with the browser's coverage on, up to the hero card: for each of
+ * the app's scripts, the ranges of its modules that had not run by then.
+ */
+async function idleBeforeCard(
+  browser: Browser,
+  url: string,
+): Promise<Map<string, [number, number][]>> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    await page.goto(url, { timeout: 120_000 });
+    await page.locator(HERO).first().waitFor({ timeout: 60_000 });
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    const idle = new Map<string, [number, number][]>();
+    for (const script of result) {
+      const u = new URL(script.url || 'about:blank');
+      if (u.port !== String(WEB_PORT) || !u.pathname.endsWith('.js')) continue;
+      const file = path.join(ROOT, OUT, decodeURIComponent(u.pathname));
+      if (!fs.existsSync(file)) continue;
+      idle.set(
+        decodeURIComponent(u.pathname),
+        idleModules(fs.readFileSync(file, 'utf8'), script.functions),
+      );
+    }
+    return idle;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * What the scripts fetched before the hero card are made of, by package: raw, compressed as
+ * served, and how much of it belongs to modules that had not run by the time the card showed
+ * (the part a split could still move after the card).
+ */
+function printScriptBreakdown(run: Visit, idle: Map<string, [number, number][]>): void {
+  const scripts = run.beforeCard
+    .map((entry) => new URL(entry.url))
+    .filter((u) => u.port === String(WEB_PORT) && u.pathname.endsWith('.js'))
+    .map((u) => decodeURIComponent(u.pathname));
+  const outDir = path.join(ROOT, OUT);
+  const found = scriptsByOwner(outDir, sourceMapsOf(outDir), scripts, idle);
+  if (!found) {
+    console.log(
+      '  (no source maps kept beside this build: build again without BENCH_REUSE_BUILD for what each kilobyte is for)',
+    );
+    return;
+  }
+  const { owners, raw, compressed, idleRaw } = found;
+  console.log(
+    `  the ${new Set(scripts).size} scripts before the hero card: ${kb(raw)} raw, ${kb(compressed)} as served (brotli 11), of which modules not run by the card ${kb(idleRaw)} raw; by package (raw, compressed alone, not run):`,
+  );
+  const shown = owners.filter((o) => o.raw >= 4 * 1024);
+  const rest = owners.slice(shown.length);
+  const row = (label: string, r: number, c: number, i: number) =>
+    console.log(
+      `    ${kb(r).padStart(7)} ${kb(c).padStart(6)} ${kb(i).padStart(6)}  ${label} (${((100 * r) / raw).toFixed(1)} %)`,
+    );
+  for (const o of shown) row(o.owner, o.raw, o.compressed, o.idle);
+  if (rest.length > 0) {
+    const sum = (pick: (o: (typeof rest)[number]) => number) =>
+      rest.reduce((total, o) => total + pick(o), 0);
+    row(
+      `${rest.length} smaller ones`,
+      sum((o) => o.raw),
+      sum((o) => o.compressed),
+      sum((o) => o.idle),
+    );
+  }
+}
+
 async function main(): Promise<void> {
   if (ONLY_DISCOVER) return discoverOnly();
   const started = Date.now();
@@ -629,6 +715,8 @@ async function main(): Promise<void> {
       barePhone.push((await phoneVisit(browser, barePage, BARE_TEXT)).ms);
       phoneRuns.push(await phoneVisit(browser, `${app}/home`, HERO));
     }
+
+    const idle = await idleBeforeCard(browser, `${app}/home`);
 
     // The stack goes down; the web build stays served, as an installed app keeps its code.
     await stack.stop();
@@ -688,6 +776,7 @@ async function main(): Promise<void> {
       `phone profile (${PHONE.downloadBytesPerSecond / 125_000} Mbps, ${PHONE.latencyMs} ms round trip, processor ×${PHONE.cpuSlowdown}): hero picture loaded at ${fmt(median(phoneRuns.map((v) => v.pictureMs)))} (median)`,
     );
     printPhoneTrace(phoneMedian);
+    printScriptBreakdown(phoneMedian, idle);
     if (search) printSearch(search);
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s in all)`);
   } finally {

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { ROOT } from '../src/build/launcher';
+import { ROOT, setSourceMapsAside, sourceMapsOf } from '../src/build/launcher';
 import { placeEarlyScripts } from '../src/build/earlyScripts';
 import { writeServiceWorker } from '../src/build/serviceWorker';
 
@@ -114,5 +114,44 @@ describe('the early scripts of an export', () => {
         .readFileSync(path.join(out, 'index.html'), 'utf8')
         .includes(`<script src="${reads}" async></script>`),
     );
+  });
+});
+
+describe('a build made with source maps', () => {
+  it('keeps the maps beside the build and serves the scripts as a build without them would', () => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+    const aside = sourceMapsOf(out);
+    try {
+      const folder = path.join(out, '_expo', 'static', 'js', 'web');
+      fs.mkdirSync(folder, { recursive: true });
+      const plain = 'queueMicrotask(function () { __r(0); });';
+      const scripts = {
+        'index-aaa.js': `${plain}\n//# sourceMappingURL=/_expo/static/js/web/index-aaa.js.map\n//# debugId=d1`,
+        // A comment of its own inside the code stays; so does a script without a map.
+        'later-bbb.js': `//# sourceMappingURL=kept\n${plain}\n//# sourceMappingURL=/later-bbb.js.map\n`,
+        'plain-ccc.js': plain,
+      };
+      for (const [name, text] of Object.entries(scripts)) {
+        fs.writeFileSync(path.join(folder, name), text);
+        if (name !== 'plain-ccc.js') fs.writeFileSync(path.join(folder, `${name}.map`), '{}');
+      }
+      setSourceMapsAside(out);
+      assert.equal(fs.readFileSync(path.join(folder, 'index-aaa.js'), 'utf8'), plain);
+      assert.equal(
+        fs.readFileSync(path.join(folder, 'later-bbb.js'), 'utf8'),
+        `//# sourceMappingURL=kept\n${plain}`,
+      );
+      assert.equal(fs.readFileSync(path.join(folder, 'plain-ccc.js'), 'utf8'), plain);
+      assert.deepEqual(fs.readdirSync(folder).sort(), [
+        'index-aaa.js',
+        'later-bbb.js',
+        'plain-ccc.js',
+      ]);
+      const kept = path.join(aside, '_expo', 'static', 'js', 'web');
+      assert.deepEqual(fs.readdirSync(kept).sort(), ['index-aaa.js.map', 'later-bbb.js.map']);
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+      fs.rmSync(aside, { recursive: true, force: true });
+    }
   });
 });

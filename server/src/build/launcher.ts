@@ -28,13 +28,47 @@ export interface WebExport {
   reuse?: boolean;
   /** The project to build (default the checkout). */
   cwd?: string;
+  /**
+   * Source maps are made too, and kept beside the build rather than in it (`sourceMapsOf(out)`):
+   * the scripts served stay byte for byte those of a build without them.
+   */
+  sourceMaps?: boolean;
+}
+
+/** Where a build made with `sourceMaps` keeps its scripts' source maps, by the scripts' paths. */
+export function sourceMapsOf(out: string): string {
+  return `${out.replace(/[\\/]+$/, '')}.maps`;
+}
+
+/** Moves the export's source maps out of it and takes their comments off the scripts. */
+export function setSourceMapsAside(outDir: string): void {
+  const aside = sourceMapsOf(outDir);
+  fs.rmSync(aside, { recursive: true, force: true });
+  for (const entry of fs.readdirSync(outDir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.js.map')) continue;
+    const map = path.join(entry.parentPath, entry.name);
+    const target = path.join(aside, path.relative(outDir, map));
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.renameSync(map, target);
+    const script = map.slice(0, -'.map'.length);
+    if (!fs.existsSync(script)) continue;
+    const text = fs.readFileSync(script, 'utf8');
+    fs.writeFileSync(script, text.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, ''));
+  }
 }
 
 /** Settings every export runs with. */
 const ENV_OF_EXPORT = { CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** Exports a web build; throws with the build's output when it fails. Gives whether it built. */
-export function exportWeb({ out, env, cacheName, reuse = false, cwd = ROOT }: WebExport): boolean {
+export function exportWeb({
+  out,
+  env,
+  cacheName,
+  reuse = false,
+  cwd = ROOT,
+  sourceMaps = false,
+}: WebExport): boolean {
   if (reuse && fs.existsSync(path.resolve(cwd, out, 'index.html'))) return false;
   // Metro caches the transformed configuration module, and with it the embedded configuration,
   // without keying it on that configuration: builds for other brands or ports would leak into
@@ -45,7 +79,9 @@ export function exportWeb({ out, env, cacheName, reuse = false, cwd = ROOT }: We
   const result = spawnSync(
     'bash',
     // The output folder is named as given: the export resolves it against the project.
-    devShell(`"${expo}" export --platform web --output-dir "${out}" --clear`),
+    devShell(
+      `"${expo}" export --platform web --output-dir "${out}" --clear${sourceMaps ? ' --source-maps' : ''}`,
+    ),
     {
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -58,6 +94,7 @@ export function exportWeb({ out, env, cacheName, reuse = false, cwd = ROOT }: We
       `web build of ${out} failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`,
     );
   }
+  if (sourceMaps) setSourceMapsAside(path.resolve(cwd, out));
   placeEarlyScripts(
     path.resolve(cwd, out),
     buildSettings({ ...process.env, ...env, ...ENV_OF_EXPORT }),
