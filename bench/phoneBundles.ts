@@ -11,7 +11,8 @@
  * The breakdown lists the largest packages by the bytecode of their functions (read from the
  * bytecode's map) and by the minified size of the script the compiler was given (captured on its
  * way to the compiler, minified here with esbuild, its map read back to the packages). What no
- * function owns (the string table, the function headers, the debug info) is shown apart.
+ * function owns (the string table, the function headers, the literals) is shown apart. There is
+ * no debug info left to strip: compiled with a source map, the bytecode is the size `-g0` gives.
  * Env knobs: PHONE_BUNDLES_TOP (packages listed, default 25).
  */
 import { spawnSync } from 'node:child_process';
@@ -191,7 +192,7 @@ async function main(): Promise<void> {
     );
     const functions = sum(android.bytecode.values());
     console.log(
-      `  ${kb(android.size - functions)} ${''.padStart(8)}  owned by no function: string table, function headers, debug info`,
+      `  ${kb(android.size - functions)} ${''.padStart(8)}  owned by no function: string table, function headers, literals`,
     );
     console.log(`  ${kb(android.size)} ${kb(scriptTotal)}  in all`);
     const app = android.bytecode.get(APP) ?? 0;
