@@ -112,12 +112,20 @@ export function scriptsByOwner(
   mapsDir: string,
   scripts: string[],
   idle?: Map<string, [number, number][]>,
-): { owners: OwnerBytes[]; raw: number; compressed: number; idleRaw: number } | null {
+): {
+  owners: OwnerBytes[];
+  raw: number;
+  compressed: number;
+  idleRaw: number;
+  /** The modules not run, compressed together as served. */
+  idleCompressed: number;
+} | null {
   const texts = new Map<string, string[]>();
   const idleBytes = new Map<string, number>();
   let raw = 0;
   let compressed = 0;
   let idleRaw = 0;
+  const idleTexts: string[] = [];
   const add = (owner: string, text: string) => {
     const list = texts.get(owner) ?? [];
     list.push(text);
@@ -146,6 +154,7 @@ export function scriptsByOwner(
     const ranges = [...(idle?.get(script) ?? [])].sort((a, b) => a[0] - b[0]);
     let at = 0;
     for (const [from, to] of ranges) {
+      idleTexts.push(text.slice(from, to));
       while (at < pieces.length && pieces[at].to <= from) at += 1;
       for (let i = at; i < pieces.length && pieces[i].from < to; i += 1) {
         const overlap = Math.min(to, pieces[i].to) - Math.max(from, pieces[i].from);
@@ -165,7 +174,13 @@ export function scriptsByOwner(
     };
   });
   owners.sort((a, b) => b.raw - a.raw);
-  return { owners, raw, compressed, idleRaw: idle ? idleRaw : NaN };
+  return {
+    owners,
+    raw,
+    compressed,
+    idleRaw: idle ? idleRaw : NaN,
+    idleCompressed: idle ? brotliBest(idleTexts.join('')) : NaN,
+  };
 }
 
 /**

@@ -35,7 +35,7 @@ import { exportWeb, ROOT, sourceMapsOf } from '../server/src/build/launcher';
 import { createSpaServer } from '../server/src/web/static';
 
 import { launchBenchStack, type BenchStack } from './benchStack';
-import { idleModules, scriptsByOwner } from './scriptBreakdown';
+import { brotliBest, idleModules, scriptsByOwner } from './scriptBreakdown';
 
 const STACK_PORT = Number(process.env.BENCH_STARTUP_STACK_PORT || 8851);
 const WEB_PORT = Number(process.env.BENCH_STARTUP_WEB_PORT || 8852);
@@ -628,7 +628,11 @@ async function idleBeforeCard(
  * served, and how much of it belongs to modules that had not run by the time the card showed
  * (the part a split could still move after the card).
  */
-function printScriptBreakdown(run: Visit, idle: Map<string, [number, number][]>): void {
+function printScriptBreakdown(
+  run: Visit,
+  idle: Map<string, [number, number][]>,
+  bareMs: number,
+): void {
   const scripts = run.beforeCard
     .map((entry) => new URL(entry.url))
     .filter((u) => u.port === String(WEB_PORT) && u.pathname.endsWith('.js'))
@@ -641,7 +645,7 @@ function printScriptBreakdown(run: Visit, idle: Map<string, [number, number][]>)
     );
     return;
   }
-  const { owners, raw, compressed, idleRaw } = found;
+  const { owners, raw, compressed, idleRaw, idleCompressed } = found;
   console.log(
     `  the ${new Set(scripts).size} scripts before the hero card: ${kb(raw)} raw, ${kb(compressed)} as served (brotli 11), of which modules not run by the card ${kb(idleRaw)} raw; by package (raw, compressed alone, not run):`,
   );
@@ -662,6 +666,28 @@ function printScriptBreakdown(run: Visit, idle: Map<string, [number, number][]>)
       sum((o) => o.idle),
     );
   }
+  // The floor these bytes set under the phone profile's bandwidth, and what the goal would take.
+  const bareScripts = fs
+    .readdirSync(path.join(BARE_OUT, '_expo', 'static', 'js', 'web'))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => fs.readFileSync(path.join(BARE_OUT, '_expo', 'static', 'js', 'web', name)));
+  const bareCompressed = bareScripts.reduce((total, text) => total + brotliBest(text), 0);
+  const seconds = (bytes: number) => (bytes / PHONE.downloadBytesPerSecond).toFixed(2);
+  const main = run.beforeCard.find((entry) => purposeOf(entry).startsWith('main script'));
+  const goalMs = GOALS.phoneRatio * bareMs;
+  const afterScript = run.ms - run.mainScriptMs;
+  const scriptBy = goalMs - afterScript;
+  const budget = main
+    ? Math.max(
+        0,
+        ((scriptBy - main.startMs - PHONE.latencyMs) / 1000) * PHONE.downloadBytesPerSecond,
+      )
+    : NaN;
+  console.log(
+    `  the floor: ${PHONE.downloadBytesPerSecond / 125_000} Mbps carries these ${kb(compressed)} in ${seconds(compressed)} s at best (the bare page's ${kb(bareCompressed)} in ${seconds(bareCompressed)} s); ` +
+      `with the card ${fmt(afterScript)} after the main script as in this run, the card by ×${GOALS.phoneRatio} (${fmt(goalMs)}) needs the main script in by ${fmt(scriptBy)}: about ${kb(budget)} as served, ` +
+      `${kb(compressed - budget)} less than now, while the modules not run by the card are ${kb(idleCompressed)} of it`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -776,7 +802,7 @@ async function main(): Promise<void> {
       `phone profile (${PHONE.downloadBytesPerSecond / 125_000} Mbps, ${PHONE.latencyMs} ms round trip, processor ×${PHONE.cpuSlowdown}): hero picture loaded at ${fmt(median(phoneRuns.map((v) => v.pictureMs)))} (median)`,
     );
     printPhoneTrace(phoneMedian);
-    printScriptBreakdown(phoneMedian, idle);
+    printScriptBreakdown(phoneMedian, idle, median(barePhone));
     if (search) printSearch(search);
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s in all)`);
   } finally {
