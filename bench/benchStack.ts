@@ -11,6 +11,8 @@ import { exportWeb, launchStack, removeDataFolder, stopStack } from '../server/s
 export interface BenchStackOptions {
   stackPort: number;
   webPort: number;
+  /** Further web builds served beside it (`<port>=<dir>`), such as another checkout's. */
+  moreWeb?: string[];
   /** Further stack settings. */
   env?: Record<string, string>;
 }
@@ -48,6 +50,7 @@ export async function launchBenchStack({
   webPort,
   out,
   env = {},
+  moreWeb = [],
 }: BenchStackOptions & { out: string }): Promise<BenchStack> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-stack-'));
   try {
@@ -58,7 +61,7 @@ export async function launchBenchStack({
         ...env,
         STACK_PORT: String(stackPort),
         STACK_DATA_DIR: dataDir,
-        STACK_WEB: `${webPort}=${out}`,
+        STACK_WEB: [`${webPort}=${out}`, ...moreWeb].join(','),
       },
     });
     return {

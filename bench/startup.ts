@@ -21,7 +21,9 @@
  * Figures only, nothing fails on them. Ports: BENCH_STARTUP_STACK_PORT (8851), BENCH_STARTUP_WEB_PORT
  * (8852), BENCH_STARTUP_BARE_PORT (8853); BENCH_RUNS (7) fresh browser contexts per figure,
  * BENCH_PHONE_RUNS (3) for the phone profile; BENCH_REUSE_BUILD=1 keeps existing builds;
- * BENCH_ONLY=discover measures the Discover search alone, BENCH_ONLY=startup the start-up alone.
+ * BENCH_ONLY=discover measures the Discover search alone, BENCH_ONLY=startup the start-up alone;
+ * with BENCH_ONLY=discover, BENCH_AGAINST=<another web build folder> measures that build in turn
+ * with this one, on port BENCH_STARTUP_WEB_PORT + 100.
  * Run: npx tsx bench/startup.ts
  */
 import fs from 'node:fs';
@@ -459,10 +461,11 @@ interface SearchLatency {
   byLetter: number[];
 }
 
-async function discoverLatency(browser: Browser): Promise<SearchLatency> {
+/** One visit's keys: [the letter's place in its word, key to painted list in ms]. */
+async function discoverKeys(browser: Browser, port = WEB_PORT): Promise<[number, number][]> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${WEB_PORT}/discover`);
+  await page.goto(`http://127.0.0.1:${port}/discover`);
   const input = page.getByRole('textbox', { name: 'Search' });
   await input.waitFor({ timeout: 60_000 });
   // The catalog arrives with the launch loads, and the first visit installs the offline shell;
@@ -492,6 +495,10 @@ async function discoverLatency(browser: Browser): Promise<SearchLatency> {
   }
   const pairs = (await page.evaluate('window.__keyLatencies')) as [number, number][];
   await context.close();
+  return pairs;
+}
+
+function searchLatency(pairs: [number, number][]): SearchLatency {
   const samples = pairs.map(([, ms]) => ms);
   const sorted = [...samples].sort((a, b) => a - b);
   const byLetter = [1, 2, 3, 4].map((place) =>
@@ -505,6 +512,10 @@ async function discoverLatency(browser: Browser): Promise<SearchLatency> {
     keys: samples.length,
     byLetter,
   };
+}
+
+async function discoverLatency(browser: Browser): Promise<SearchLatency> {
+  return searchLatency(await discoverKeys(browser));
 }
 
 const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
@@ -521,26 +532,56 @@ function printSearch(search: SearchLatency): void {
 }
 
 /** The stack as `npm run stack` runs it, freshly seeded, serving the app's build. */
-function startBenchStack(size: 'demo' | 'large'): Promise<BenchStack> {
+function startBenchStack(size: 'demo' | 'large', moreWeb: string[] = []): Promise<BenchStack> {
   return launchBenchStack({
     stackPort: STACK_PORT,
     webPort: WEB_PORT,
     out: OUT,
+    moreWeb,
     env: { APP: 'KITE', STACK_SIZE: size },
   });
 }
 
-/** The Discover figure alone, against a stack serving the large catalog. */
+/**
+ * The Discover figure alone, against a stack serving the large catalog. With BENCH_AGAINST (a web
+ * build folder made for the same stack port, e.g. another checkout's `dist/bench-startup-<port>-kite`)
+ * that build is served beside this one and the two are visited in turn, BENCH_RUNS times each
+ * (3 by default here), so both figures come from the same stretch of a shared machine.
+ */
 async function discoverOnly(): Promise<void> {
   const started = Date.now();
   buildApp();
-  const stack = await startBenchStack('large');
+  const against = process.env.BENCH_AGAINST ? path.resolve(process.env.BENCH_AGAINST) : undefined;
+  const againstPort = WEB_PORT + 100;
+  const stack = await startBenchStack('large', against ? [`${againstPort}=${against}`] : []);
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update'],
   });
   try {
-    printSearch(await discoverLatency(browser));
+    if (!against) {
+      printSearch(await discoverLatency(browser));
+    } else {
+      const runs = Number(process.env.BENCH_RUNS || 3);
+      const mine: [number, number][] = [];
+      const theirs: [number, number][] = [];
+      for (let run = 0; run < runs; run += 1) {
+        // The order alternates, so neither build always comes first.
+        const order = run % 2 === 0 ? [WEB_PORT, againstPort] : [againstPort, WEB_PORT];
+        for (const port of order) {
+          (port === WEB_PORT ? mine : theirs).push(...(await discoverKeys(browser, port)));
+        }
+      }
+      const a = searchLatency(mine);
+      const b = searchLatency(theirs);
+      console.log(`this build:`);
+      printSearch(a);
+      console.log(`${path.relative(ROOT, against)}:`);
+      printSearch(b);
+      console.log(
+        `  this build to that one, by letter: ${a.byLetter.map((ms, i) => `${['1st', '2nd', '3rd', '4th on'][i]} ×${(ms / b.byLetter[i]).toFixed(2)}`).join(', ')}`,
+      );
+    }
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s in all)`);
   } finally {
     await browser.close();

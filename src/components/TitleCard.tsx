@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { startTransition, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PlaceholderImages, TitleRecord } from '@/catalog/types';
@@ -101,8 +101,9 @@ export const TitleCard = observer(function TitleCard({
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
-          onLoad={() => setPictureSettled(true)}
-          onError={() => setPictureSettled(true)}
+          // The shimmer's removal waits for any drawing a key press asked for.
+          onLoad={() => startTransition(() => setPictureSettled(true))}
+          onError={() => startTransition(() => setPictureSettled(true))}
         />
       ) : null}
       <If condition={!editable && id !== undefined && shared.isFavorite(id)}>

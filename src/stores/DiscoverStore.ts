@@ -65,6 +65,16 @@ export class DiscoverStore {
     return this.searchText ? this.episodeSearch.has(this.searchText) : false;
   }
 
+  /**
+   * Cleans the titles of the three searches now (they are kept until the catalog changes), so
+   * the first letter typed only scans them; called when the tab has time to spare.
+   */
+  prepareSearch(): void {
+    void this.movieSearch;
+    void this.showSearch;
+    void this.episodeSearch;
+  }
+
   setSearchText(text: string): void {
     this.searchText = text;
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,13 +13,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerImage } from '@/components/BannerImage';
 import { Checkbox } from '@/components/Checkbox';
 import { Typography } from '@/components/Typography';
+import { OffscreenSection } from '@/components/OffscreenSection';
 import { Search } from '@/components/Search';
 import { useTheme, type Theme } from '@/config/theme';
 import { AllMoviesType, DISCOVER_SCREEN_TEXTS } from '@/constants';
 import { useStores } from '@/stores/StoreAccess';
+import { whenIdle } from '@/utils/deferred';
 import { moderateScale } from '@/utils/scale';
 
-import { DiscoverCarousel } from './DiscoverCarousel';
+import { DiscoverCarousel, estimatedSectionHeight } from './DiscoverCarousel';
 import { EmptyListDiscover } from './EmptyListDiscover';
 import { FILLER_RECORD, isWholeSearchEmpty } from './discoverSections';
 import { PageReach, pageReach } from './pageReach';
@@ -41,6 +43,11 @@ export const Discover = observer(function Discover() {
     // Only a scroll that moves the reach draws anything again.
     if (pageReach(offset, screenHeight) !== shown) setScrolled(offset);
   };
+  // The titles are cleaned for searching once the page is drawn, not on the first letter.
+  useEffect(
+    () => whenIdle(search.prepareSearch),
+    [search, movies.searchable_v2, movies.shows, movies.episodes],
+  );
   // The collection's own list changes only with the catalog; a keystroke keeps it as it is.
   const collection = useMemo(() => [...movies.discover, FILLER_RECORD], [movies.discover]);
 
@@ -73,29 +80,37 @@ export const Discover = observer(function Discover() {
         <Typography preset="bold" accessibilityRole="header" style={styles.heading}>
           {AllMoviesType.DISCOVER}
         </Typography>
-        {movies.stuntMovies.map((stunt) => (
-          <DiscoverCarousel
-            key={String(stunt.id)}
-            title={stunt.name}
-            list={Array.isArray(stunt.data) ? stunt.data : []}
-            stunt={stunt}
-            fixed
-          />
-        ))}
+        {movies.stuntMovies.map((stunt) => {
+          const list = Array.isArray(stunt.data) ? stunt.data : [];
+          return (
+            <OffscreenSection
+              key={String(stunt.id)}
+              estimatedHeight={estimatedSectionHeight('portraitRow', list)}
+            >
+              <DiscoverCarousel title={stunt.name} list={list} stunt={stunt} fixed />
+            </OffscreenSection>
+          );
+        })}
         {movies.featuredShows.length > 0 ? (
-          <DiscoverCarousel
-            title={AllMoviesType.SHOWS}
-            list={movies.featuredShows}
-            horizontal
-            fixed
-          />
+          <OffscreenSection
+            estimatedHeight={estimatedSectionHeight('landscapeRow', movies.featuredShows)}
+          >
+            <DiscoverCarousel
+              title={AllMoviesType.SHOWS}
+              list={movies.featuredShows}
+              horizontal
+              fixed
+            />
+          </OffscreenSection>
         ) : null}
-        <DiscoverCarousel
-          title={AllMoviesType.MOVIES}
-          list={collection}
-          fixed
-          testID="discover-movies"
-        />
+        <OffscreenSection estimatedHeight={estimatedSectionHeight('grid', collection)}>
+          <DiscoverCarousel
+            title={AllMoviesType.MOVIES}
+            list={collection}
+            fixed
+            testID="discover-movies"
+          />
+        </OffscreenSection>
         {settings.static_banners.length > 0 ? <BannerImage /> : null}
       </PageReach.Provider>
     </ScrollView>

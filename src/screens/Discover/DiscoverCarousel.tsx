@@ -1,5 +1,5 @@
-import React, { useContext, useEffect, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { startTransition, useContext, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { StuntRow, TitleRecord } from '@/catalog/types';
 import { Carousel, type CarouselProps } from '@/components/Carousel';
@@ -28,10 +28,22 @@ const LANDSCAPE_CARD = { width: moderateScale(160, 0.9), height: moderateScale(9
 const PORTRAIT_CARD = { width: moderateScale(100, 0.9), height: moderateScale(150, 0.9) };
 // A grid row is at least a card and the space under it high.
 const GRID_ROW_HEIGHT = PORTRAIT_CARD.height + 10;
+// A section's heading above its cards and its divider below them.
+const SECTION_FRAME_HEIGHT = 70;
 // The rows a result list draws in the frame its letter was typed in.
 const FIRST_FRAME_ROWS = 1;
 // A search row draws the cards on screen and keeps one screen ahead drawn as it scrolls.
 const SEARCH_ROW_WINDOW = { initialNumToRender: 3, windowSize: 3 };
+
+/** About how high a browsing section of `list` is drawn, before it has been laid out. */
+export function estimatedSectionHeight(
+  kind: 'portraitRow' | 'landscapeRow' | 'grid',
+  list: readonly unknown[],
+): number {
+  if (kind === 'portraitRow') return SECTION_FRAME_HEIGHT + GRID_ROW_HEIGHT;
+  if (kind === 'landscapeRow') return SECTION_FRAME_HEIGHT + LANDSCAPE_CARD.height + 10;
+  return SECTION_FRAME_HEIGHT + Math.ceil(list.length / 3) * GRID_ROW_HEIGHT;
+}
 
 /** A section of three-column portrait cards, with its divider. */
 function GridSection({
@@ -40,7 +52,6 @@ function GridSection({
   testID,
   gridRows,
   heldRows = 0,
-  onLayout,
 }: {
   list: TitleRecord[];
   title: string;
@@ -48,12 +59,11 @@ function GridSection({
   gridRows?: CarouselProps['gridRows'];
   /** Rows whose place is kept below the drawn ones, to be drawn in a later frame. */
   heldRows?: number;
-  onLayout?: (event: LayoutChangeEvent) => void;
 }) {
   const grid = gridRowStyles(3);
   const styles = makeStyles(useTheme());
   return (
-    <View testID={testID} onLayout={onLayout}>
+    <View testID={testID}>
       <Carousel
         title={title}
         list={padToEven(list)}
@@ -73,7 +83,10 @@ function GridSection({
 /**
  * The search's movie grid, which can hold thousands of titles: it draws the rows on screen in
  * two frames (`stagedRows`), then the rows half a screen further, and more as the page is
- * scrolled.
+ * scrolled. The later frames' rows are drawn as a transition, which the next letter typed
+ * interrupts rather than waits for. The grid's own place on the page is not measured (that
+ * would cost a layout pass and a second render per letter): counting its rows from the page's
+ * top draws at most a row more than the screen shows.
  */
 function SearchGrid({
   list,
@@ -85,26 +98,15 @@ function SearchGrid({
   testID?: string;
 }) {
   const reach = useContext(PageReach);
-  const [top, setTop] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.y);
   const [stage, setStage] = useState<{ list?: TitleRecord[]; step: number }>({ step: 0 });
   const step = stage.list === list ? stage.step : 0;
   useEffect(() => {
     if (step >= 2) return undefined;
-    return afterNextFrame(() => setStage({ list, step: step + 1 }));
+    return afterNextFrame(() => startTransition(() => setStage({ list, step: step + 1 })));
   }, [list, step]);
   const rows = Math.ceil(padToEven(list).length / 3);
-  const { drawn, held } = stagedRows(step, reach, top, rows, GRID_ROW_HEIGHT, FIRST_FRAME_ROWS);
-  return (
-    <GridSection
-      list={list}
-      title={title}
-      testID={testID}
-      onLayout={onLayout}
-      gridRows={drawn}
-      heldRows={held}
-    />
-  );
+  const { drawn, held } = stagedRows(step, reach, 0, rows, GRID_ROW_HEIGHT, FIRST_FRAME_ROWS);
+  return <GridSection list={list} title={title} testID={testID} gridRows={drawn} heldRows={held} />;
 }
 
 /**
@@ -123,7 +125,7 @@ function SearchRow({
 }) {
   const styles = makeStyles(useTheme());
   const [shown, setShown] = useState(false);
-  useEffect(() => afterNextFrame(() => setShown(true)), []);
+  useEffect(() => afterNextFrame(() => startTransition(() => setShown(true))), []);
   return (
     <View testID={testID}>
       {shown ? (
