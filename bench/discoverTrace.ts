@@ -266,6 +266,25 @@ async function main(): Promise<void> {
     };
     const via = [0, 1, 2, 3].map(() => new Map<string, number>());
     const selfInInput = [0, 1, 2, 3].map(() => new Map<string, number>());
+    const entryAfterFrame = [0, 1, 2, 3].map(() => new Map<string, number>());
+    const entryCache = new Map<number, string>();
+    // The task a sample belongs to: the outermost mapped function that is not a wrapper.
+    const entryOf = (id: number): string => {
+      const hit = entryCache.get(id);
+      if (hit !== undefined) return hit;
+      const chain: number[] = [];
+      for (let cur: number | undefined = id; cur !== undefined; cur = parents.get(cur)) chain.push(cur);
+      let found = '(none)';
+      for (const node of chain.reverse()) {
+        const src = sourceOf(node);
+        if (src && !/@sentry|helpers\/|metro-require|scheduler\//.test(src)) {
+          found = src;
+          break;
+        }
+      }
+      entryCache.set(id, found);
+      return found;
+    };
     const groupCache = new Map<number, string>();
     const groupOfNode = (id: number) => {
       let g = groupCache.get(id);
@@ -294,6 +313,11 @@ async function main(): Promise<void> {
         const k = sourceOf(samples[i]) ?? nodes.get(samples[i])!.callFrame.functionName;
         sm.set(k, (sm.get(k) ?? 0) + next / 1000);
       }
+      if (ts >= w.frame) {
+        const em = entryAfterFrame[place(w.letter)];
+        const k = entryOf(samples[i]);
+        em.set(k, (em.get(k) ?? 0) + next / 1000);
+      }
       const vm = via[place(w.letter)];
       const v = viaOf(samples[i]);
       vm.set(v, (vm.get(v) ?? 0) + next / 1000);
@@ -313,6 +337,11 @@ async function main(): Promise<void> {
       console.log('  JavaScript before the input event was handled, by function (self):');
       const srows = [...selfInInput[p]].map(([k, v]) => [k, v / n] as const).sort((a, b) => b[1] - a[1]);
       for (const [k, v] of srows.filter(([, v]) => v >= 0.05).slice(0, 25)) {
+        console.log(`  ${v.toFixed(2).padStart(6)} ms  ${k}`);
+      }
+      console.log('  JavaScript after the frame began, by the task it ran in:');
+      const erows = [...entryAfterFrame[p]].map(([k, v]) => [k, v / n] as const).sort((a, b) => b[1] - a[1]);
+      for (const [k, v] of erows.filter(([, v]) => v >= 0.05).slice(0, 15)) {
         console.log(`  ${v.toFixed(2).padStart(6)} ms  ${k}`);
       }
       console.log('  JavaScript by the nearest app function up its stack:');

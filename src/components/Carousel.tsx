@@ -1,11 +1,13 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
-  type FlatListProps,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -44,8 +46,12 @@ export type CarouselProps = {
    * (the page tells how far it has been scrolled); without it, a grid is a list of its own.
    */
   gridRows?: number;
-  /** How many cards a row draws at first and how far ahead it keeps drawing as it scrolls. */
-  listWindow?: Pick<FlatListProps<TitleRecord>, 'initialNumToRender' | 'windowSize'>;
+  /**
+   * A row inside a page draws its first `rowCards` cards as plain views in a row that scrolls
+   * sideways, and as many more whenever it is scrolled near its end; without it, a row is a list
+   * of its own (which measures every card it draws).
+   */
+  rowCards?: number;
   /**
    * The grid is the page: it fills its parent and scrolls on its own, so it draws only the cards
    * near the screen however long the list (inside a page's scroll view it would draw them all).
@@ -138,6 +144,41 @@ function PlainGrid({
   return <View>{drawn}</View>;
 }
 
+/**
+ * The cards of a row, `first` at a time: the row draws the next ones once it is scrolled within
+ * two of its widths of its end. A new list starts again from its first cards.
+ */
+function PlainRow({
+  titles,
+  first,
+  cell,
+}: {
+  titles: TitleRecord[];
+  first: number;
+  cell: Omit<CardCellProps, 'item'>;
+}) {
+  const [shown, setShown] = useState({ titles, count: first });
+  const count = shown.titles === titles ? shown.count : first;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const nearEnd = contentOffset.x + 2 * layoutMeasurement.width >= contentSize.width;
+    if (nearEnd && count < titles.length) setShown({ titles, count: count + first });
+  };
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.rowContent}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+    >
+      {titles.slice(0, count).map((item, i) => (
+        <CardCell key={keyOf(item, i)} item={item} {...cell} />
+      ))}
+    </ScrollView>
+  );
+}
+
 export function Carousel({
   title = '',
   list,
@@ -152,7 +193,7 @@ export function Carousel({
   editable = false,
   removeItem,
   gridRows,
-  listWindow,
+  rowCards,
   fill = false,
   contentStyle,
 }: CarouselProps) {
@@ -193,6 +234,8 @@ export function Carousel({
 
   const columns = directionHorizontal ? undefined : numberColumns;
   const plainGrid = !directionHorizontal && gridRows !== undefined;
+  const plainRow = directionHorizontal && rowCards !== undefined;
+  const cell = { width, height, editable, cardStyle, onOpen: openTitle };
 
   return (
     <View style={[styles.block, fill && styles.fill]}>
@@ -234,8 +277,10 @@ export function Carousel({
           rows={gridRows}
           columns={Math.max(1, columns ?? 1)}
           rowStyle={columns && columns > 1 ? columnWrapperStyle : undefined}
-          cell={{ width, height, editable, cardStyle, onOpen: openTitle }}
+          cell={cell}
         />
+      ) : plainRow ? (
+        <PlainRow titles={titles} first={Math.max(1, rowCards)} cell={cell} />
       ) : (
         <FlatList
           // a change of columns needs a fresh list
@@ -249,7 +294,6 @@ export function Carousel({
           style={fill ? styles.fill : undefined}
           contentContainerStyle={directionHorizontal ? styles.rowContent : contentStyle}
           renderItem={renderItem}
-          {...listWindow}
         />
       )}
     </View>

@@ -32,8 +32,8 @@ const GRID_ROW_HEIGHT = PORTRAIT_CARD.height + 10;
 const SECTION_FRAME_HEIGHT = 70;
 // The rows a result list draws in the frame its letter was typed in.
 const FIRST_FRAME_ROWS = 1;
-// A search row draws the cards on screen and keeps one screen ahead drawn as it scrolls.
-const SEARCH_ROW_WINDOW = { initialNumToRender: 3, windowSize: 3 };
+// A search row draws a little more than a screen of cards, and as many more as it is scrolled.
+const SEARCH_ROW_CARDS = 4;
 
 /** About how high a browsing section of `list` is drawn, before it has been laid out. */
 export function estimatedSectionHeight(
@@ -134,7 +134,7 @@ function SearchRow({
           list={list}
           {...LANDSCAPE_CARD}
           directionHorizontal
-          listWindow={SEARCH_ROW_WINDOW}
+          rowCards={SEARCH_ROW_CARDS}
         />
       ) : (
         <View style={styles.heldRow} />
