@@ -85,3 +85,38 @@ describe('Carousel cards', () => {
     expect(screen.getAllByTestId('skeleton')).toHaveLength(4);
   });
 });
+
+describe('Carousel row of plain cards', () => {
+  const scrollRow = (x: number) =>
+    fireEvent.scroll(screen.getByTestId('plain-row'), {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 1000, height: 90 },
+        layoutMeasurement: { width: 390, height: 90 },
+      },
+    });
+  const cardNames = () =>
+    screen.getAllByRole('button').map((card) => card.props.accessibilityLabel as string);
+
+  it('draws its first cards in order, and more, still in order, once scrolled near its end', () => {
+    renderWithProviders(<Carousel list={titles(10)} rowCards={4} />);
+    expect(cardNames()).toEqual(['Title 1', 'Title 2', 'Title 3', 'Title 4']);
+    // Two widths of the row from its end: nothing more yet.
+    scrollRow(0);
+    expect(cardNames()).toHaveLength(4);
+    scrollRow(300);
+    expect(cardNames()).toEqual(titles(8).map((t) => t.post_title));
+    // Each scroll near the end brings the next cards, up to the last title and no further.
+    scrollRow(300);
+    scrollRow(300);
+    expect(cardNames()).toEqual(titles(10).map((t) => t.post_title));
+  });
+
+  it('starts a new list again from its first cards', () => {
+    const { rerender } = renderWithProviders(<Carousel list={titles(10)} rowCards={4} />);
+    scrollRow(300);
+    expect(cardNames()).toHaveLength(8);
+    rerender(<Carousel list={titles(9).slice(1)} rowCards={4} />);
+    expect(cardNames()).toEqual(['Title 2', 'Title 3', 'Title 4', 'Title 5']);
+  });
+});

@@ -166,6 +166,7 @@ function PlainRow({
   };
   return (
     <ScrollView
+      testID="plain-row"
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.rowContent}

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -9,8 +8,10 @@ const SWEEP_MS = 900;
 /**
  * The loading shimmer of the web build: the same band as on phones, swept by the browser's own
  * animation (a keyframe rule) rather than by a timer in the page for every card, and moved by
- * its own width, so nothing is measured first. A page drawing many cards at once (a search
- * result) pays nothing per frame for their shimmers.
+ * its own width, so nothing is measured first. The band is the browser's own gradient too: a
+ * gradient view would measure itself after every card drawn, a layout pass and a second render
+ * per shimmer. A page drawing many cards at once (a search result) pays nothing per frame for
+ * their shimmers.
  */
 export function Shimmer() {
   const { COLORS } = useTheme();
@@ -23,14 +24,13 @@ export function Shimmer() {
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, styles.clip, { backgroundColor: base }]}
     >
-      <View style={[StyleSheet.absoluteFill, styles.sweep]}>
-        <LinearGradient
-          colors={[base, shine, base]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </View>
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.sweep,
+          { backgroundImage: `linear-gradient(to right, ${base}, ${shine}, ${base})` } as ViewStyle,
+        ]}
+      />
     </View>
   );
 }
