@@ -1,10 +1,17 @@
 /**
- * Where a Discover key's time goes, over the large catalog: the key to painted list window of
- * every key (as bench/startup.ts measures it) cut into the browser's own work (style, layout,
- * paint) and the JavaScript of each library and app module, from Chromium's trace and a sampled
- * JavaScript profile mapped through the build's source maps. Builds with source maps into
- * dist/trace-<BENCH_STARTUP_STACK_PORT> (BENCH_REUSE_BUILD=1 keeps it); BENCH_TRACE_OUT names
- * another build folder to trace (made with source maps). Prints means per key, by letter place.
+ * Where a Discover key's time goes, over the large catalog. Every key's window (key press to the
+ * timer after the next frame, as bench/startup.ts measures it) is cut into three phases (until
+ * the field's input event is handled, until the frame starts, until the list is painted) and its
+ * main-thread work into the browser's own (style, layout, paint, layerize, ...) and the
+ * JavaScript of each library and app module, from Chromium's trace and a sampled JavaScript
+ * profile mapped through the build's source maps; also the functions that run before the input
+ * event is handled, and the tasks that run after the frame started. Means per key, by the
+ * letter's place in its word. The trace slows the page: compare its figures with each other,
+ * not with the benchmark's.
+ * Builds with source maps into dist/trace-<BENCH_STARTUP_STACK_PORT> (BENCH_REUSE_BUILD=1 keeps
+ * it; BENCH_TRACE_OUT names another folder built so). BENCH_TRACE=light records fewer trace
+ * categories (less slowing); BENCH_TRACE=0 records nothing and prints the phases' medians;
+ * BENCH_TRACE_DUMP=1 lists each key's main-thread events; BENCH_RUNS (3) rounds of the words.
  * Run: npx tsx bench/discoverTrace.ts
  */
 import { spawnSync } from 'node:child_process';
@@ -120,8 +127,8 @@ async function main(): Promise<void> {
     await input.waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle', { timeout: 90_000 }).catch(() => undefined);
     await page.waitForTimeout(1500);
-    if (process.env.BENCH_TRACE_CSS) await page.addStyleTag({ content: process.env.BENCH_TRACE_CSS });
-    console.log(await page.evaluate(`[...document.querySelector('[data-testid=discover]').firstElementChild.children].map((e) => (e.getAttribute('data-testid') || e.tagName) + ':' + e.offsetHeight).join(' ')`));
+    if (process.env.BENCH_TRACE_CSS)
+      await page.addStyleTag({ content: process.env.BENCH_TRACE_CSS });
     await page.evaluate(`(() => {
       let n = 0;
       window.__keys = [];
@@ -145,12 +152,18 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     const TRACE = process.env.BENCH_TRACE !== '0';
-    if (TRACE) await browser.startTracing(page, {
-      categories:
-        process.env.BENCH_TRACE === 'light'
-          ? ['devtools.timeline', 'blink.user_timing']
-          : ['devtools.timeline', 'blink.user_timing', 'v8', 'disabled-by-default-devtools.timeline'],
-    });
+    if (TRACE)
+      await browser.startTracing(page, {
+        categories:
+          process.env.BENCH_TRACE === 'light'
+            ? ['devtools.timeline', 'blink.user_timing']
+            : [
+                'devtools.timeline',
+                'blink.user_timing',
+                'v8',
+                'disabled-by-default-devtools.timeline',
+              ],
+      });
     if (TRACE) await cdp.send('Profiler.start');
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const word of WORDS) {
@@ -163,13 +176,24 @@ async function main(): Promise<void> {
     }
     const letters = (await page.evaluate('window.__keys')) as number[];
     if (!TRACE) {
-      const m = (await page.evaluate(`performance.getEntriesByType('mark').map((e) => [e.name, e.startTime])`)) as [string, number][];
+      const m = (await page.evaluate(
+        `performance.getEntriesByType('mark').map((e) => [e.name, e.startTime])`,
+      )) as [string, number][];
       const at = new Map(m);
-      const med = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
+      const med = (xs: number[]) => {
+        const s = [...xs].sort((a, b) => a - b);
+        return s[Math.floor(s.length / 2)];
+      };
       for (let p = 1; p <= 4; p += 1) {
-        const keys = letters.map((l, i) => [l, i] as const).filter(([l]) => (p < 4 ? l === p : l >= 4)).map(([, i]) => i);
-        const ph = (a: string, b: string) => med(keys.map((i) => (at.get(`key-${b}-${i}`) ?? NaN) - (at.get(`key-${a}-${i}`) ?? NaN)));
-        console.log(`letter ${p}: window ${ph('start', 'end').toFixed(1)} ms median; key to input handled ${ph('start', 'input').toFixed(1)}, to the frame ${ph('input', 'frame').toFixed(1)}, frame to painted ${ph('frame', 'end').toFixed(1)}`);
+        const keys = letters
+          .map((l, i) => [l, i] as const)
+          .filter(([l]) => (p < 4 ? l === p : l >= 4))
+          .map(([, i]) => i);
+        const ph = (a: string, b: string) =>
+          med(keys.map((i) => (at.get(`key-${b}-${i}`) ?? NaN) - (at.get(`key-${a}-${i}`) ?? NaN)));
+        console.log(
+          `letter ${p}: window ${ph('start', 'end').toFixed(1)} ms median; key to input handled ${ph('start', 'input').toFixed(1)}, to the frame ${ph('input', 'frame').toFixed(1)}, frame to painted ${ph('frame', 'end').toFixed(1)}`,
+        );
       }
       await context.close();
       return;
@@ -191,7 +215,9 @@ async function main(): Promise<void> {
       input: marks.get(`key-input-${i}`) ?? NaN,
       frame: marks.get(`key-frame-${i}`) ?? NaN,
     }));
-    const mainThread = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const mainThread = events.find(
+      (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+    );
     const place = (letter: number) => (letter >= 4 ? 3 : letter - 1);
     const sums = [0, 1, 2, 3].map(() => new Map<string, number>());
     const counts = [0, 0, 0, 0];
@@ -213,9 +239,31 @@ async function main(): Promise<void> {
     const windowAt = (ts: number) => windows.find((w) => ts >= w.start && ts < w.end);
 
     // The browser's own work on the main thread, clipped to each window.
-    const NATIVE = new Set(['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'HitTest', 'ParseHTML', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'Commit', 'IntersectionObserverController::computeIntersections', 'ResizeObserverController::DeliverObservations', 'UpdateLayerTree']);
+    const NATIVE = new Set([
+      'UpdateLayoutTree',
+      'Layout',
+      'Paint',
+      'PrePaint',
+      'Layerize',
+      'UpdateLayer',
+      'CompositeLayers',
+      'HitTest',
+      'ParseHTML',
+      'MajorGC',
+      'MinorGC',
+      'V8.GC_SCAVENGER',
+      'Commit',
+      'IntersectionObserverController::computeIntersections',
+      'ResizeObserverController::DeliverObservations',
+      'UpdateLayerTree',
+    ]);
     for (const e of events) {
-      if (e.ph !== 'X' || !e.dur || (mainThread && (e.pid !== mainThread.pid || e.tid !== mainThread.tid))) continue;
+      if (
+        e.ph !== 'X' ||
+        !e.dur ||
+        (mainThread && (e.pid !== mainThread.pid || e.tid !== mainThread.tid))
+      )
+        continue;
       if (!NATIVE.has(e.name)) continue;
       for (const w of windows) {
         const from = Math.max(w.start, e.ts);
@@ -225,15 +273,26 @@ async function main(): Promise<void> {
     }
 
     if (process.env.BENCH_TRACE_DUMP === '1') {
-      const main = events.filter((e) => mainThread && e.pid === mainThread.pid && e.tid === mainThread.tid && e.ph === 'X' && (e.dur ?? 0) > 200);
+      const main = events.filter(
+        (e) =>
+          mainThread &&
+          e.pid === mainThread.pid &&
+          e.tid === mainThread.tid &&
+          e.ph === 'X' &&
+          (e.dur ?? 0) > 200,
+      );
       for (const w of windows.slice(-Math.min(windows.length, 40))) {
-        console.log(`key letter ${w.letter}: window ${((w.end - w.start) / 1000).toFixed(1)} input at ${((w.input - w.start) / 1000).toFixed(1)} frame at ${((w.frame - w.start) / 1000).toFixed(1)}`);
+        console.log(
+          `key letter ${w.letter}: window ${((w.end - w.start) / 1000).toFixed(1)} input at ${((w.input - w.start) / 1000).toFixed(1)} frame at ${((w.frame - w.start) / 1000).toFixed(1)}`,
+        );
         for (const e of main) {
           if (e.ts + (e.dur ?? 0) < w.start - 3000 || e.ts > w.end) continue;
           if (['RunTask', 'ThreadControllerImpl::RunTask'].includes(e.name)) continue;
           const d = e.args?.data ?? {};
           const what = d.type ?? d.functionName ?? d.url?.slice(-30) ?? '';
-          console.log(`   ${((e.ts - w.start) / 1000).toFixed(1).padStart(6)} +${((e.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${e.name} ${what}`);
+          console.log(
+            `   ${((e.ts - w.start) / 1000).toFixed(1).padStart(6)} +${((e.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${e.name} ${what}`,
+          );
         }
       }
     }
@@ -247,24 +306,14 @@ async function main(): Promise<void> {
     const sourceOf = (id: number) => {
       const { callFrame } = nodes.get(id)!;
       const map = callFrame.url ? mapFor(callFrame.url) : undefined;
-      const pos = map?.originalPositionFor({ line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
-      return pos?.source ? `${pos.source.replace(/^.*?\/src\//, 'src/').replace(/^.*node_modules\//, '')}:${pos.name ?? callFrame.functionName}` : undefined;
+      const pos = map?.originalPositionFor({
+        line: callFrame.lineNumber + 1,
+        column: callFrame.columnNumber,
+      });
+      return pos?.source
+        ? `${pos.source.replace(/^.*?\/src\//, 'src/').replace(/^.*node_modules\//, '')}:${pos.name ?? callFrame.functionName}`
+        : undefined;
     };
-    const viaCache = new Map<number, string>();
-    const viaOf = (id: number): string => {
-      const hit = viaCache.get(id);
-      if (hit !== undefined) return hit;
-      let cur: number | undefined = id;
-      let found = '(no app frame)';
-      while (cur !== undefined) {
-        const src = sourceOf(cur);
-        if (src && src.startsWith('src/')) { found = src; break; }
-        cur = parents.get(cur);
-      }
-      viaCache.set(id, found);
-      return found;
-    };
-    const via = [0, 1, 2, 3].map(() => new Map<string, number>());
     const selfInInput = [0, 1, 2, 3].map(() => new Map<string, number>());
     const entryAfterFrame = [0, 1, 2, 3].map(() => new Map<string, number>());
     const entryCache = new Map<number, string>();
@@ -273,7 +322,8 @@ async function main(): Promise<void> {
       const hit = entryCache.get(id);
       if (hit !== undefined) return hit;
       const chain: number[] = [];
-      for (let cur: number | undefined = id; cur !== undefined; cur = parents.get(cur)) chain.push(cur);
+      for (let cur: number | undefined = id; cur !== undefined; cur = parents.get(cur))
+        chain.push(cur);
       let found = '(none)';
       for (const node of chain.reverse()) {
         const src = sourceOf(node);
@@ -291,7 +341,10 @@ async function main(): Promise<void> {
       if (g !== undefined) return g;
       const { callFrame } = nodes.get(id)!;
       const map = callFrame.url ? mapFor(callFrame.url) : undefined;
-      const pos = map?.originalPositionFor({ line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
+      const pos = map?.originalPositionFor({
+        line: callFrame.lineNumber + 1,
+        column: callFrame.columnNumber,
+      });
       g = groupOf(pos?.source ?? null, callFrame.functionName || '(anonymous)');
       if (g === '(unmapped)' && callFrame.url === '') g = `(native) ${callFrame.functionName}`;
       groupCache.set(id, g);
@@ -318,9 +371,6 @@ async function main(): Promise<void> {
         const k = entryOf(samples[i]);
         em.set(k, (em.get(k) ?? 0) + next / 1000);
       }
-      const vm = via[place(w.letter)];
-      const v = viaOf(samples[i]);
-      vm.set(v, (vm.get(v) ?? 0) + next / 1000);
     }
 
     const labels = ['1st', '2nd', '3rd', '4th on'];
@@ -335,18 +385,17 @@ async function main(): Promise<void> {
         console.log(`  ${v.toFixed(2).padStart(6)} ms  ${k}`);
       }
       console.log('  JavaScript before the input event was handled, by function (self):');
-      const srows = [...selfInInput[p]].map(([k, v]) => [k, v / n] as const).sort((a, b) => b[1] - a[1]);
+      const srows = [...selfInInput[p]]
+        .map(([k, v]) => [k, v / n] as const)
+        .sort((a, b) => b[1] - a[1]);
       for (const [k, v] of srows.filter(([, v]) => v >= 0.05).slice(0, 25)) {
         console.log(`  ${v.toFixed(2).padStart(6)} ms  ${k}`);
       }
       console.log('  JavaScript after the frame began, by the task it ran in:');
-      const erows = [...entryAfterFrame[p]].map(([k, v]) => [k, v / n] as const).sort((a, b) => b[1] - a[1]);
+      const erows = [...entryAfterFrame[p]]
+        .map(([k, v]) => [k, v / n] as const)
+        .sort((a, b) => b[1] - a[1]);
       for (const [k, v] of erows.filter(([, v]) => v >= 0.05).slice(0, 15)) {
-        console.log(`  ${v.toFixed(2).padStart(6)} ms  ${k}`);
-      }
-      console.log('  JavaScript by the nearest app function up its stack:');
-      const vrows = [...via[p]].map(([k, v]) => [k, v / n] as const).sort((a, b) => b[1] - a[1]);
-      for (const [k, v] of vrows.filter(([, v]) => v >= 0.1).slice(0, 20)) {
         console.log(`  ${v.toFixed(2).padStart(6)} ms  ${k}`);
       }
     }

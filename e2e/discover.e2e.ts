@@ -98,4 +98,40 @@ test.describe('discover', () => {
     await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('qqzzxx');
     await expect(page.getByText(WHOLE_SEARCH_EMPTY)).toBeVisible();
   });
+
+  test('a one-letter search lists its results at once, in order, and the rest as they are scrolled to', async ({
+    page,
+  }) => {
+    const discover = await gotoDiscover(page);
+    await discover.getByRole('textbox', { name: 'Search' }).fill('e');
+    const names = (section: Locator) =>
+      section
+        .getByRole('button')
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+    // The shows row draws a few cards, and more each time it is scrolled toward its end.
+    const shows = discover.getByTestId('search-shows');
+    await expect(shows.getByRole('button').first()).toBeVisible();
+    const firstShows = await names(shows);
+    expect(firstShows.length).toBeGreaterThan(0);
+    await shows.getByTestId('plain-row').hover();
+    await expect(async () => {
+      await page.mouse.wheel(2000, 0);
+      expect((await names(shows)).length).toBeGreaterThan(firstShows.length);
+    }).toPass();
+    const moreShows = await names(shows);
+    expect(moreShows.slice(0, firstShows.length)).toEqual(firstShows);
+    expect(new Set(moreShows).size).toBe(moreShows.length);
+
+    // The movie grid keeps its first rows, in order, as the page is scrolled to its end.
+    const movies = discover.getByTestId('search-movies');
+    await expect(movies.getByRole('button').first()).toBeVisible();
+    const firstMovies = await names(movies);
+    await discover.getByText('Search results').hover();
+    await page.mouse.wheel(0, 20_000);
+    await expect(heading(discover, 'DISCOVER')).toBeInViewport();
+    const moreMovies = await names(movies);
+    expect(moreMovies.length).toBeGreaterThanOrEqual(firstMovies.length);
+    expect(moreMovies.slice(0, firstMovies.length)).toEqual(firstMovies);
+  });
 });
