@@ -111,11 +111,15 @@ test.describe('discover', () => {
 
     // The shows row draws a few cards, and more each time it is scrolled toward its end.
     const shows = discover.getByTestId('search-shows');
+    const row = shows.getByTestId('plain-row');
     await expect(shows.getByRole('button').first()).toBeVisible();
     const firstShows = await names(shows);
     expect(firstShows.length).toBeGreaterThan(0);
-    await shows.getByTestId('plain-row').hover();
+    // The grid above grows over its first frames and moves the row down: the pointer is brought
+    // over the row before each turn of the wheel.
     await expect(async () => {
+      await row.evaluate((element) => element.scrollTo({ left: 0 }));
+      await row.hover();
       await page.mouse.wheel(2000, 0);
       expect((await names(shows)).length).toBeGreaterThan(firstShows.length);
     }).toPass();
@@ -125,13 +129,15 @@ test.describe('discover', () => {
 
     // The movie grid keeps its first rows, in order, as the page is scrolled to its end.
     const movies = discover.getByTestId('search-movies');
-    await expect(movies.getByRole('button').first()).toBeVisible();
     const firstMovies = await names(movies);
+    expect(firstMovies.length).toBeGreaterThan(0);
     await discover.getByText('Search results').hover();
-    await page.mouse.wheel(0, 20_000);
-    await expect(heading(discover, 'DISCOVER')).toBeInViewport();
-    const moreMovies = await names(movies);
-    expect(moreMovies.length).toBeGreaterThanOrEqual(firstMovies.length);
-    expect(moreMovies.slice(0, firstMovies.length)).toEqual(firstMovies);
+    await expect(async () => {
+      await page.mouse.wheel(0, 20_000);
+      await expect(discover.getByTestId('discover-movies')).toBeInViewport();
+      const moreMovies = await names(movies);
+      expect(moreMovies.length).toBeGreaterThanOrEqual(firstMovies.length);
+      expect(moreMovies.slice(0, firstMovies.length)).toEqual(firstMovies);
+    }).toPass();
   });
 });
