@@ -86,33 +86,58 @@ function quickTest(kind: number): string | undefined {
 function checkSource({ name, shape }: Found): string {
   const lines: string[] = [];
   const parts = new Set(['INVALID', 'absent', 'isType', 'settle', 'further']);
+  const bound: string[] = [];
   for (const [index, { key, kind }] of shape.entries()) {
     const test = quickTest(kind);
     if (kind === LIST) parts.add('isRecord');
     lines.push(`v = ${read(key)};`);
+    if (test === undefined) {
+      // No test in place: the member's own check runs, and the record changes only on its verdict.
+      parts.add('checks').add('keep');
+      bound.push(`const check${index} = checks[${index}];`);
+      lines.push(
+        `k = check${index}(v);`,
+        'if (k !== v) {',
+        `out = keep(${index}, source, out, v, k);`,
+        'if (out === undefined) return INVALID;',
+        '}',
+      );
+      continue;
+    }
     const condition =
-      test === undefined
-        ? undefined
-        : test === 'true'
-          ? 'v === undefined || v === null'
-          : `v === undefined || v === null || !(${test})`;
-    const settle = [
+      test === 'true'
+        ? 'v === undefined || v === null'
+        : `v === undefined || v === null || !(${test})`;
+    lines.push(
+      `if (${condition}) {`,
       `out = settle(${index}, source, out, v);`,
       'if (out === undefined) return INVALID;',
-    ];
-    if (condition) lines.push(`if (${condition}) {`, ...settle, '}');
-    else lines.push(...settle);
+      '}',
+    );
+  }
+  const body = [
+    'if (value === undefined || value === null) return absent(value);',
+    'if (!isType(value)) return INVALID;',
+    'const source = value as AnyObject;',
+    'let out: AnyObject | undefined = source;',
+    'let v: unknown;',
+    ...(parts.has('keep') ? ['let k: unknown;'] : []),
+    ...lines,
+    'return further ? further(out) : out;',
+  ];
+  const head = `  ${JSON.stringify(shapeSignature(shape))}: ({ ${[...parts].join(', ')} }) =>`;
+  if (bound.length === 0) {
+    return [`  // ${name}`, `${head} (value) => {`, ...body.map((line) => `    ${line}`), '  },'].join(
+      '\n',
+    );
   }
   return [
     `  // ${name}`,
-    `  ${JSON.stringify(shapeSignature(shape))}: ({ ${[...parts].join(', ')} }) => (value) => {`,
-    '    if (value === undefined || value === null) return absent(value);',
-    '    if (!isType(value)) return INVALID;',
-    '    const source = value as AnyObject;',
-    '    let out: AnyObject | undefined = source;',
-    '    let v: unknown;',
-    ...lines.map((line) => `    ${line}`),
-    '    return further ? further(out) : out;',
+    `${head} {`,
+    ...bound.map((line) => `    ${line}`),
+    '    return (value) => {',
+    ...body.map((line) => `      ${line}`),
+    '    };',
     '  },',
   ].join('\n');
 }
@@ -130,6 +155,16 @@ export interface ObjectCheckParts {
   isType(value: unknown): boolean;
   /** The member's own check: the record as kept (copied when it changed), undefined when it fails. */
   settle(index: number, source: AnyObject, out: AnyObject, member: unknown): AnyObject | undefined;
+  /** Each member's own check, by position, for the members with no test in place. */
+  checks: ((member: unknown) => unknown)[];
+  /** \`settle\` for a verdict already reached by the member's own check. */
+  keep(
+    index: number,
+    source: AnyObject,
+    out: AnyObject,
+    member: unknown,
+    kept: unknown,
+  ): AnyObject | undefined;
   further?: (value: unknown) => unknown;
   isRecord(value: unknown): boolean;
 }

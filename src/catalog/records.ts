@@ -64,51 +64,51 @@ function movieTag(isPremiere: unknown, isEncore: unknown): string {
   return '';
 }
 
-type VideoRecord = InferType<typeof videoSchema>;
-
 const checkVideo = recordCheck(videoSchema);
 
-/** A title's video entries that pass their schema (a few per title, for thousands of titles). */
-function videoRecords(videos: unknown): VideoRecord[] {
+/** The preview the last `videoEntries` call found, read right after it. */
+let lastPreview = '';
+
+/**
+ * A title's playable video entries (those that pass their schema and name a media identifier),
+ * in one pass: a few per title, for thousands of titles. `lastPreview` is then the identifier of
+ * the last entry that passes and is marked as the preview; "" when none is.
+ */
+function videoEntries(videos: unknown): VideoEntry[] {
   const list = Array.isArray(videos) ? videos : listValues(videos);
-  const out: VideoRecord[] = [];
+  // Sized for every entry at once: a list grown from empty keeps room for sixteen.
+  const out = new Array<VideoEntry>(list.length);
+  let kept = 0;
+  let preview = '';
   for (let i = 0; i < list.length; i += 1) {
     const entry = checkVideo(list[i]);
-    if (entry) out.push(entry);
-  }
-  return out;
-}
-
-function videosOf(videos: unknown): VideoEntry[] {
-  return toVideoEntries(videoRecords(videos));
-}
-
-function toVideoEntries(entries: VideoRecord[]): VideoEntry[] {
-  const out: VideoEntry[] = [];
-  for (const entry of entries) {
+    if (!entry) continue;
+    if (entry._is_movie_preview) preview = entry._jw_media_id;
     if (entry._jw_media_id) {
-      out.push({ jw_media_id: entry._jw_media_id, is_movie_preview: entry._is_movie_preview });
+      out[kept] = { jw_media_id: entry._jw_media_id, is_movie_preview: entry._is_movie_preview };
+      kept += 1;
     }
   }
+  out.length = kept;
+  lastPreview = preview;
   return out;
-}
-
-function previewOf(entries: VideoRecord[]): string {
-  for (let i = entries.length - 1; i >= 0; i -= 1) {
-    if (entries[i]._is_movie_preview) return entries[i]._jw_media_id;
-  }
-  return '';
 }
 
 /** The media identifier of the last entry marked as the movie's preview; "" when none is. */
 export function getVideoPreview(raw: Raw | null | undefined): string {
-  return isRecord(raw) ? previewOf(videoRecords(raw._videos)) : '';
+  if (!isRecord(raw)) return '';
+  videoEntries(raw._videos);
+  return lastPreview;
 }
 
-/** The members a movie shows under the same value in its full and in its list record. */
-function movieDisplay(raw: Raw): TitleRecord {
+/**
+ * The list record (collections, stunt rows): the members a movie shows under the same value in
+ * its full and in its list record, and two lists, no others.
+ */
+function movieListRecord(raw: Raw): TitleRecord {
   const brook = raw._brook;
-  const videos = videoRecords(raw._videos);
+  const videos = videoEntries(raw._videos);
+  const preview = lastPreview;
   return {
     id: raw.ID,
     post_title: raw.post_title,
@@ -127,20 +127,81 @@ function movieDisplay(raw: Raw): TitleRecord {
     brook,
     term_id: raw.term_id,
     program_type: ProgramType.MOVIE,
-    videos: toVideoEntries(videos),
-    video_id: previewOf(videos),
+    videos,
+    video_id: preview,
     tag: movieTag(raw._is_premiere, raw._is_encore),
+    time_slots: raw._time_slots,
+    stunt_ids: raw._stunt_ids,
   };
 }
 
-/** The list record (collections, stunt rows): the display members and two lists, no others. */
-function movieListRecord(d: TitleRecord, raw: Raw): TitleRecord {
-  // Written out member by member: V8 builds a literal far faster than a spread plus members.
+/** The members a movie record may hold besides the display ones: those its schema names. */
+const MOVIE_MEMBERS = new Set(Object.keys(movieSchema.fields));
+
+function hasOnlyMovieMembers(raw: Raw): boolean {
+  const keys = Object.keys(raw);
+  for (let i = 0; i < keys.length; i += 1) {
+    if (!MOVIE_MEMBERS.has(keys[i])) return false;
+  }
+  return true;
+}
+
+/**
+ * Every raw member, then the display members (read from the movie's list record) over them.
+ * Written out member by member for a record holding only the members its schema names, which is
+ * every movie the editors publish: V8 builds a literal several times faster than it copies one
+ * record into another, and without the garbage of growing the copy member by member. A member
+ * the raw record lacks is then present and undefined, as the display members may already be.
+ */
+function movieRecord(raw: Raw, d: TitleRecord): TitleRecord {
+  if (!hasOnlyMovieMembers(raw)) {
+    return {
+      ...raw,
+      id: d.id,
+      post_title: d.post_title,
+      show_name: d.show_name,
+      post_content: d.post_content,
+      v_image: d.v_image,
+      h_image: d.h_image,
+      next_air_time: d.next_air_time,
+      is_premiere: d.is_premiere,
+      duration_in_hours: d.duration_in_hours,
+      order: d.order,
+      is_encore: d.is_encore,
+      is_brook: d.is_brook,
+      brook_url: d.brook_url,
+      is_new: d.is_new,
+      brook: d.brook,
+      term_id: d.term_id,
+      program_type: d.program_type,
+      videos: d.videos,
+      video_id: d.video_id,
+      tag: d.tag,
+      feature_image: raw._featured_image,
+      permalink: raw._permalink,
+    };
+  }
   return {
-    id: d.id,
+    ID: raw.ID,
     post_title: d.post_title,
-    show_name: d.show_name,
     post_content: d.post_content,
+    post_type: raw.post_type,
+    menu_order: raw.menu_order,
+    term_id: d.term_id,
+    _vertical_cover_image: raw._vertical_cover_image,
+    _featured_image: raw._featured_image,
+    _permalink: raw._permalink,
+    _next_air_time: raw._next_air_time,
+    _duration: raw._duration,
+    _is_premiere: raw._is_premiere,
+    _is_encore: raw._is_encore,
+    _new: raw._new,
+    _brook: raw._brook,
+    _videos: raw._videos,
+    _time_slots: raw._time_slots,
+    _stunt_ids: raw._stunt_ids,
+    id: d.id,
+    show_name: d.show_name,
     v_image: d.v_image,
     h_image: d.h_image,
     next_air_time: d.next_air_time,
@@ -152,63 +213,36 @@ function movieListRecord(d: TitleRecord, raw: Raw): TitleRecord {
     brook_url: d.brook_url,
     is_new: d.is_new,
     brook: d.brook,
-    term_id: d.term_id,
     program_type: d.program_type,
     videos: d.videos,
     video_id: d.video_id,
     tag: d.tag,
-    time_slots: raw._time_slots,
-    stunt_ids: raw._stunt_ids,
+    feature_image: raw._featured_image,
+    permalink: raw._permalink,
   };
-}
-
-/** Every raw member, then the display members over them. */
-function movieRecord(raw: Raw, display: TitleRecord): TitleRecord {
-  return { ...raw, ...display, feature_image: raw._featured_image, permalink: raw._permalink };
 }
 
 /**
  * Work shared while one movies node is formatted: the collections overlap (the searchable one
- * holds nearly every movie), so each movie's list record and the index by `ID` are built once.
+ * holds nearly every movie), so each movie is checked and its list record built once.
  */
 export interface MovieListCache {
-  displays: Map<Raw, TitleRecord>;
-  lists: Map<Raw, TitleRecord>;
   /** The checked movies of each node seen, and of each checked list itself. */
   checked: Map<unknown, Raw[]>;
-  source?: Raw[];
-  index?: Map<unknown, Raw>;
+  /** The list records of each checked list, by position, made as they are first asked for. */
+  lists: Map<Raw[], TitleRecord[]>;
 }
 
 export function createMovieListCache(): MovieListCache {
-  return { displays: new Map(), lists: new Map(), checked: new Map() };
-}
-
-function cachedDisplay(raw: Raw, cache?: MovieListCache): TitleRecord {
-  if (!cache) return movieDisplay(raw);
-  let display = cache.displays.get(raw);
-  if (!display) {
-    display = movieDisplay(raw);
-    cache.displays.set(raw, display);
-  }
-  return display;
-}
-
-function cachedListRecord(raw: Raw, cache?: MovieListCache): TitleRecord {
-  if (!cache) return movieListRecord(movieDisplay(raw), raw);
-  let record = cache.lists.get(raw);
-  if (!record) {
-    record = movieListRecord(cachedDisplay(raw, cache), raw);
-    cache.lists.set(raw, record);
-  }
-  return record;
+  return { checked: new Map(), lists: new Map() };
 }
 
 /**
- * Lists of movies this module checked itself, and their index by `ID`: the catalog store hands
- * its checked movies back (stunt rows), and they are not checked again.
+ * Lists of movies this module checked itself, and their positions by `ID` (made when first asked
+ * for): the catalog store hands its checked movies back (stunt rows), and they are not checked
+ * again.
  */
-const checkedLists = new WeakMap<Raw[], Map<unknown, Raw> | undefined>();
+const checkedLists = new WeakMap<Raw[], Map<unknown, number> | undefined>();
 
 /** The movies of a node that pass their schema; checked once per node while a cache is given. */
 export function checkedMovies(rawMovies: unknown, cache?: MovieListCache): Raw[] {
@@ -223,23 +257,47 @@ export function checkedMovies(rawMovies: unknown, cache?: MovieListCache): Raw[]
   return records;
 }
 
-function movieIndex(rawMovies: unknown, cache?: MovieListCache): Map<unknown, Raw> {
-  if (cache?.index && cache.source === rawMovies) return cache.index;
-  const checked = checkedMovies(rawMovies, cache);
-  let index = checkedLists.get(checked);
-  if (!index) {
-    index = indexById(checked, (raw) => raw.ID);
-    checkedLists.set(checked, index);
+/** Position of the first checked movie of each `ID`. */
+function positionsById(checked: Raw[]): Map<unknown, number> {
+  let positions = checkedLists.get(checked);
+  if (!positions) {
+    positions = new Map();
+    for (let i = 0; i < checked.length; i += 1) {
+      const id = checked[i].ID;
+      if (positions.get(id) === undefined) positions.set(id, i);
+    }
+    checkedLists.set(checked, positions);
   }
-  if (cache && Array.isArray(rawMovies)) {
-    cache.source = rawMovies;
-    cache.index = index;
+  return positions;
+}
+
+/** Where the list records of a checked list are kept: one array per formatting, by position. */
+function listRecordsOf(checked: Raw[], cache?: MovieListCache): TitleRecord[] {
+  let lists = cache?.lists.get(checked);
+  if (!lists) {
+    lists = new Array<TitleRecord>(checked.length);
+    cache?.lists.set(checked, lists);
   }
-  return index;
+  return lists;
+}
+
+function listRecordAt(checked: Raw[], lists: TitleRecord[], at: number): TitleRecord {
+  let record = lists[at];
+  if (record === undefined) {
+    record = movieListRecord(checked[at]);
+    lists[at] = record;
+  }
+  return record;
 }
 
 export function getMoviesFormattedDTO(rawMovies: unknown, cache?: MovieListCache): TitleRecord[] {
-  return checkedMovies(rawMovies, cache).map((raw) => movieRecord(raw, cachedDisplay(raw, cache)));
+  const checked = checkedMovies(rawMovies, cache);
+  const lists = listRecordsOf(checked, cache);
+  const out: TitleRecord[] = [];
+  for (let i = 0; i < checked.length; i += 1) {
+    out.push(movieRecord(checked[i], listRecordAt(checked, lists, i)));
+  }
+  return out;
 }
 
 export function getShowsFormattedDTO(shows: unknown): TitleRecord[] {
@@ -261,7 +319,7 @@ export function getShowsFormattedDTO(shows: unknown): TitleRecord[] {
     is_encore: raw.is_encore,
     is_new: raw.is_new,
     is_brook: false,
-    videos: videosOf(raw._videos),
+    videos: videoEntries(raw._videos),
     video_id: raw._jw_player_id,
     show_status: raw._show_status,
     tag: '',
@@ -306,7 +364,7 @@ export function getEpisodesFormattedDTO(episodes: unknown): TitleRecord[] {
       is_encore: false,
       is_new: raw._new,
       is_brook: isBrook(raw._brook),
-      videos: videosOf(raw._videos),
+      videos: videoEntries(raw._videos),
       video_id: raw._jw_player_id,
       tag: raw._new ? TagType.NEW : '',
     };
@@ -372,17 +430,27 @@ export function getMovieByListOfIds(
 ): TitleRecord[] {
   const list = valueOf(ids);
   if (list === null || list === undefined) return [];
-  const index = movieIndex(rawMovies, cache);
-  const keyed: { record: TitleRecord; key: number; position: number }[] = [];
+  const checked = checkedMovies(rawMovies, cache);
+  const positions = positionsById(checked);
+  const lists = listRecordsOf(checked, cache);
+  const records: TitleRecord[] = [];
+  const keys: number[] = [];
+  let ordered = true;
   for (const id of listValues(list)) {
-    const raw = index.get(id);
-    if (!raw) continue;
-    const record = cachedListRecord(raw, cache);
-    keyed.push({ record, key: orderKey(record.order), position: keyed.length });
+    const at = positions.get(id);
+    if (at === undefined) continue;
+    const record = listRecordAt(checked, lists, at);
+    const key = orderKey(record.order);
+    if (keys.length > 0 && key < keys[keys.length - 1]) ordered = false;
+    records.push(record);
+    keys.push(key);
   }
+  // Editors mostly list a collection in its order already; then there is nothing to sort.
+  if (ordered) return records;
+  const order = records.map((_, position) => position);
   // Equal orders keep list order.
-  keyed.sort((a, b) => a.key - b.key || a.position - b.position);
-  return keyed.map((entry) => entry.record);
+  order.sort((a, b) => keys[a] - keys[b] || a - b);
+  return order.map((position) => records[position]);
 }
 
 export function getStuntMoviesByListOfIds(
@@ -411,15 +479,19 @@ export function getActiveStuntsDTO(node: unknown): ActiveStunt[] {
   });
 }
 
-/** "9:30 PM" becomes "09:30 PM"; a time already written with two digits stays as it is. */
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/** Padded texts by their text: a schedule repeats a few dozen distinct times. */
 const paddedHours = new Map<string, string>();
 
+/** "9:30 PM" becomes "09:30 PM"; a time already written with two digits stays as it is. */
 function padHour(text: unknown): string | undefined {
   if (typeof text !== 'string') return text as undefined;
-  // A schedule repeats a few dozen distinct times across tens of thousands of airings.
+  // Read in place: this runs twice for each of tens of thousands of airings.
+  if (!isDigit(text.charCodeAt(0)) || isDigit(text.charCodeAt(1))) return text;
   let padded = paddedHours.get(text);
   if (padded === undefined) {
-    padded = /^\d(?!\d)/.test(text) ? `0${text}` : text;
+    padded = `0${text}`;
     if (paddedHours.size >= 2000) paddedHours.clear();
     paddedHours.set(text, padded);
   }

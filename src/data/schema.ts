@@ -200,20 +200,27 @@ export function shapeSignature(shape: readonly ShapeMember[]): string {
 function precompiledCheck(schema: Schema, members: Member[], further?: Check): Check | undefined {
   const make = OBJECT_CHECKS[shapeSignature(members)];
   if (!make) return undefined;
+  const checks = members.map(({ check, typed }): Check => {
+    if (!typed) return check;
+    return (member) => (typed.isType(member) ? member : INVALID);
+  });
+  /** The record with one member's verdict applied: copied when it changed, undefined when it fails. */
+  const keep = (index: number, source: AnyObject, out: AnyObject, member: unknown, kept: unknown) => {
+    if (kept === member) return out;
+    const { key, droppable } = members[index];
+    if (kept === INVALID && !droppable) return undefined;
+    const copy = out === source ? { ...source } : out;
+    if (kept === INVALID) delete copy[key];
+    else copy[key] = kept;
+    return copy;
+  };
   const parts: ObjectCheckParts = {
     INVALID,
     absent: (value) => absent(schema, value),
     isType: (value) => schema.isType(value),
-    settle: (index, source, out, member) => {
-      const { key, check, typed, droppable } = members[index];
-      const kept = typed ? (typed.isType(member) ? member : INVALID) : check(member);
-      if (kept === member) return out;
-      if (kept === INVALID && !droppable) return undefined;
-      const copy = out === source ? { ...source } : out;
-      if (kept === INVALID) delete copy[key];
-      else copy[key] = kept;
-      return copy;
-    },
+    checks,
+    settle: (index, source, out, member) => keep(index, source, out, member, checks[index](member)),
+    keep,
     further,
     isRecord,
   };
