@@ -101,40 +101,6 @@ export function getVideoPreview(raw: Raw | null | undefined): string {
   return lastPreview;
 }
 
-/**
- * The list record (collections, stunt rows): the members a movie shows under the same value in
- * its full and in its list record, and two lists, no others.
- */
-function movieListRecord(raw: Raw): TitleRecord {
-  const brook = raw._brook;
-  const videos = videoEntries(raw._videos);
-  const preview = lastPreview;
-  return {
-    id: raw.ID,
-    post_title: raw.post_title,
-    show_name: '',
-    post_content: raw.post_content,
-    v_image: raw._vertical_cover_image,
-    h_image: raw._featured_image,
-    next_air_time: raw._next_air_time,
-    is_premiere: raw._is_premiere,
-    duration_in_hours: mapDurationToInHours(raw._duration),
-    order: raw.menu_order,
-    is_encore: raw._is_encore,
-    is_brook: isBrook(brook),
-    brook_url: isRecord(brook) ? (brook.url as string | undefined) : undefined,
-    is_new: raw._new,
-    brook,
-    term_id: raw.term_id,
-    program_type: ProgramType.MOVIE,
-    videos,
-    video_id: preview,
-    tag: movieTag(raw._is_premiere, raw._is_encore),
-    time_slots: raw._time_slots,
-    stunt_ids: raw._stunt_ids,
-  };
-}
-
 /** The members a movie record may hold besides the display ones: those its schema names. */
 const MOVIE_MEMBERS = new Set(Object.keys(movieSchema.fields));
 
@@ -147,61 +113,115 @@ function hasOnlyMovieMembers(raw: Raw): boolean {
 }
 
 /**
- * Every raw member, then the display members (read from the movie's list record) over them.
- * Written out member by member for a record holding only the members its schema names, which is
- * every movie the editors publish: V8 builds a literal several times faster than it copies one
- * record into another, and without the garbage of growing the copy member by member. A member
- * the raw record lacks is then present and undefined, as the display members may already be.
+ * Every raw member, then the display members over them. Written out member by member for a
+ * record holding only the members its schema names, which is every movie the editors publish:
+ * V8 builds a literal several times faster than it copies one record into another, and without
+ * the garbage of growing the copy member by member. A member the raw record lacks is then
+ * present and undefined, as the display members may already be. Each raw member is read once:
+ * movies differ in the members they carry, so every read of one is a lookup by name.
  */
-function movieRecord(raw: Raw, d: TitleRecord): TitleRecord {
+function movieRecord(raw: Raw): TitleRecord {
+  const ID = raw.ID;
+  const postTitle = raw.post_title;
+  const postContent = raw.post_content;
+  const menuOrder = raw.menu_order;
+  const termId = raw.term_id;
+  const vertical = raw._vertical_cover_image;
+  const featured = raw._featured_image;
+  const permalink = raw._permalink;
+  const nextAir = raw._next_air_time;
+  const duration = raw._duration;
+  const premiere = raw._is_premiere;
+  const encore = raw._is_encore;
+  const isNew = raw._new;
+  const brook = raw._brook;
+  const rawVideos = raw._videos;
+  const videos = videoEntries(rawVideos);
+  const preview = lastPreview;
+  const hours = mapDurationToInHours(duration);
+  const tag = movieTag(premiere, encore);
+  const streams = isBrook(brook);
+  const brookUrl = isRecord(brook) ? (brook.url as string | undefined) : undefined;
   if (!hasOnlyMovieMembers(raw)) {
     return {
       ...raw,
-      id: d.id,
-      post_title: d.post_title,
-      show_name: d.show_name,
-      post_content: d.post_content,
-      v_image: d.v_image,
-      h_image: d.h_image,
-      next_air_time: d.next_air_time,
-      is_premiere: d.is_premiere,
-      duration_in_hours: d.duration_in_hours,
-      order: d.order,
-      is_encore: d.is_encore,
-      is_brook: d.is_brook,
-      brook_url: d.brook_url,
-      is_new: d.is_new,
-      brook: d.brook,
-      term_id: d.term_id,
-      program_type: d.program_type,
-      videos: d.videos,
-      video_id: d.video_id,
-      tag: d.tag,
-      feature_image: raw._featured_image,
-      permalink: raw._permalink,
+      id: ID,
+      post_title: postTitle,
+      show_name: '',
+      post_content: postContent,
+      v_image: vertical,
+      h_image: featured,
+      next_air_time: nextAir,
+      is_premiere: premiere,
+      duration_in_hours: hours,
+      order: menuOrder,
+      is_encore: encore,
+      is_brook: streams,
+      brook_url: brookUrl,
+      is_new: isNew,
+      brook,
+      term_id: termId,
+      program_type: ProgramType.MOVIE,
+      videos,
+      video_id: preview,
+      tag,
+      feature_image: featured,
+      permalink,
     };
   }
   return {
-    ID: raw.ID,
-    post_title: d.post_title,
-    post_content: d.post_content,
+    ID,
+    post_title: postTitle,
+    post_content: postContent,
     post_type: raw.post_type,
-    menu_order: raw.menu_order,
-    term_id: d.term_id,
-    _vertical_cover_image: raw._vertical_cover_image,
-    _featured_image: raw._featured_image,
-    _permalink: raw._permalink,
-    _next_air_time: raw._next_air_time,
-    _duration: raw._duration,
-    _is_premiere: raw._is_premiere,
-    _is_encore: raw._is_encore,
-    _new: raw._new,
-    _brook: raw._brook,
-    _videos: raw._videos,
+    menu_order: menuOrder,
+    term_id: termId,
+    _vertical_cover_image: vertical,
+    _featured_image: featured,
+    _permalink: permalink,
+    _next_air_time: nextAir,
+    _duration: duration,
+    _is_premiere: premiere,
+    _is_encore: encore,
+    _new: isNew,
+    _brook: brook,
+    _videos: rawVideos,
     _time_slots: raw._time_slots,
     _stunt_ids: raw._stunt_ids,
+    id: ID,
+    show_name: '',
+    v_image: vertical,
+    h_image: featured,
+    next_air_time: nextAir,
+    is_premiere: premiere,
+    duration_in_hours: hours,
+    order: menuOrder,
+    is_encore: encore,
+    is_brook: streams,
+    brook_url: brookUrl,
+    is_new: isNew,
+    brook,
+    program_type: ProgramType.MOVIE,
+    videos,
+    video_id: preview,
+    tag,
+    feature_image: featured,
+    permalink,
+  };
+}
+
+/**
+ * The list record (collections, stunt rows): the members a movie shows under the same value in
+ * its full and in its list record, and two lists, no others. Read from the full record, whose
+ * layout is the same for every movie, rather than from the raw ones, which differ in the members
+ * they carry.
+ */
+function movieListRecord(d: TitleRecord): TitleRecord {
+  return {
     id: d.id,
+    post_title: d.post_title,
     show_name: d.show_name,
+    post_content: d.post_content,
     v_image: d.v_image,
     h_image: d.h_image,
     next_air_time: d.next_air_time,
@@ -213,28 +233,34 @@ function movieRecord(raw: Raw, d: TitleRecord): TitleRecord {
     brook_url: d.brook_url,
     is_new: d.is_new,
     brook: d.brook,
+    term_id: d.term_id,
     program_type: d.program_type,
     videos: d.videos,
     video_id: d.video_id,
     tag: d.tag,
-    feature_image: raw._featured_image,
-    permalink: raw._permalink,
+    time_slots: d._time_slots as Raw[] | undefined,
+    stunt_ids: d._stunt_ids as unknown[] | undefined,
   };
 }
 
 /**
  * Work shared while one movies node is formatted: the collections overlap (the searchable one
- * holds nearly every movie), so each movie is checked and its list record built once.
+ * holds nearly every movie), so each movie is checked and its records built once.
  */
 export interface MovieListCache {
   /** The checked movies of each node seen, and of each checked list itself. */
   checked: Map<unknown, Raw[]>;
-  /** The list records of each checked list, by position, made as they are first asked for. */
-  lists: Map<Raw[], TitleRecord[]>;
+  /** The records of each checked list, by position, made as they are first asked for. */
+  records: Map<Raw[], MovieRecords>;
+}
+
+interface MovieRecords {
+  full: TitleRecord[];
+  list: TitleRecord[];
 }
 
 export function createMovieListCache(): MovieListCache {
-  return { checked: new Map(), lists: new Map() };
+  return { checked: new Map(), records: new Map() };
 }
 
 /**
@@ -262,41 +288,48 @@ function positionsById(checked: Raw[]): Map<unknown, number> {
   let positions = checkedLists.get(checked);
   if (!positions) {
     positions = new Map();
-    for (let i = 0; i < checked.length; i += 1) {
-      const id = checked[i].ID;
-      if (positions.get(id) === undefined) positions.set(id, i);
-    }
+    // From the last one back, so that the first of an identifier is the one left.
+    for (let i = checked.length - 1; i >= 0; i -= 1) positions.set(checked[i].ID, i);
     checkedLists.set(checked, positions);
   }
   return positions;
 }
 
-/** Where the list records of a checked list are kept: one array per formatting, by position. */
-function listRecordsOf(checked: Raw[], cache?: MovieListCache): TitleRecord[] {
-  let lists = cache?.lists.get(checked);
-  if (!lists) {
-    lists = new Array<TitleRecord>(checked.length);
-    cache?.lists.set(checked, lists);
+function movieRecordsOf(checked: Raw[], cache?: MovieListCache): MovieRecords {
+  let records = cache?.records.get(checked);
+  if (!records) {
+    records = {
+      full: new Array<TitleRecord>(checked.length),
+      list: new Array<TitleRecord>(checked.length),
+    };
+    cache?.records.set(checked, records);
   }
-  return lists;
+  return records;
 }
 
-function listRecordAt(checked: Raw[], lists: TitleRecord[], at: number): TitleRecord {
-  let record = lists[at];
+function fullRecordAt(checked: Raw[], records: MovieRecords, at: number): TitleRecord {
+  let record = records.full[at];
   if (record === undefined) {
-    record = movieListRecord(checked[at]);
-    lists[at] = record;
+    record = movieRecord(checked[at]);
+    records.full[at] = record;
+  }
+  return record;
+}
+
+function listRecordAt(checked: Raw[], records: MovieRecords, at: number): TitleRecord {
+  let record = records.list[at];
+  if (record === undefined) {
+    record = movieListRecord(fullRecordAt(checked, records, at));
+    records.list[at] = record;
   }
   return record;
 }
 
 export function getMoviesFormattedDTO(rawMovies: unknown, cache?: MovieListCache): TitleRecord[] {
   const checked = checkedMovies(rawMovies, cache);
-  const lists = listRecordsOf(checked, cache);
+  const records = movieRecordsOf(checked, cache);
   const out: TitleRecord[] = [];
-  for (let i = 0; i < checked.length; i += 1) {
-    out.push(movieRecord(checked[i], listRecordAt(checked, lists, i)));
-  }
+  for (let i = 0; i < checked.length; i += 1) out.push(fullRecordAt(checked, records, i));
   return out;
 }
 
@@ -406,16 +439,6 @@ export function getHeroesFormattedDTO(settings: unknown): TitleRecord[] {
   });
 }
 
-/** First record per identifier; the catalog's lookups all take the first match. */
-function indexById<T>(items: T[], idOf: (item: T) => unknown): Map<unknown, T> {
-  const index = new Map<unknown, T>();
-  for (const item of items) {
-    const id = idOf(item);
-    if (!index.has(id)) index.set(id, item);
-  }
-  return index;
-}
-
 /** Sort key of a record's order; one that is not a number has no place in the data and goes last. */
 function orderKey(value: unknown): number {
   const key = Number(value);
@@ -432,14 +455,14 @@ export function getMovieByListOfIds(
   if (list === null || list === undefined) return [];
   const checked = checkedMovies(rawMovies, cache);
   const positions = positionsById(checked);
-  const lists = listRecordsOf(checked, cache);
+  const movies = movieRecordsOf(checked, cache);
   const records: TitleRecord[] = [];
   const keys: number[] = [];
   let ordered = true;
   for (const id of listValues(list)) {
     const at = positions.get(id);
     if (at === undefined) continue;
-    const record = listRecordAt(checked, lists, at);
+    const record = listRecordAt(checked, movies, at);
     const key = orderKey(record.order);
     if (keys.length > 0 && key < keys[keys.length - 1]) ordered = false;
     records.push(record);
@@ -533,9 +556,18 @@ function timeslotRecord(raw: Raw, titles: TitleIndexes): TimeslotRecord {
   return record;
 }
 
-function titleIndexes(movies?: unknown, episodes?: unknown): TitleIndexes {
-  const index = (list: unknown) =>
-    Array.isArray(list) ? indexById(list.filter(isRecord), (record) => record.id) : undefined;
+/** First record per identifier, of the identifiers wanted (every one when none are named). */
+function titleIndexes(movies?: unknown, episodes?: unknown, wanted?: Set<unknown>): TitleIndexes {
+  const index = (list: unknown) => {
+    if (!Array.isArray(list)) return undefined;
+    const found = new Map<unknown, TitleRecord>();
+    for (const record of list) {
+      if (!isRecord(record)) continue;
+      const id = record.id;
+      if ((wanted === undefined || wanted.has(id)) && !found.has(id)) found.set(id, record);
+    }
+    return found;
+  };
   return { movies: index(movies), episodes: index(episodes) };
 }
 
@@ -569,8 +601,7 @@ export function getStuntTimeslotsDTO(
   movies?: TitleRecord[],
   episodes?: TitleRecord[],
 ): StuntSchedule[] {
-  const titles = titleIndexes(movies, episodes);
-  return recordsOf(node, stuntScheduleSchema).map((value) => {
+  const schedules = recordsOf(node, stuntScheduleSchema).map((value) => {
     const term: Raw = value.term;
     const from = term._start_date;
     const to = term._end_date;
@@ -578,8 +609,19 @@ export function getStuntTimeslotsDTO(
       (raw) =>
         (!from || Number(raw._start) > Number(from)) && (!to || Number(raw._end) < Number(to)),
     );
-    return { id: term.id, timeslots: kept.map((raw) => timeslotRecord(raw, titles)) };
+    return { id: term.id, kept };
   });
+  // Hundreds of airings name a few titles of thousands: only those are looked up.
+  const wanted = new Set<unknown>();
+  for (const { kept } of schedules) {
+    for (const raw of kept)
+      wanted.add(isRecord(raw._related_post) ? raw._related_post.ID : undefined);
+  }
+  const titles = titleIndexes(movies, episodes, wanted);
+  return schedules.map(({ id, kept }) => ({
+    id,
+    timeslots: kept.map((raw) => timeslotRecord(raw, titles)),
+  }));
 }
 
 type DateLike = Date | number;
