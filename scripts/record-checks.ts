@@ -127,9 +127,12 @@ function checkSource({ name, shape }: Found): string {
   ];
   const head = `  ${JSON.stringify(shapeSignature(shape))}: ({ ${[...parts].join(', ')} }) =>`;
   if (bound.length === 0) {
-    return [`  // ${name}`, `${head} (value) => {`, ...body.map((line) => `    ${line}`), '  },'].join(
-      '\n',
-    );
+    return [
+      `  // ${name}`,
+      `${head} (value) => {`,
+      ...body.map((line) => `    ${line}`),
+      '  },',
+    ].join('\n');
   }
   return [
     `  // ${name}`,

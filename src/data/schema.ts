@@ -205,7 +205,13 @@ function precompiledCheck(schema: Schema, members: Member[], further?: Check): C
     return (member) => (typed.isType(member) ? member : INVALID);
   });
   /** The record with one member's verdict applied: copied when it changed, undefined when it fails. */
-  const keep = (index: number, source: AnyObject, out: AnyObject, member: unknown, kept: unknown) => {
+  const keep = (
+    index: number,
+    source: AnyObject,
+    out: AnyObject,
+    member: unknown,
+    kept: unknown,
+  ) => {
     if (kept === member) return out;
     const { key, droppable } = members[index];
     if (kept === INVALID && !droppable) return undefined;
