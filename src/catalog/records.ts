@@ -68,6 +68,8 @@ const checkVideo = recordCheck(videoSchema);
 
 /** The preview the last `videoEntries` call found, read right after it. */
 let lastPreview = '';
+/** Where `videoEntries` gathers a title's entries before copying them out. */
+const keptVideos: VideoEntry[] = [];
 
 /**
  * A title's playable video entries (those that pass their schema and name a media identifier),
@@ -76,8 +78,6 @@ let lastPreview = '';
  */
 function videoEntries(videos: unknown): VideoEntry[] {
   const list = Array.isArray(videos) ? videos : listValues(videos);
-  // Sized for every entry at once: a list grown from empty keeps room for sixteen.
-  const out = new Array<VideoEntry>(list.length);
   let kept = 0;
   let preview = '';
   for (let i = 0; i < list.length; i += 1) {
@@ -85,13 +85,16 @@ function videoEntries(videos: unknown): VideoEntry[] {
     if (!entry) continue;
     if (entry._is_movie_preview) preview = entry._jw_media_id;
     if (entry._jw_media_id) {
-      out[kept] = { jw_media_id: entry._jw_media_id, is_movie_preview: entry._is_movie_preview };
+      keptVideos[kept] = {
+        jw_media_id: entry._jw_media_id,
+        is_movie_preview: entry._is_movie_preview,
+      };
       kept += 1;
     }
   }
-  out.length = kept;
   lastPreview = preview;
-  return out;
+  // Copied at its size: a list grown from empty keeps room for sixteen.
+  return keptVideos.slice(0, kept);
 }
 
 /** The media identifier of the last entry marked as the movie's preview; "" when none is. */
@@ -371,10 +374,19 @@ function firstAiring(slots: unknown): InferType<typeof titleAiringSchema> | unde
   return undefined;
 }
 
+/** The first value of a list node, in the database's key order. */
+function firstListValue(value: unknown): unknown {
+  if (!Array.isArray(value)) return listValues(value)[0];
+  for (let i = 0; i < value.length; i += 1) {
+    if (value[i] !== null && value[i] !== undefined) return value[i];
+  }
+  return undefined;
+}
+
 export function getEpisodesFormattedDTO(episodes: unknown): TitleRecord[] {
   return recordsOf(episodes, episodeSchema).map((raw) => {
     const firstSlot = firstAiring(raw._time_slots);
-    const stuntIds = listValues(raw._stunt_ids);
+    const stuntId = firstListValue(raw._stunt_ids);
     return {
       id: raw.ID,
       post_title: raw.post_title,
@@ -391,7 +403,7 @@ export function getEpisodesFormattedDTO(episodes: unknown): TitleRecord[] {
       season: raw._season,
       episode_number: Number(raw._episode_number),
       duration_in_hours: mapDurationToInHours(raw._duration),
-      stunt_id: stuntIds.length > 0 ? (stuntIds[0] as Id) : -1,
+      stunt_id: stuntId === undefined ? -1 : (stuntId as Id),
       program_type: ProgramType.EPISODE,
       is_premiere: false,
       is_encore: false,
@@ -445,6 +457,12 @@ function orderKey(value: unknown): number {
   return Number.isNaN(key) ? Infinity : key;
 }
 
+function compareOrder(a: TitleRecord, b: TitleRecord): number {
+  const x = orderKey(a.order);
+  const y = orderKey(b.order);
+  return x === y ? 0 : x - y;
+}
+
 /** List records of the identified movies, by `menu_order`; unknown identifiers are skipped. */
 export function getMovieByListOfIds(
   ids: unknown,
@@ -457,23 +475,21 @@ export function getMovieByListOfIds(
   const positions = positionsById(checked);
   const movies = movieRecordsOf(checked, cache);
   const records: TitleRecord[] = [];
-  const keys: number[] = [];
   let ordered = true;
+  let last = -Infinity;
   for (const id of listValues(list)) {
     const at = positions.get(id);
     if (at === undefined) continue;
     const record = listRecordAt(checked, movies, at);
     const key = orderKey(record.order);
-    if (keys.length > 0 && key < keys[keys.length - 1]) ordered = false;
+    if (key < last) ordered = false;
+    last = key;
     records.push(record);
-    keys.push(key);
   }
   // Editors mostly list a collection in its order already; then there is nothing to sort.
   if (ordered) return records;
-  const order = records.map((_, position) => position);
-  // Equal orders keep list order.
-  order.sort((a, b) => keys[a] - keys[b] || a - b);
-  return order.map((position) => records[position]);
+  // The sort is stable: equal orders keep list order.
+  return records.sort(compareOrder);
 }
 
 export function getStuntMoviesByListOfIds(
@@ -685,7 +701,8 @@ function seasonsOf(episodes: TitleRecord[]): Seasons {
   const seasons = { totalSeasons: [] as number[] } as Seasons;
   // Seasons stop at the first missing number: editors publish them in order.
   for (let n = 1; bySeason.has(String(n)); n += 1) {
-    seasons[String(n)] = [...(bySeason.get(String(n)) as TitleRecord[])].sort(compareEpisodeNumber);
+    // Each season's list was gathered here, so it is sorted in place.
+    seasons[String(n)] = (bySeason.get(String(n)) as TitleRecord[]).sort(compareEpisodeNumber);
     seasons.totalSeasons.push(n);
   }
   return seasons;

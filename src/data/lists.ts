@@ -56,15 +56,47 @@ function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
+/** The key as a number when it is an array index within 32-bit integers ("0", "17"); -1 otherwise. */
+function indexKey(key: string): number {
+  const length = key.length;
+  if (length === 0 || length > 10) return -1;
+  const first = key.charCodeAt(0);
+  if (first < 48 || first > 57 || (first === 48 && length > 1)) return -1;
+  for (let i = 1; i < length; i += 1) {
+    const code = key.charCodeAt(i);
+    if (code < 48 || code > 57) return -1;
+  }
+  const index = Number(key);
+  return index <= INT32_MAX ? index : -1;
+}
+
 /**
  * Values of a list node in the database's key order, with the empties (null, undefined) dropped.
- * An array's order is already its key order; a record's keys are ranked once rather than at every
- * comparison, which matters for nodes of thousands of titles.
+ * An array's order is already its key order, and so is a record's keyed by indices only (an
+ * engine lists those first and ascending, which is checked as they are read); other records'
+ * keys are ranked once rather than at every comparison, which matters for nodes of thousands of
+ * titles.
  */
 export function listValues<T = unknown>(value: unknown): T[] {
   if (Array.isArray(value)) return value.filter(isPresent) as T[];
   if (!isRecord(value)) return [];
-  const ranked = Object.keys(value)
+  const keys = Object.keys(value);
+  let previous = -1;
+  let indexed = true;
+  for (let i = 0; i < keys.length && indexed; i += 1) {
+    const index = indexKey(keys[i]);
+    indexed = index > previous;
+    previous = index;
+  }
+  if (indexed) {
+    const out: T[] = [];
+    for (let i = 0; i < keys.length; i += 1) {
+      const item = value[keys[i]];
+      if (isPresent(item)) out.push(item as T);
+    }
+    return out;
+  }
+  const ranked = keys
     .filter((key) => isPresent(value[key]))
     .map((key) => ({ key, int: asInt32(key) }));
   ranked.sort((a, b) => {
