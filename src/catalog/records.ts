@@ -603,12 +603,18 @@ export function getTimeslotsDTO(timeslots: unknown): TimeslotRecord[] {
   const none: TitleIndexes = {};
   const value = valueOf(timeslots);
   const list = Array.isArray(value) ? value : listValues(value);
-  const out: TimeslotRecord[] = [];
-  // One pass over what may be tens of thousands of airings.
+  // One pass over what may be tens of thousands of airings, into a list made at their number
+  // rather than grown step by step, and cut to the ones kept.
+  const out = new Array<TimeslotRecord>(list.length);
+  let kept = 0;
   for (let i = 0; i < list.length; i += 1) {
     const raw = checkTimeslot(list[i]);
-    if (raw) out.push(timeslotRecord(raw, none));
+    if (raw) {
+      out[kept] = timeslotRecord(raw, none);
+      kept += 1;
+    }
   }
+  if (kept < out.length) out.length = kept;
   return out;
 }
 
@@ -665,19 +671,36 @@ export function getSlotsFromDate(
  * from today through the seventh day after it, as `getSlotsFromDate` gives them, in one pass.
  */
 export function getWeekSlots(now: Date, records: TimeslotRecord[]): TimeslotRecord[][] {
-  const days: TimeslotRecord[][] = Array.from({ length: 7 }, () => []);
-  if (!Array.isArray(records)) return days;
-  const starts = days.map(
-    (_, offset) => startOfLocalDay(addLocalDays(now, offset)).getTime() / 1000,
+  if (!Array.isArray(records)) return Array.from({ length: 7 }, () => []);
+  const starts = [0, 1, 2, 3, 4, 5, 6].map(
+    (offset) => startOfLocalDay(addLocalDays(now, offset)).getTime() / 1000,
   );
   const last = endOfLocalDay(addLocalDays(now, 6)).getTime() / 1000;
-  for (const record of records) {
-    if (!isRecord(record)) continue;
-    const start = record.start_timestamp;
-    if (!(start >= starts[0] && start <= last)) continue;
-    let day = 6;
-    while (start < starts[day]) day -= 1;
-    days[day].push(record);
+  // Each airing's day first, so that each day's list is made at its size: tens of thousands of
+  // airings would otherwise grow seven lists step by step.
+  const dayOf = new Int8Array(records.length);
+  const counts = [0, 0, 0, 0, 0, 0, 0];
+  for (let i = 0; i < records.length; i += 1) {
+    const record = records[i];
+    let day = -1;
+    if (isRecord(record)) {
+      const start = record.start_timestamp;
+      if (start >= starts[0] && start <= last) {
+        day = 6;
+        while (start < starts[day]) day -= 1;
+        counts[day] += 1;
+      }
+    }
+    dayOf[i] = day;
+  }
+  const days = counts.map((count) => new Array<TimeslotRecord>(count));
+  const filled = [0, 0, 0, 0, 0, 0, 0];
+  for (let i = 0; i < records.length; i += 1) {
+    const day = dayOf[i];
+    if (day >= 0) {
+      days[day][filled[day]] = records[i];
+      filled[day] += 1;
+    }
   }
   return days;
 }
