@@ -76,6 +76,21 @@ describe('movie records', () => {
     });
   });
 
+  const without = (raw: Raw, keys: string[]): Raw =>
+    Object.fromEntries(Object.entries(raw).filter(([key]) => !keys.includes(key)));
+
+  it.each([
+    ['every member its schema names', []],
+    ['some of those missing', ['_brook', '_videos', '_stunt_ids', 'menu_order']],
+  ])('formats a movie with %s as it does one carrying more', (_name, missing) => {
+    const carrying = without(rawMovie(), missing);
+    const plain = without(carrying, ['_extra']);
+    const { _extra, ...expected } = getMoviesFormattedDTO([carrying])[0];
+    expect(_extra).toBe('kept');
+    expect(getMoviesFormattedDTO([plain])[0]).toEqual(expected);
+    expect(getMovieByListOfIds([7], [plain])).toEqual(getMovieByListOfIds([7], [carrying]));
+  });
+
   it('builds list records with only the list members', () => {
     const [record] = getMovieByListOfIds([7], [rawMovie()]);
     expect(Object.keys(record).sort()).toEqual(
