@@ -54,6 +54,33 @@ test.describe('the offline shell', () => {
     expect(errors).toEqual([]);
   });
 
+  test("a return reads the page's scripts from the kept build, in pieces, without a network turn", async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    await expect(page.getByTestId('hero-image').first()).toBeVisible();
+    await shellInControl(page);
+    const html = await (await page.reload())!.text();
+    await expect(page.getByTestId('hero-image').first()).toBeVisible();
+    // The page's own scripts (chunks added later come as the app asks for them).
+    const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+    const scripts = await page.evaluate((paths) => {
+      return paths.map((path) => {
+        const entry = performance.getEntriesByName(new URL(path, location.href).href)[0] as
+          | (PerformanceResourceTiming & { deliveryType?: string; workerFinalSourceType?: string })
+          | undefined;
+        return { path, delivery: entry?.deliveryType, source: entry?.workerFinalSourceType };
+      });
+    }, named);
+    const main = scripts.filter((script) => /\/index-[0-9a-f]+\.js$/.test(script.path));
+    expect(main.length).toBeGreaterThan(1);
+    // Every script of the page comes from the shell's copies, read by the browser itself (the
+    // worker's fetch handler never runs for them).
+    for (const script of scripts) {
+      expect(script, script.path).toMatchObject({ delivery: 'cache-storage', source: 'cache' });
+    }
+  });
+
   test('leaves the services alone: their answers are never kept by the shell', async ({ page }) => {
     await page.goto('/home');
     await expect(page.getByTestId('hero-image').first()).toBeVisible();

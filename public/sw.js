@@ -12,10 +12,31 @@ const PREFIX = 'app-shell-';
 const CACHE = PREFIX + VERSION;
 const SHELL = '/index.html';
 
+/** Folders of the build whose files' names carry their content's hash: a kept copy is always right. */
+const BUILD_FOLDERS = ['/_expo/static/', '/assets/'];
+
+/**
+ * The listed build files are read by the browser itself from this version's kept copies, without
+ * a turn of the fetch handler below for each (which holds the main script back by a good part of
+ * a return's start); a file missing from them comes from the network. Browsers without such
+ * routes, and a build without a list, use the handler.
+ */
+function keptFileRoutes(event) {
+  if (PRECACHE.length === 0 || typeof event.addRoutes !== 'function') return Promise.resolve();
+  return event
+    .addRoutes(
+      BUILD_FOLDERS.map((folder) => ({
+        condition: { urlPattern: folder + '*' },
+        source: { cacheName: CACHE },
+      })),
+    )
+    .catch(() => undefined);
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
-    caches
-      .open(CACHE)
+    keptFileRoutes(event)
+      .then(() => caches.open(CACHE))
       .then((cache) => cache.addAll([SHELL, ...PRECACHE]))
       .then(() => self.skipWaiting()),
   );
@@ -36,9 +57,8 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-/** Files whose names carry their content's hash: a kept copy is always right. */
 function isBuildFile(url) {
-  return url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/');
+  return BUILD_FOLDERS.some((folder) => url.pathname.startsWith(folder));
 }
 
 /** The app's own routes (deep links included); pages with a name of their own are left alone. */

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { placeEarlyScripts } from './earlyScripts';
+import { splitMainScript } from './mainScript';
 import { writeServiceWorker } from './serviceWorker';
 
 /** The checkout the stack and the app live in. */
@@ -33,6 +34,11 @@ export interface WebExport {
    * the scripts served stay byte for byte those of a build without them.
    */
   sourceMaps?: boolean;
+  /**
+   * The page's own steps after the export (default on): its early scripts placed, its main
+   * script in pieces, the offline shell's list. Off, the export stays as the bundler wrote it.
+   */
+  pageSteps?: boolean;
 }
 
 /** Where a build made with `sourceMaps` keeps its scripts' source maps, by the scripts' paths. */
@@ -68,6 +74,7 @@ export function exportWeb({
   reuse = false,
   cwd = ROOT,
   sourceMaps = false,
+  pageSteps = true,
 }: WebExport): boolean {
   if (reuse && fs.existsSync(path.resolve(cwd, out, 'index.html'))) return false;
   // Metro caches the transformed configuration module, and with it the embedded configuration,
@@ -94,12 +101,14 @@ export function exportWeb({
       `web build of ${out} failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`,
     );
   }
-  if (sourceMaps) setSourceMapsAside(path.resolve(cwd, out));
-  placeEarlyScripts(
-    path.resolve(cwd, out),
-    buildSettings({ ...process.env, ...env, ...ENV_OF_EXPORT }),
-  );
-  writeServiceWorker(path.resolve(cwd, out));
+  const outDir = path.resolve(cwd, out);
+  // First, while the export is as the bundler wrote it (source maps beside their scripts): what
+  // follows sees the main script's pieces, and the maps set aside are the pieces' own.
+  if (pageSteps) splitMainScript(outDir);
+  if (sourceMaps) setSourceMapsAside(outDir);
+  if (!pageSteps) return true;
+  placeEarlyScripts(outDir, buildSettings({ ...process.env, ...env, ...ENV_OF_EXPORT }));
+  writeServiceWorker(outDir);
   return true;
 }
 
