@@ -16,11 +16,16 @@
  *   request before the hero card is for, and what else was fetched before the hero picture had
  *   loaded (it should be nothing), and what the scripts fetched before the card are made of, by
  *   package (the build's source maps, kept beside it);
+ * - where a return's time goes before its first card, the app's beside the bare page's: a few
+ *   returns traced by the browser, the median one read back (the main thread's work by kind,
+ *   its waiting, garbage collection, functions compiled as first run, and when the scripts'
+ *   kept compiled code was unpacked);
  * - the first screen's JavaScript (gzip) and the bytes fetched until the first hero card;
  * - Discover search over the large (10,000-title) catalog: key press to painted list.
  * Figures only, nothing fails on them. Ports: BENCH_STARTUP_STACK_PORT (8851), BENCH_STARTUP_WEB_PORT
  * (8852), BENCH_STARTUP_BARE_PORT (8853); BENCH_RUNS (7) fresh browser contexts per figure,
- * BENCH_PHONE_RUNS (3) for the phone profile; BENCH_REUSE_BUILD=1 keeps existing builds;
+ * BENCH_PHONE_RUNS (3) for the phone profile, BENCH_TRACE_RUNS (3) traced returns of each page;
+ * BENCH_REUSE_BUILD=1 keeps existing builds;
  * BENCH_ONLY=discover measures the Discover search alone, BENCH_ONLY=startup the start-up alone;
  * with BENCH_ONLY=discover, BENCH_AGAINST=<another web build folder> measures that build in turn
  * with this one, on port BENCH_STARTUP_WEB_PORT + 100.
@@ -38,12 +43,14 @@ import { createSpaServer } from '../server/src/web/static';
 
 import { launchBenchStack, type BenchStack } from './benchStack';
 import { brotliBest, idleModules, scriptsByOwner } from './scriptBreakdown';
+import { describeReturnTrace, traceReturn, type ReturnTrace } from './returnTrace';
 
 const STACK_PORT = Number(process.env.BENCH_STARTUP_STACK_PORT || 8851);
 const WEB_PORT = Number(process.env.BENCH_STARTUP_WEB_PORT || 8852);
 const BARE_PORT = Number(process.env.BENCH_STARTUP_BARE_PORT || 8853);
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS || 3);
+const TRACE_RUNS = Number(process.env.BENCH_TRACE_RUNS || 3);
 const ONLY_DISCOVER = process.env.BENCH_ONLY === 'discover';
 const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup';
 const OUT = `dist/bench-startup-${STACK_PORT}-kite`;
@@ -85,6 +92,7 @@ function build(
   env: Record<string, string>,
   cacheName: string,
   sourceMaps = false,
+  pageSteps = true,
 ): void {
   const started = Date.now();
   const built = exportWeb({
@@ -94,6 +102,7 @@ function build(
     cacheName,
     reuse: process.env.BENCH_REUSE_BUILD === '1',
     sourceMaps,
+    pageSteps,
   });
   if (built) {
     console.log(
@@ -102,7 +111,10 @@ function build(
   }
 }
 
-/** The bare page: Expo's entry registering a root view with one text, nothing else. */
+/**
+ * The bare page: Expo's entry registering a root view with one text, nothing else, exported as the
+ * bundler writes it (none of this project's steps after the export).
+ */
 function buildBare(): void {
   fs.mkdirSync(BARE_DIR, { recursive: true });
   fs.writeFileSync(
@@ -128,7 +140,7 @@ function buildBare(): void {
       '',
     ].join('\n'),
   );
-  build(BARE_DIR, BARE_OUT, {}, `bench-bare-${STACK_PORT}`);
+  build(BARE_DIR, BARE_OUT, {}, `bench-bare-${STACK_PORT}`, false, false);
 }
 
 function buildApp(): void {
@@ -221,7 +233,7 @@ interface Visit {
   beforePicture: Fetched[];
   /** Long tasks that started before the card showed: [start, duration]. */
   longTasks: [number, number][];
-  /** When the main script and the settings answer had arrived (NaN when not fetched). */
+  /** When the main script (its last piece) and the settings answer had arrived (NaN when not fetched). */
   mainScriptMs: number;
   settingsMs: number;
 }
@@ -281,9 +293,10 @@ async function visit(
     return { origin: performance.timeOrigin, entries, longTasks: window.__longTasks || [] };
   })()`)) as { origin: number; entries: [string, number][]; longTasks: [number, number][] };
   page.off('request', onRequest);
+  // The last of the matching files to arrive (the main script comes in pieces).
   const arrived = (test: (u: URL) => boolean) => {
-    const hit = timeline.entries.find(([name]) => test(new URL(name)));
-    return hit ? hit[1] : NaN;
+    const hits = timeline.entries.filter(([name]) => test(new URL(name)));
+    return hits.length > 0 ? Math.max(...hits.map(([, end]) => end)) : NaN;
   };
   const cardWall = timeline.origin + ms;
   const pictureWall = timeline.origin + pictureMs;
@@ -352,6 +365,17 @@ function pageScripts(): string[] {
       .matchAll(/<script src="([^"]+)"/g),
   ].map((match) => match[1]);
   return scriptsOfPage;
+}
+
+/** What a page's script is, for the traced returns' split of the main thread's time. */
+function scriptKind(url: string): string {
+  const p = url ? new URL(url).pathname : '';
+  if (/\/(storage-warm|early-reads)-/.test(p)) return 'early scripts';
+  if (/\/(__expo-metro-runtime|__common)-/.test(p)) return 'module runtime and shared table';
+  if (/\/index-[0-9a-f]+\.js$/.test(p)) {
+    return 'main script (its last piece runs the modules the first screen needs and the launch)';
+  }
+  return 'other scripts';
 }
 
 /** What a request before the hero card is for, by its address. */
@@ -784,6 +808,38 @@ async function main(): Promise<void> {
     }
 
     const idle = await idleBeforeCard(browser, `${app}/home`);
+    // Traced returns, before the stack goes down: the bare page's beside the app's.
+    const traced = async (
+      url: string,
+      selector: string,
+      kind: (url: string) => string,
+    ): Promise<ReturnTrace | undefined> => {
+      const runs: ReturnTrace[] = [];
+      for (let run = 0; run < TRACE_RUNS; run += 1) {
+        const trace = await traceReturn(
+          browser,
+          () => newContext(browser),
+          url,
+          selector,
+          async (page) => {
+            if (selector !== HERO) return;
+            await waitForSnapshot(page);
+            await waitForShell(page);
+          },
+          kind,
+        ).catch((error: Error) => {
+          console.log(`  (a traced return failed: ${error.message})`);
+          return undefined;
+        });
+        if (trace) runs.push(trace);
+      }
+      return [...runs].sort((a, b) => a.cardMs - b.cardMs)[Math.floor(runs.length / 2)];
+    };
+    const bareTrace =
+      TRACE_RUNS > 0
+        ? await traced(barePage, BARE_TEXT, () => 'its script (compiled and run)')
+        : undefined;
+    const appTrace = TRACE_RUNS > 0 ? await traced(`${app}/home`, HERO, scriptKind) : undefined;
 
     // The stack goes down; the web build stays served, as an installed app keeps its code.
     await stack.stop();
@@ -844,6 +900,13 @@ async function main(): Promise<void> {
     );
     printPhoneTrace(phoneMedian);
     printScriptBreakdown(phoneMedian, idle, median(barePhone));
+    if (appTrace && bareTrace) {
+      console.log(
+        `where a return's time goes before its first card (the median of ${TRACE_RUNS} traced returns of each, signed out; tracing slows them):`,
+      );
+      for (const text of describeReturnTrace('app, first hero card', appTrace)) console.log(text);
+      for (const text of describeReturnTrace('bare page, its text', bareTrace)) console.log(text);
+    }
     if (search) printSearch(search);
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s in all)`);
   } finally {
