@@ -146,6 +146,17 @@ describe("the page's main script in pieces", () => {
       // Lines from source lines 0, 5 and 6.
       { mappings: 'AAAA;AAKA;AACA', firstLines: [0, 1], pieces: ['AAAA', 'AAKA;AACA'] },
       { mappings: 'AAAA;AAKA;AACA', firstLines: [0, 2], pieces: ['AAAA;AAKA', 'AAMA'] },
+      // Columns count on along a line (0, 1, 3), and start again on the next.
+      {
+        mappings: 'AAAA,CAAA,EAAA;AACA,CAAA',
+        firstLines: [0, 1],
+        pieces: ['AAAA,CAAA,EAAA', 'AACA,CAAA'],
+      },
+      {
+        mappings: 'AAAA,CAAA,EAAA;AACA,CAAA',
+        firstLines: [0],
+        pieces: ['AAAA,CAAA,EAAA;AACA,CAAA'],
+      },
       // Sources and names count on across lines; the column starts again on every line.
       { mappings: 'AAAAA,EAAEA;ACAAC', firstLines: [0, 1], pieces: ['AAAAA,EAAEA', 'ACAEC'] },
       // An empty line stays empty.

@@ -102,20 +102,22 @@ export function splitMappings(mappings: string, firstLines: number[]): string[] 
   const lines = mappings.split(';');
   // The running values of the source, original line, original column and name fields.
   const running = [0, 0, 0, 0];
-  const absolute = lines.map((line) =>
-    line
+  const absolute = lines.map((line) => {
+    let column = 0;
+    return line
       .split(',')
       .filter(Boolean)
       .map((segment) => {
         const fields = decodeSegment(segment);
-        const values = [fields[0]];
+        column += fields[0];
+        const values = [column];
         for (let i = 1; i < fields.length; i += 1) {
           running[i - 1] += fields[i];
           values.push(running[i - 1]);
         }
         return values;
-      }),
-  );
+      });
+  });
   const bounds = [...firstLines, lines.length];
   return firstLines.map((first, piece) => {
     const previous = [0, 0, 0, 0];
