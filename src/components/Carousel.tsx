@@ -59,6 +59,8 @@ export type CarouselProps = {
   fill?: boolean;
   /** Padding of a filling grid's scrolled content. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** Each card puts its picture in a frame after it is drawn (see `TitleCard`). */
+  picturesAfterFrame?: boolean;
 };
 
 export function showsViewAll({
@@ -86,6 +88,7 @@ interface CardCellProps {
   editable: boolean;
   cardStyle?: StyleProp<ViewStyle>;
   onOpen: (item: TitleRecord) => void;
+  pictureAfterFrame?: boolean;
 }
 
 /** One card of a row or grid; drawn again only when its own props change. */
@@ -96,6 +99,7 @@ const CardCell = React.memo(function CardCell({
   editable,
   cardStyle,
   onOpen,
+  pictureAfterFrame,
 }: CardCellProps) {
   const onPress = useCallback(() => onOpen(item), [onOpen, item]);
   return (
@@ -107,6 +111,7 @@ const CardCell = React.memo(function CardCell({
         image={verifyIfIsHttps(width > height ? item?.h_image : item?.v_image)}
         editable={editable}
         onPress={onPress}
+        pictureAfterFrame={pictureAfterFrame}
       />
     </View>
   );
@@ -197,6 +202,7 @@ export function Carousel({
   rowCards,
   fill = false,
   contentStyle,
+  picturesAfterFrame = false,
 }: CarouselProps) {
   const { openTitle: open, openStunt, openList, openFavorites } = useCatalogNavigation();
   const titles = Array.isArray(list) ? list : [];
@@ -236,7 +242,14 @@ export function Carousel({
   const columns = directionHorizontal ? undefined : numberColumns;
   const plainGrid = !directionHorizontal && gridRows !== undefined;
   const plainRow = directionHorizontal && rowCards !== undefined;
-  const cell = { width, height, editable, cardStyle, onOpen: openTitle };
+  const cell = {
+    width,
+    height,
+    editable,
+    cardStyle,
+    onOpen: openTitle,
+    pictureAfterFrame: picturesAfterFrame,
+  };
 
   return (
     <View style={[styles.block, fill && styles.fill]}>

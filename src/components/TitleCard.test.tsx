@@ -69,6 +69,22 @@ describe('card picture', () => {
   });
 });
 
+describe('card picture after the frame', () => {
+  it('draws the card, named and pressable, with its shimmer at once and its picture a frame later', async () => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <TitleCard item={movie} image="https://x/own.png" onPress={onPress} pictureAfterFrame />,
+    );
+    expect(screen.queryByTestId('title-card-image')).toBeNull();
+    expect(screen.getByTestId('shimmer', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fast & Loud' }));
+    expect(onPress).toHaveBeenCalled();
+    const image = await screen.findByTestId('title-card-image');
+    expect(image.props.accessibilityLabel).toBe('Fast & Loud');
+    expect(JSON.stringify(image.props.source)).toContain('own.png');
+  });
+});
+
 describe('card marks', () => {
   it('follows the favorite and watched lists as they change', () => {
     const store = createRootStore();

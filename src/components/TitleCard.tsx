@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { startTransition, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PlaceholderImages, TitleRecord } from '@/catalog/types';
 import { TEXT_SIZES, useTheme } from '@/config/theme';
 import { BorderCardType, ProgramType } from '@/constants/enums';
 import { ACCESSIBILITY_LABELS } from '@/constants/texts';
+import { afterNextFrame } from '@/utils/deferred';
 import { replaceHTMLSymbols } from '@/utils/html';
 
 import { BrookLogo } from './drawings';
@@ -26,6 +27,12 @@ export type TitleCardProps = {
   editable?: boolean;
   /** What a screen reader says for the card; the title's name by default. */
   accessibilityLabel?: string;
+  /**
+   * The picture is put in a frame after the card (its shimmer shows meanwhile, as it would
+   * until the picture arrived), so a card drawn in the frame of a key press costs that frame
+   * no image element.
+   */
+  pictureAfterFrame?: boolean;
 };
 
 /** First rule that applies wins: the sister service, then premiere, encore, and "new" for non-movies. */
@@ -65,6 +72,7 @@ export const TitleCard = observer(function TitleCard({
   onPress,
   editable = false,
   accessibilityLabel,
+  pictureAfterFrame = false,
 }: TitleCardProps) {
   const { COLORS } = useTheme();
   const shared = useSharedState();
@@ -74,6 +82,11 @@ export const TitleCard = observer(function TitleCard({
   );
   // The shimmer stands in for the picture until it has arrived (or has failed: the bare block).
   const [pictureSettled, setPictureSettled] = useState(false);
+  const [pictureDue, setPictureDue] = useState(!pictureAfterFrame);
+  useEffect(() => {
+    if (pictureDue) return undefined;
+    return afterNextFrame(() => startTransition(() => setPictureDue(true)));
+  }, [pictureDue]);
   const banner = getBorderCardType(item);
   const id = item?.id;
   const name = replaceHTMLSymbols(item?.post_title) ?? '';
@@ -92,7 +105,7 @@ export const TitleCard = observer(function TitleCard({
       ]}
     >
       {picture && !pictureSettled ? <Shimmer /> : null}
-      {picture ? (
+      {picture && pictureDue ? (
         <Image
           testID="title-card-image"
           // The picture is named by its title, so it reads right wherever it is met on its own.

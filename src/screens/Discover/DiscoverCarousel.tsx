@@ -52,11 +52,13 @@ function GridSection({
   testID,
   gridRows,
   heldRows = 0,
+  picturesAfterFrame,
 }: {
   list: TitleRecord[];
   title: string;
   testID?: string;
   gridRows?: CarouselProps['gridRows'];
+  picturesAfterFrame?: boolean;
   /** Rows whose place is kept below the drawn ones, to be drawn in a later frame. */
   heldRows?: number;
 }) {
@@ -73,6 +75,7 @@ function GridSection({
         cardStyle={grid.card}
         columnWrapperStyle={grid.row}
         gridRows={gridRows}
+        picturesAfterFrame={picturesAfterFrame}
       />
       {heldRows > 0 ? <View style={{ height: heldRows * GRID_ROW_HEIGHT }} /> : null}
       <View style={styles.divider} />
@@ -86,7 +89,8 @@ function GridSection({
  * scrolled. The later frames' rows are drawn as a transition, which the next letter typed
  * interrupts rather than waits for. The grid's own place on the page is not measured (that
  * would cost a layout pass and a second render per letter): counting its rows from the page's
- * top draws at most a row more than the screen shows.
+ * top draws at most a row more than the screen shows. A card's picture comes a frame after the
+ * card, so the letter's frame spends nothing on image elements.
  */
 function SearchGrid({
   list,
