@@ -233,7 +233,7 @@ interface Visit {
   beforePicture: Fetched[];
   /** Long tasks that started before the card showed: [start, duration]. */
   longTasks: [number, number][];
-  /** When the main script (its last piece) and the settings answer had arrived (NaN when not fetched). */
+  /** When the main script and the settings answer had arrived (NaN when not fetched). */
   mainScriptMs: number;
   settingsMs: number;
 }
@@ -293,7 +293,7 @@ async function visit(
     return { origin: performance.timeOrigin, entries, longTasks: window.__longTasks || [] };
   })()`)) as { origin: number; entries: [string, number][]; longTasks: [number, number][] };
   page.off('request', onRequest);
-  // The last of the matching files to arrive (the main script comes in pieces).
+  // The last of the matching files to arrive.
   const arrived = (test: (u: URL) => boolean) => {
     const hits = timeline.entries.filter(([name]) => test(new URL(name)));
     return hits.length > 0 ? Math.max(...hits.map(([, end]) => end)) : NaN;
@@ -373,7 +373,7 @@ function scriptKind(url: string): string {
   if (/\/(storage-warm|early-reads)-/.test(p)) return 'early scripts';
   if (/\/(__expo-metro-runtime|__common)-/.test(p)) return 'module runtime and shared table';
   if (/\/index-[0-9a-f]+\.js$/.test(p)) {
-    return 'main script (its last piece runs the modules the first screen needs and the launch)';
+    return 'main script (defines the modules, then runs those the first screen needs and the launch)';
   }
   return 'other scripts';
 }

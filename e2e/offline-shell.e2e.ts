@@ -54,7 +54,7 @@ test.describe('the offline shell', () => {
     expect(errors).toEqual([]);
   });
 
-  test("a return reads the page's scripts from the kept build, in pieces, without a network turn", async ({
+  test("a return reads the page's scripts from the kept build without a network turn", async ({
     page,
   }) => {
     await page.goto('/home');
@@ -72,8 +72,7 @@ test.describe('the offline shell', () => {
         return { path, delivery: entry?.deliveryType, source: entry?.workerFinalSourceType };
       });
     }, named);
-    const main = scripts.filter((script) => /\/index-[0-9a-f]+\.js$/.test(script.path));
-    expect(main.length).toBeGreaterThan(1);
+    expect(scripts.some((script) => /\/index-[0-9a-f]+\.js$/.test(script.path))).toBe(true);
     // Every script of the page comes from the shell's copies, read by the browser itself (the
     // worker's fetch handler never runs for them).
     for (const script of scripts) {

@@ -7,7 +7,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { placeEarlyScripts } from './earlyScripts';
-import { splitMainScript } from './mainScript';
 import { writeServiceWorker } from './serviceWorker';
 
 /** The checkout the stack and the app live in. */
@@ -35,8 +34,8 @@ export interface WebExport {
    */
   sourceMaps?: boolean;
   /**
-   * The page's own steps after the export (default on): its early scripts placed, its main
-   * script in pieces, the offline shell's list. Off, the export stays as the bundler wrote it.
+   * The page's own steps after the export (default on): its early scripts placed, the offline
+   * shell's list. Off, the export stays as the bundler wrote it.
    */
   pageSteps?: boolean;
 }
@@ -102,9 +101,6 @@ export function exportWeb({
     );
   }
   const outDir = path.resolve(cwd, out);
-  // First, while the export is as the bundler wrote it (source maps beside their scripts): what
-  // follows sees the main script's pieces, and the maps set aside are the pieces' own.
-  if (pageSteps) splitMainScript(outDir);
   if (sourceMaps) setSourceMapsAside(outDir);
   if (!pageSteps) return true;
   placeEarlyScripts(outDir, buildSettings({ ...process.env, ...env, ...ENV_OF_EXPORT }));

@@ -1,7 +1,6 @@
 // Writes the build's list of files and its version into the exported offline shell (`sw.js`, copied
 // from `public/` by the export), so a visit installs exactly this build's files. Run after an
-// export, it first gives the page's early scripts their place (`earlyScripts.ts`) and cuts its
-// main script in pieces (`mainScript.ts`):
+// export, it first gives the page's early scripts their place (`earlyScripts.ts`):
 // npx tsx server/src/serviceWorker.ts <output folder>
 
 import crypto from 'node:crypto';
@@ -9,7 +8,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { placeEarlyScripts } from './earlyScripts';
-import { splitMainScript } from './mainScript';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -67,7 +65,6 @@ if (require.main === module) {
     process.exit(2);
   }
   placeEarlyScripts(path.resolve(outDir));
-  splitMainScript(path.resolve(outDir));
   const files = writeServiceWorker(path.resolve(outDir));
   console.log(
     files ? `offline shell: ${files.length} files kept` : `no ${SERVICE_WORKER_FILE} in ${outDir}`,
