@@ -13,7 +13,9 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
 
 /** The segments of a map's `mappings`: generated line and column, and the source index or -1. */
-function* segments(mappings: string): Generator<[line: number, column: number, source: number]> {
+export function* mappingSegments(
+  mappings: string,
+): Generator<[line: number, column: number, source: number]> {
   let source = 0;
   let line = 0;
   for (const text of mappings.split(';')) {
@@ -56,7 +58,7 @@ export function bytesPerSource(map: SourceMap, lineLengths?: number[]): Map<stri
     const name = map.sources[previous[2]];
     bytes.set(name, (bytes.get(name) ?? 0) + Math.max(0, end - previous[1]));
   };
-  for (const segment of segments(map.mappings)) {
+  for (const segment of mappingSegments(map.mappings)) {
     if (previous && previous[0] !== segment[0]) close(lineLengths?.[previous[0]] ?? previous[1]);
     else close(segment[1]);
     previous = segment;
@@ -66,12 +68,13 @@ export function bytesPerSource(map: SourceMap, lineLengths?: number[]): Map<stri
 }
 
 export const APP = '(the app’s own code)';
+export const BUNDLER_RUNTIME = '(bundler runtime)';
 
 /** The package a bundled file belongs to: the innermost `node_modules` folder's package. */
 export function packageOf(source: string): string {
   const normalized = source.replace(/\\/g, '/');
   const at = normalized.lastIndexOf('node_modules/');
-  if (at < 0) return normalized.startsWith('\0') ? '(bundler runtime)' : APP;
+  if (at < 0) return normalized.startsWith('\0') ? BUNDLER_RUNTIME : APP;
   const [scope, name] = normalized.slice(at + 'node_modules/'.length).split('/');
   return scope.startsWith('@') ? `${scope}/${name}` : scope;
 }

@@ -18,13 +18,13 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { devShell, ROOT } from '../server/src/build/launcher';
 import { placeEarlyScripts } from '../server/src/build/earlyScripts';
 
 import { launchBenchStack } from './benchStack';
+import { launchBenchBrowser, typeWordsInTurn } from './browser';
 
 const STACK_PORT = Number(process.env.BENCH_STARTUP_STACK_PORT || 8851);
 const WEB_PORT = Number(process.env.BENCH_STARTUP_WEB_PORT || 8852);
@@ -115,10 +115,7 @@ async function main(): Promise<void> {
     out: OUT,
     env: { APP: 'KITE', STACK_SIZE: 'large' },
   });
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -165,15 +162,7 @@ async function main(): Promise<void> {
               ],
       });
     if (TRACE) await cdp.send('Profiler.start');
-    for (let round = 0; round < ROUNDS; round += 1) {
-      for (const word of WORDS) {
-        await page.keyboard.type(word, { delay: 60 });
-        await page.waitForTimeout(100);
-        await page.keyboard.press('Control+A');
-        await page.keyboard.press('Backspace');
-        await page.waitForTimeout(100);
-      }
-    }
+    await typeWordsInTurn(page, WORDS, ROUNDS);
     const letters = (await page.evaluate('window.__keys')) as number[];
     if (!TRACE) {
       const m = (await page.evaluate(

@@ -14,13 +14,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
-
 import { createPushIdGenerator } from '../server/src/db/pushId';
 import { rankedBoard, rankedKey } from '../server/src/services/leaderboard';
 import type { SeedBundle } from '../server/src/seedBundle';
 import { startStack } from '../server/src/stack';
 import { startBenchStack } from './benchStack';
+import { launchBenchBrowser } from './browser';
 
 const STACK_PORT = Number(process.env.BENCH_LEADERBOARD_STACK_PORT ?? 8835);
 const WEB_PORT = Number(process.env.BENCH_LEADERBOARD_WEB_PORT ?? 8836);
@@ -226,10 +225,7 @@ async function changeBoard(round: number): Promise<void> {
 }
 
 async function measure() {
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const { accessToken, user } = await signInDemo();
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

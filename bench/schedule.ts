@@ -4,9 +4,9 @@
  * card on now being on screen, and the frame intervals while the day's list is scrolled.
  * Run: npx tsx bench/schedule.ts (BENCH_REUSE_BUILD=1 keeps an existing web build).
  */
-import { chromium } from '@playwright/test';
 
 import { startBenchStack } from './benchStack';
+import { launchBenchBrowser } from './browser';
 
 const STACK_PORT = Number(process.env.BENCH_STACK_PORT ?? 8831);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8832);
@@ -21,10 +21,7 @@ function percentile(values: number[], p: number): number {
 }
 
 async function measure() {
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${WEB_PORT}/home`);

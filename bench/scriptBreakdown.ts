@@ -6,59 +6,24 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+import { APP, BUNDLER_RUNTIME, mappingSegments, packageOf } from './bundleBreakdown';
 
 /** One mapped piece's start: its generated line and column, and its source (or -1). */
 type Start = [line: number, column: number, source: number];
 
-/** The starts of a map's `mappings`, in generated order (the source map v3 format). */
-function mappingStarts(mappings: string): Start[] {
-  const starts: Start[] = [];
-  let source = 0;
-  let line = 0;
-  for (const group of mappings.split(';')) {
-    let column = 0;
-    for (const segment of group.split(',')) {
-      if (!segment) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = DIGIT.get(char) ?? 0;
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      starts.push([line, column, fields.length > 1 ? source : -1]);
-    }
-    line += 1;
-  }
-  return starts;
-}
+const WRAPPERS = "the bundler's module wrappers";
 
 /** The package a bundled source belongs to, or the app's folder (`app: src/stores`). */
 export function ownerOf(source: string): string {
+  const owner = packageOf(source);
+  if (owner !== APP) return owner === BUNDLER_RUNTIME ? WRAPPERS : owner;
   const parts = source.split(/[\\/]/);
-  const modules = parts.lastIndexOf('node_modules');
-  if (modules >= 0) {
-    const name = parts[modules + 1] ?? '';
-    return name.startsWith('@') ? `${name}/${parts[modules + 2]}` : name;
-  }
   const src = parts.lastIndexOf('src');
   if (src >= 0 && src + 1 < parts.length - 1) return `app: src/${parts[src + 1]}`;
   if (src >= 0) return 'app: src';
   // Metro's own pieces: the module table's wrappers and ids, its polyfills.
-  return "the bundler's module wrappers";
+  return WRAPPERS;
 }
-
-const WRAPPERS = "the bundler's module wrappers";
 
 /** A script cut into pieces, each with the package it came from, in order and covering it all. */
 export function piecesOf(
@@ -67,7 +32,7 @@ export function piecesOf(
 ): { from: number; to: number; owner: string }[] {
   const lineStarts = [0];
   for (let i = 0; i < script.length; i += 1) if (script[i] === '\n') lineStarts.push(i + 1);
-  const starts = mappingStarts(map.mappings);
+  const starts: Start[] = [...mappingSegments(map.mappings)];
   const offsetOf = ([line, column]: Start) => (lineStarts[line] ?? script.length) + column;
   const pieces: { from: number; to: number; owner: string }[] = [];
   if (starts.length === 0 || offsetOf(starts[0]) > 0) {

@@ -18,8 +18,6 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
-
 import {
   launchStack,
   removeDataFolder,
@@ -29,6 +27,7 @@ import {
 import { normalize, render, stringify, type Node } from '../server/src/db/tree';
 
 import { startBenchStack } from './benchStack';
+import { launchBenchBrowser } from './browser';
 
 const WRITERS = 64;
 const BURST_MS = 3000;
@@ -166,10 +165,7 @@ interface VisitBytes {
 }
 
 async function firstVisitBytes(stackUrl: string): Promise<VisitBytes> {
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();

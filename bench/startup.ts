@@ -36,12 +36,13 @@ import type http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { exportWeb, ROOT, sourceMapsOf } from '../server/src/build/launcher';
 import { createSpaServer } from '../server/src/web/static';
 
 import { launchBenchStack, type BenchStack } from './benchStack';
+import { launchBenchBrowser, typeWordsInTurn } from './browser';
 import { brotliBest, idleModules, scriptsByOwner } from './scriptBreakdown';
 import { describeReturnTrace, traceReturn, type ReturnTrace } from './returnTrace';
 
@@ -508,15 +509,7 @@ async function discoverKeys(browser: Browser, port = WEB_PORT): Promise<[number,
     }, true);
   })()`);
   await input.click();
-  for (let round = 0; round < 3; round += 1) {
-    for (const word of WORDS) {
-      await page.keyboard.type(word, { delay: 60 });
-      await page.waitForTimeout(100);
-      await page.keyboard.press('Control+A');
-      await page.keyboard.press('Backspace');
-      await page.waitForTimeout(100);
-    }
-  }
+  await typeWordsInTurn(page, WORDS, 3);
   const pairs = (await page.evaluate('window.__keyLatencies')) as [number, number][];
   await context.close();
   return pairs;
@@ -578,10 +571,7 @@ async function discoverOnly(): Promise<void> {
   const against = process.env.BENCH_AGAINST ? path.resolve(process.env.BENCH_AGAINST) : undefined;
   const againstPort = WEB_PORT + 100;
   const stack = await startBenchStack('large', against ? [`${againstPort}=${against}`] : []);
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     if (!against) {
       printSearch(await discoverLatency(browser));
@@ -763,10 +753,7 @@ async function main(): Promise<void> {
   const bare = await serve(BARE_OUT, BARE_PORT);
   let stack: BenchStack | undefined = await startBenchStack('demo');
   let offlineWeb: http.Server | undefined;
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const viewer = await signIn();
     const app = `http://127.0.0.1:${WEB_PORT}`;
